@@ -1,0 +1,30 @@
+import { cpSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+const dist = fileURLToPath(new URL('./dist', import.meta.url));
+
+// Pictures are named at run time ("assets/img/facs/" + code + ".png"), so they ship as files, not imports.
+function copiarImagenes(): Plugin {
+  return {
+    name: 'copiar-imagenes',
+    apply: 'build',
+    closeBundle() {
+      cpSync(`${src}/assets`, `${dist}/assets`, { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  root: src,
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  publicDir: false,
+  plugins: [copiarImagenes()],
+  build: {
+    outDir: dist,
+    emptyOutDir: true,
+    target: 'es2022',
+  },
+});
