@@ -1,0 +1,116 @@
+import { Http } from '../platform/http';
+import type { Cargas } from '../platform/carga';
+import type { ServicioDispositivo } from '../platform/dispositivo';
+import type { EnlacesExternos } from '../platform/enlaces';
+import type { Log } from '../platform/log';
+import type { Shell } from '../platform/shell';
+import type { Store } from '../platform/store';
+import { AjedrezProvider } from '../providers/ajedrez/ajedrez.provider';
+import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
+import { DispositivoProvider } from '../providers/dispositivo/dispositivo.provider';
+import { EliminatoriasProvider } from '../providers/eliminatorias/eliminatorias.provider';
+import { EnVivoBasquetProvider } from '../providers/en-vivo-basquet/en-vivo-basquet.provider';
+import { EnVivoFutbolProvider } from '../providers/en-vivo-futbol/en-vivo-futbol.provider';
+import { EnVivoVoleyProvider } from '../providers/en-vivo-voley/en-vivo-voley.provider';
+import { EquipoFanProvider } from '../providers/equipo-fan/equipo-fan.provider';
+import { FacultadesProvider } from '../providers/facultades/facultades.provider';
+import { GoleadoresProvider } from '../providers/goleadores/goleadores.provider';
+import { InformacionProvider } from '../providers/informacion/informacion.provider';
+import { PartidoProvider } from '../providers/partido/partido.provider';
+import { PosicionesProvider } from '../providers/posiciones/posiciones.provider';
+import { ResultadosFacultadProvider } from '../providers/resultados-facultad/resultados-facultad.provider';
+import { ResultadosProvider } from '../providers/resultados/resultados.provider';
+import { TarjetasProvider } from '../providers/tarjetas/tarjetas.provider';
+import { TerminadoProvider } from '../providers/terminado/terminado.provider';
+import { Nav } from './nav';
+import { RUTAS } from './rutas';
+
+/** The platform services: Capacitor and Ionic in the app, fakes in tests. */
+export interface Plataforma {
+  store: Store;
+  log: Log;
+  shell: Shell;
+  datosDispositivo: ServicioDispositivo;
+  enlaces: EnlacesExternos;
+  cargas: Cargas;
+}
+
+export interface OpcionesModulo {
+  config?: ConfiguracionServidorProvider;
+  fetch?: typeof fetch;
+  ventana?: Window;
+}
+
+/** The composition root: one shared instance of every client and platform service, and the route table. */
+export class AppModule {
+  readonly rutas = RUTAS;
+  readonly store: Store;
+  readonly log: Log;
+  readonly shell: Shell;
+  readonly datosDispositivo: ServicioDispositivo;
+  readonly enlaces: EnlacesExternos;
+  readonly cargas: Cargas;
+  readonly nav: Nav;
+
+  readonly configuracion: ConfiguracionServidorProvider;
+  readonly informacion: InformacionProvider;
+  readonly resultados: ResultadosProvider;
+  readonly posiciones: PosicionesProvider;
+  readonly eliminatorias: EliminatoriasProvider;
+  readonly goleadores: GoleadoresProvider;
+  readonly tarjetas: TarjetasProvider;
+  readonly resultadosFacultad: ResultadosFacultadProvider;
+  readonly facultades: FacultadesProvider;
+  readonly ajedrez: AjedrezProvider;
+  readonly enVivoFutbol: EnVivoFutbolProvider;
+  readonly enVivoVoley: EnVivoVoleyProvider;
+  readonly enVivoBasquet: EnVivoBasquetProvider;
+  readonly terminado: TerminadoProvider;
+  readonly partido: PartidoProvider;
+  readonly equipoFan: EquipoFanProvider;
+  readonly dispositivo: DispositivoProvider;
+
+  constructor(plataforma: Plataforma, opciones: OpcionesModulo = {}) {
+    ({
+      store: this.store,
+      log: this.log,
+      shell: this.shell,
+      datosDispositivo: this.datosDispositivo,
+      enlaces: this.enlaces,
+      cargas: this.cargas,
+    } = plataforma);
+    this.nav = new Nav(opciones.ventana);
+
+    const config = (this.configuracion = opciones.config ?? new ConfiguracionServidorProvider());
+    const http = new Http({ tiempoLimiteMs: config.TIEMPO_LIMITE_MS, fetch: opciones.fetch });
+    this.informacion = new InformacionProvider(http, config);
+    this.resultados = new ResultadosProvider(http, config);
+    this.posiciones = new PosicionesProvider(http, config);
+    this.eliminatorias = new EliminatoriasProvider(http, config);
+    this.goleadores = new GoleadoresProvider(http, config);
+    this.tarjetas = new TarjetasProvider(http, config);
+    this.resultadosFacultad = new ResultadosFacultadProvider(http, config);
+    this.facultades = new FacultadesProvider(http, config);
+    this.ajedrez = new AjedrezProvider(http, config);
+    this.enVivoFutbol = new EnVivoFutbolProvider(http, config);
+    this.enVivoVoley = new EnVivoVoleyProvider(http, config);
+    this.enVivoBasquet = new EnVivoBasquetProvider(http, config);
+    this.terminado = new TerminadoProvider(http, config);
+    this.partido = new PartidoProvider(http, config);
+    this.equipoFan = new EquipoFanProvider(http, config);
+    this.dispositivo = new DispositivoProvider(http, config);
+  }
+}
+
+let actual: AppModule | undefined;
+
+/** The running app's module; screens take their services from it. */
+export function app(): AppModule {
+  if (!actual) throw new Error('AppModule no iniciado');
+  return actual;
+}
+
+export function usarApp(modulo: AppModule): AppModule {
+  actual = modulo;
+  return modulo;
+}

@@ -1,0 +1,143 @@
+import { menuController, type BackButtonEvent } from '@ionic/core/components';
+import { calendar, checkmarkCircle, close, football, home, informationCircle, link, logoInstagram, logoTwitter, newspaper, school, stopwatch } from 'ionicons/icons';
+import { html, LitElement } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { app } from './app.module';
+import type { Nav } from './nav';
+import { resolverDireccion, type NombreRuta, type Parametros } from './rutas';
+import './my-app.css';
+
+export interface EntradaMenu {
+  title: string;
+  component: NombreRuta;
+  icon: string;
+  params?: Parametros;
+}
+
+/** The root: the side menu, the one navigation stack and the start-up sequence. */
+@customElement('my-app')
+export class MyApp extends LitElement {
+  rootPage: NombreRuta;
+  readonly pages: readonly EntradaMenu[];
+  readonly nav: Nav;
+  @state() shownGroup: number | null;
+
+  private readonly servicios = app();
+
+  constructor() {
+    super();
+    this.nav = this.servicios.nav;
+    this.rootPage = 'HomePage';
+    this.shownGroup = null;
+    this.initializeApp();
+    this.pages = [
+      { title: 'Home', component: 'HomePage', icon: home },
+      { title: 'Noticias', component: 'NewsPage', icon: newspaper },
+      { title: 'Deportes', component: 'DeportesPage', icon: football },
+      { title: 'Fixture', component: 'PartidosProgramadosPage', icon: calendar },
+      { title: 'Resultados Terminados', component: 'ResultadosTerminadoPage', icon: checkmarkCircle },
+      { title: 'Resultados en vivo', component: 'ResultadosEnVivoPage', icon: stopwatch },
+      { title: 'Seguí tu facultad', component: 'ResultadosFacultadPage', icon: school },
+      { title: 'Notificaciones', component: 'TuEquipoPage', icon: informationCircle },
+      { title: 'Twitter', component: 'TwitterPage', icon: logoTwitter },
+      { title: 'Instagram', component: 'InstagramPage', icon: logoInstagram },
+      { title: '#JuegosKelmar', component: 'HashtagPage', icon: link },
+    ];
+  }
+
+  override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  /** Arranges what runs once the platform is ready, and returns at once. */
+  initializeApp(): void {
+    const { shell, log } = this.servicios;
+    void shell.listo().then(async () => {
+      await shell.estiloBarraPorDefecto().catch((error: unknown) => log.error(error));
+      await shell.ocultarSplash().catch((error: unknown) => log.error(error));
+      if (shell.esNativo()) this.initializePush();
+    });
+  }
+
+  /** Push notifications start only inside the native shell. */
+  initializePush(): void {}
+
+  openPage(component: NombreRuta, params: Parametros = {}): Promise<void> {
+    return this.nav.setRoot(component, params);
+  }
+
+  toggleGroup(indice: number): void {
+    this.shownGroup = indice;
+  }
+
+  isGroupShown(indice: number): boolean {
+    return this.shownGroup === indice;
+  }
+
+  tocarEntrada(indice: number): void {
+    const entrada = this.pages[indice];
+    void menuController.close();
+    void this.openPage(entrada.component, entrada.params);
+    this.toggleGroup(indice);
+  }
+
+  override firstUpdated(): void {
+    const { nav, log } = this.servicios;
+    nav.conectar(this.querySelector('ion-nav')!);
+    const direccion = window.location.hash;
+    void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : this.openPage(this.rootPage));
+    document.addEventListener('ionBackButton', (evento) => {
+      (evento as BackButtonEvent).detail.register(10, (siguiente) => {
+        if (!nav.atras()) siguiente();
+      });
+    });
+    // Links in server HTML carry target="_blank": they open outside the app.
+    document.addEventListener('click', (evento) => {
+      const enlace = (evento.target as Element | null)?.closest?.('a[target="_blank"][href]');
+      if (!enlace) return;
+      evento.preventDefault();
+      void this.servicios.enlaces.abrir(enlace.getAttribute('href')!);
+    });
+    window.addEventListener('unhandledrejection', (evento) => log.error(evento.reason));
+  }
+
+  override render() {
+    return html`<ion-app>
+      <ion-menu content-id="contenido" type="overlay">
+        <ion-header class="menu-cabecera">
+          <ion-toolbar>
+            <ion-buttons slot="end">
+              <ion-menu-toggle>
+                <ion-button class="menu-cerrar" aria-label="Cerrar menú"><ion-icon slot="icon-only" .icon=${close}></ion-icon></ion-button>
+              </ion-menu-toggle>
+            </ion-buttons>
+          </ion-toolbar>
+          <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" />
+        </ion-header>
+        <ion-content>
+          <ion-list lines="none">
+            ${this.pages.map(
+              (entrada, indice) =>
+                html`<ion-item
+                  button
+                  detail="false"
+                  class=${this.isGroupShown(indice) ? 'menu-entrada activa' : 'menu-entrada'}
+                  @click=${() => this.tocarEntrada(indice)}
+                >
+                  <ion-icon slot="start" .icon=${entrada.icon}></ion-icon>
+                  <ion-label>${entrada.title}</ion-label>
+                </ion-item>`,
+            )}
+          </ion-list>
+        </ion-content>
+      </ion-menu>
+      <ion-nav id="contenido" .swipeGesture=${false}></ion-nav>
+    </ion-app>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-app': MyApp;
+  }
+}

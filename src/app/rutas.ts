@@ -1,0 +1,164 @@
+export type NombreRuta =
+  | 'HomePage'
+  | 'TuEquipoPage'
+  | 'ResultadosEnVivoPage'
+  | 'PartidosProgramadosPage'
+  | 'ResultadosTerminadoPage'
+  | 'PartidoIndividualPage'
+  | 'DeportesPage'
+  | 'FasesPage'
+  | 'FaseGruposPage'
+  | 'PosicionesPage'
+  | 'EliminatoriasPage'
+  | 'GoleadoresPage'
+  | 'TarjetasPage'
+  | 'AjedrezPage'
+  | 'AjedrezIndividualPage'
+  | 'AjedrezEquipoPage'
+  | 'ResultadosFacultadPage'
+  | 'NewsPage'
+  | 'DetailsPage'
+  | 'TwitterPage'
+  | 'HashtagPage'
+  | 'InstagramPage'
+  | 'InicioPage'
+  | 'LoginPage'
+  | 'RegisterPage'
+  | 'MyProfile'
+  | 'MatchesPage'
+  | 'PlayersPage'
+  | 'PlayerSearch'
+  | 'PicturesPage'
+  | 'AllPicturesPage'
+  | 'VideosPage'
+  | 'VideoDetailsPage';
+
+export type Parametros = Record<string, unknown>;
+
+/** What ion-nav needs to show a screen: its element's tag and the properties to give it. */
+export interface Pantalla {
+  etiqueta: string;
+  propiedades: Parametros;
+}
+
+export interface Ruta {
+  nombre: NombreRuta;
+  /** The address, with each parameter written as a colon and its name. */
+  segmento: string;
+  /** Loads the screen's code on first use and says how to build it for these parameters. */
+  pantalla(parametros: Parametros): Promise<Pantalla>;
+}
+
+function propia(etiqueta: string, cargar: () => Promise<unknown>): Ruta['pantalla'] {
+  return async (parametros) => {
+    await cargar();
+    return { etiqueta, propiedades: parametros };
+  };
+}
+
+/** A screen that is not built yet: a header with its title and the side-menu button. */
+function pendiente(titulo: string | ((parametros: Parametros) => string)): Ruta['pantalla'] {
+  return async (parametros) => {
+    await import('../pages/pendiente/pendiente.page');
+    return {
+      etiqueta: 'pendiente-page',
+      propiedades: { ...parametros, titulo: typeof titulo === 'function' ? titulo(parametros) : titulo },
+    };
+  };
+}
+
+const NOMBRES_DEPORTE: Record<string, string> = {
+  1: 'Fútbol Masculino',
+  2: 'Fútbol Femenino',
+  3: 'Basquet',
+  4: 'Voley Masculino',
+  5: 'Voley Femenino',
+  6: 'Ajedrez',
+  7: 'Jefe de Delegación',
+};
+const NOMBRES_COPA: Record<string, string> = { co: 'Oro', cp: 'Plata' };
+
+function ruta(nombre: NombreRuta, segmento: string, pantalla: Ruta['pantalla']): Ruta {
+  return { nombre, segmento, pantalla };
+}
+
+function demostracion(nombre: NombreRuta, segmento: string): Ruta {
+  return ruta(nombre, segmento, pendiente(nombre));
+}
+
+export const RUTAS: readonly Ruta[] = [
+  ruta('HomePage', 'home', propia('home-page', () => import('../pages/home/home.page'))),
+  ruta('TuEquipoPage', 'tu-equipo', pendiente('Notificaciones')),
+  ruta('ResultadosEnVivoPage', 'resultados-en-vivo', pendiente('Minuto a Minuto')),
+  ruta('PartidosProgramadosPage', 'partidos-programados', pendiente('Partidos Programados')),
+  ruta('ResultadosTerminadoPage', 'resultados-terminado', pendiente('Resultados finales')),
+  ruta('PartidoIndividualPage', 'partido-individual/:idPartido', pendiente('Partido')),
+  ruta('DeportesPage', 'deportes', pendiente('Deportes')),
+  ruta('FasesPage', 'fases/:idDeporte', pendiente((p) => NOMBRES_DEPORTE[String(p.idDeporte)] ?? '')),
+  ruta('FaseGruposPage', 'fase-grupos/:idDeporte', pendiente('Fase de Grupos')),
+  ruta('PosicionesPage', 'posiciones/:idDeporte', pendiente('Posiciones')),
+  ruta('EliminatoriasPage', 'fase-grupos/:nombreCopa/:idDeporte', pendiente((p) => `Copa de ${NOMBRES_COPA[String(p.nombreCopa)] ?? 'Bronce'}`)),
+  ruta('GoleadoresPage', 'goleadores/:idDeporte', pendiente('Goleadores')),
+  ruta('TarjetasPage', 'tarjetas/:idDeporte', pendiente('Tarjetas')),
+  ruta('AjedrezPage', 'ajedrez', pendiente('Ajedrez')),
+  ruta('AjedrezIndividualPage', 'ajedrez-individual', pendiente('Ajedrez Individual')),
+  ruta('AjedrezEquipoPage', 'ajedrez-equipo', pendiente('Ajedrez Por Equipos')),
+  ruta('ResultadosFacultadPage', 'resultados-facultad', pendiente('Tu Facultad')),
+  ruta('NewsPage', 'news', pendiente('Noticias')),
+  ruta('DetailsPage', 'details/:idNoticia', pendiente('Noticia')),
+  ruta('TwitterPage', 'twitter', pendiente('Twitter')),
+  ruta('HashtagPage', 'hashtag', pendiente('#JuegosKelmar')),
+  ruta('InstagramPage', 'instagram', pendiente('Instagram')),
+  ruta('InicioPage', 'inicio', pendiente('Juegos Dravenos 2019')),
+  demostracion('LoginPage', 'login'),
+  demostracion('RegisterPage', 'register'),
+  demostracion('MyProfile', 'my-profile'),
+  demostracion('MatchesPage', 'matches'),
+  demostracion('PlayersPage', 'players'),
+  demostracion('PlayerSearch', 'player-search'),
+  demostracion('PicturesPage', 'pictures'),
+  demostracion('AllPicturesPage', 'all-pictures'),
+  demostracion('VideosPage', 'videos'),
+  demostracion('VideoDetailsPage', 'video-details'),
+];
+
+export function rutaDe(nombre: NombreRuta): Ruta {
+  const encontrada = RUTAS.find((r) => r.nombre === nombre);
+  if (!encontrada) throw new Error(`Ruta desconocida: ${nombre}`);
+  return encontrada;
+}
+
+/** The hash address of a screen; parameters that are not part of the segment (a whole record) stay out. */
+export function direccionDe(nombre: NombreRuta, parametros: Parametros = {}): string {
+  const partes = rutaDe(nombre)
+    .segmento.split('/')
+    .map((parte) => (parte.startsWith(':') ? encodeURIComponent(String(parametros[parte.slice(1)] ?? '')) : parte));
+  return `#/${partes.join('/')}`;
+}
+
+/** The screen an address names, with its parameters as texts; `undefined` for an address of no route. */
+export function resolverDireccion(direccion: string): { nombre: NombreRuta; parametros: Parametros } | undefined {
+  const partes = direccion.replace(/^#?\/?/, '').split('/').filter((parte) => parte !== '');
+  for (const r of RUTAS) {
+    const molde = r.segmento.split('/');
+    if (molde.length !== partes.length) continue;
+    const parametros: Parametros = {};
+    const coincide = molde.every((pieza, i) => {
+      if (!pieza.startsWith(':')) return pieza === partes[i];
+      const valor = decodificar(partes[i]);
+      if (valor === undefined) return false;
+      parametros[pieza.slice(1)] = valor;
+      return true;
+    });
+    if (coincide) return { nombre: r.nombre, parametros };
+  }
+  return undefined;
+}
+
+function decodificar(parte: string): string | undefined {
+  try {
+    return decodeURIComponent(parte);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,26 @@
+import { AppModule, usarApp } from './app/app.module';
+import { iniciarIonic } from './app/ionic';
+import { MyApp } from './app/my-app';
+// The start screen ships in the entry chunk, so it renders without waiting for a second request.
+import './pages/home/home.page';
+import { cargasIonic } from './platform/carga-ionic';
+import { dispositivoCapacitor } from './platform/dispositivo';
+import { enlacesCapacitor } from './platform/enlaces';
+import { logConsola } from './platform/log';
+import { almacenPreferencias } from './platform/preferencias';
+import { shellCapacitor } from './platform/shell';
+import { Store } from './platform/store';
+import './styles/global.css';
+
+iniciarIonic();
+usarApp(
+  new AppModule({
+    store: new Store(almacenPreferencias, logConsola),
+    log: logConsola,
+    shell: shellCapacitor,
+    datosDispositivo: dispositivoCapacitor,
+    enlaces: enlacesCapacitor,
+    cargas: cargasIonic,
+  }),
+);
+document.body.append(new MyApp());

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Store, type AlmacenTextos } from './store';
+import type { Log } from './log';
+
+/** A store over a map whose reads and writes take a little while, so overlapping calls interleave. */
+function almacenLento(inicial: Record<string, string> = {}) {
+  const datos = new Map(Object.entries(inicial));
+  const pausa = () => new Promise((listo) => setTimeout(listo, Math.random() * 5));
+  const almacen: AlmacenTextos = {
+    async leer(clave) {
+      await pausa();
+      return datos.get(clave) ?? null;
+    },
+    async escribir(clave, valor) {
+      await pausa();
+      datos.set(clave, valor);
+    },
+  };
+  return { almacen, datos };
+}
+
+const logMudo = (): Log => ({ log: vi.fn(), error: vi.fn() });
+
+describe('Store', () => {
+  it('keeps every member when two writers write members of one key at once', async () => {
+    const { almacen, datos } = almacenLento({ torneo: JSON.stringify({ 1: { anio: 2018 } }) });
+    const store = new Store(almacen, logMudo());
+    const torneos = store.miembros<{ anio: number }>('torneo');
+    await Promise.all([torneos.escribir(2, { anio: 2019 }), torneos.escribir('3', { anio: 2020 }), torneos.escribir(1, { anio: 2021 })]);
+    expect(JSON.parse(datos.get('torneo')!)).toEqual({ 1: { anio: 2021 }, 2: { anio: 2019 }, 3: { anio: 2020 } });
+    expect(await torneos.leer('2')).toEqual({ anio: 2019 });
+    expect(await torneos.leer(4)).toBeUndefined();
+  });
+
+  it.each([['{no es json'], ['']])('reads invalid stored JSON %j as absent', async (texto) => {
+    const { almacen } = almacenLento({ informacion_destacada: texto, torneo: texto });
+    const store = new Store(almacen, logMudo());
+    expect(await store.leer('informacion_destacada')).toBeUndefined();
+    expect(await store.miembros('torneo').leer(1)).toBeUndefined();
+  });
+
+  it('replaces a stored member key that is not an object when a member is written', async () => {
+    const { almacen, datos } = almacenLento({ goleadores: '[1,2]' });
+    await new Store(almacen, logMudo()).miembros('goleadores').escribir(3, []);
+    expect(JSON.parse(datos.get('goleadores')!)).toEqual({ 3: [] });
+  });
+
+  it('logs a failed write and lets the caller go on', async () => {
+    const log = logMudo();
+    const almacen: AlmacenTextos = {
+      leer: async () => null,
+      escribir: () => Promise.reject(new DOMException('lleno', 'QuotaExceededError')),
+    };
+    const store = new Store(almacen, log);
+    await expect(store.escribir('informacion_destacada', [{ id: 1 }])).resolves.toBeUndefined();
+    await expect(store.miembros('torneo').escribir(1, {})).resolves.toBeUndefined();
+    expect(log.error).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads back what it wrote, in order of the calls', async () => {
+    const { almacen } = almacenLento();
+    const store = new Store(almacen, logMudo());
+    void store.escribir('notificacionesActivas', false);
+    void store.escribir('notificacionesActivas', true);
+    expect(await store.leer('notificacionesActivas')).toBe(true);
+  });
+});
