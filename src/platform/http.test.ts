@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  direccionCerrada,
+  iniciarServidorDePrueba,
+  responderJson,
+  type ServidorDePrueba,
+} from '../providers/servidor-de-prueba';
+import { comoLista, comoObjeto, ErrorPeticion, Http } from './http';
+
+let servidor: ServidorDePrueba | undefined;
+afterEach(async () => {
+  await servidor?.cerrar();
+  servidor = undefined;
+});
+
+async function conServidor(...args: Parameters<typeof iniciarServidorDePrueba>) {
+  servidor = await iniciarServidorDePrueba(...args);
+  return servidor;
+}
+
+const http = new Http({ tiempoLimiteMs: 2000 });
+
+async function fallo(promesa: Promise<unknown>): Promise<ErrorPeticion> {
+  const error = await promesa.then(
+    () => expect.fail('la petición debía fallar'),
+    (motivo: unknown) => motivo,
+  );
+  expect(error).toBeInstanceOf(ErrorPeticion);
+  return error as ErrorPeticion;
+}
+
+describe('Http: the request', () => {
+  it.each([
+    ['no query', undefined, null],
+    ['an empty map', {}, null],
+    ['an empty list', [], null],
+    [
+      'a map, in insertion order, keys unchanged',
+      { 'estado.nombre': 'En Juego', sort: 'numeroPartido,asc' },
+      'estado.nombre=En+Juego&sort=numeroPartido%2Casc',
+    ],
+    ['pairs, repeated keys kept', [['b', '2'], ['a', '1'], ['b', '3']] as [string, string][], 'b=2&a=1&b=3'],
+    ['values that would break the query', { q: 'a&b=c#d', 'ñ': 'á' }, 'q=a%26b%3Dc%23d&%C3%B1=%C3%A1'],
+  ])('sends %s', async (_, query, esperado) => {
+    const { base, pedidos } = await conServidor();
+    await http.pedir('GET', `${base}/x`, { query });
+    expect(pedidos[0]).toMatchObject({ metodo: 'GET', ruta: '/x', query: esperado, cuerpo: '' });
+  });
+
+  it('appends a query to an address that already has one', async () => {
+    const { base, pedidos } = await conServidor();
+    await http.pedir('GET', `${base}/x?a=1`, { query: { b: '2' } });
+    expect(pedidos[0].query).toBe('a=1&b=2');
+  });
+
+  it.each(['POST', 'PUT', 'DELETE'] as const)('sends a %s body as JSON', async (metodo) => {
+    const { base, pedidos } = await conServidor();
+    await http.pedir(metodo, `${base}/x`, { cuerpo: { uuid: 'u-1', id: 0, nombre: 'Ñandú' } });
+    expect(pedidos[0].metodo).toBe(metodo);
+    expect(JSON.parse(pedidos[0].cuerpo)).toEqual({ uuid: 'u-1', id: 0, nombre: 'Ñandú' });
+    expect(pedidos[0].cabeceras['content-type']).toBe('application/json');
+  });
+
+  it('adds no header of its own beyond the JSON content type, and passes given ones', async () => {
+    const vistas: Headers[] = [];
+    const falso = (async (_: RequestInfo | URL, init?: RequestInit) => {
+      vistas.push(new Headers(init?.headers));
+      return new Response('{}');
+    }) as typeof fetch;
+    const cliente = new Http({ tiempoLimiteMs: 1000, fetch: falso });
+    await cliente.pedir('GET', 'http://servidor/x');
+    await cliente.pedir('POST', 'http://servidor/x', { cuerpo: [], cabeceras: { Authorization: 'Bearer t' } });
+    await cliente.pedir('PUT', 'http://servidor/x', { cuerpo: 1, cabeceras: { 'content-type': 'text/plain' } });
+    expect(vistas.map((cabeceras) => [...cabeceras])).toEqual([
+      [],
+      [
+        ['authorization', 'Bearer t'],
+        ['content-type', 'application/json'],
+      ],
+      [['content-type', 'text/plain']],
+    ]);
+  });
+});
+
+describe('Http: the reply', () => {
+  it.each([
+    ['a list', '[1,{"a":null}]', [1, { a: null }]],
+    ['an object', '{"url":"http://x"}', { url: 'http://x' }],
+    ['a bare value', '"texto"', 'texto'],
+  ])('parses %s', async (_, cuerpo, esperado) => {
+    const { base } = await conServidor((__, respuesta) => respuesta.end(cuerpo));
+    await expect(http.pedir('GET', `${base}/x`)).resolves.toEqual(esperado);
+  });
+
+  it.each([
+    [204, ''],
+    [200, ''],
+    [201, ' \n'],
+  ])('resolves a %i with the body %j as null', async (estado, cuerpo) => {
+    const { base } = await conServidor((__, respuesta) => respuesta.writeHead(estado).end(cuerpo));
+    await expect(http.pedir('POST', `${base}/x`, { cuerpo: {} })).resolves.toBeNull();
+  });
+});
+
+describe('Http: failures', () => {
+  it('rejects a refused connection as conexion', async () => {
+    const error = await fallo(http.pedir('GET', `${await direccionCerrada()}/x`));
+    expect(error.tipo).toBe('conexion');
+    expect(error.estado).toBeUndefined();
+  });
+
+  it.each([400, 404, 500, 503])('rejects status %i as estado, with the status', async (estado) => {
+    const { base } = await conServidor(responderJson({ error: 'x' }, estado));
+    const error = await fallo(http.pedir('GET', `${base}/x`));
+    expect(error).toMatchObject({ tipo: 'estado', estado });
+    expect(error.message).toContain(String(estado));
+  });
+
+  it.each(['<html>Error</html>', '{"a":', 'True'])('rejects the body %j as json', async (cuerpo) => {
+    const { base } = await conServidor((_, respuesta) => respuesta.end(cuerpo));
+    expect((await fallo(http.pedir('GET', `${base}/x`))).tipo).toBe('json');
+  });
+
+  it('rejects a server that never answers as tiempo, after the limit', async () => {
+    const { base } = await conServidor(() => undefined);
+    const inicio = Date.now();
+    const error = await fallo(new Http({ tiempoLimiteMs: 80 }).pedir('GET', `${base}/x`));
+    expect(error.tipo).toBe('tiempo');
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(70);
+  });
+
+  it('rejects a body that stalls after the headers as tiempo', async () => {
+    const { base } = await conServidor((_, respuesta) => {
+      respuesta.writeHead(200, { 'Content-Type': 'application/json' });
+      respuesta.write('[1,');
+    });
+    expect((await fallo(new Http({ tiempoLimiteMs: 80 }).pedir('GET', `${base}/x`))).tipo).toBe('tiempo');
+  });
+});
+
+describe('comoLista and comoObjeto', () => {
+  it.each([[[]], [[{ id: 1 }, null]]])('comoLista passes the list %j through', (valor) => {
+    expect(comoLista(valor)).toBe(valor);
+  });
+
+  it.each([[{}], [{ id: 1 }]])('comoObjeto passes the object %j through', (valor) => {
+    expect(comoObjeto(valor)).toBe(valor);
+  });
+
+  it.each([[{}], [null], ['[]'], [3], [undefined]])('comoLista rejects %j as forma', (valor) => {
+    expect(() => comoLista(valor)).toThrow(expect.objectContaining({ tipo: 'forma' }));
+  });
+
+  it.each([[[]], [[{}]], [null], ['{}'], [true], [undefined]])('comoObjeto rejects %j as forma', (valor) => {
+    expect(() => comoObjeto(valor)).toThrow(expect.objectContaining({ tipo: 'forma' }));
+  });
+});
