@@ -1,0 +1,20 @@
+import type { PartidoEliminatoria } from '../../models/torneo';
+import { comoLista, type Http } from '../../platform/http';
+import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
+import { decimal } from '../ruta';
+
+export class EliminatoriasProvider {
+  private readonly base: string;
+
+  constructor(
+    private readonly http: Http,
+    config: ConfiguracionServidorProvider,
+  ) {
+    this.base = `${config.URL_SERVIDOR_PYTHON}/torneo/api/resultado_torneo/`;
+  }
+
+  async get(id_deporte: number | string): Promise<PartidoEliminatoria[]> {
+    const url = `${this.base}${decimal(id_deporte, 'id_deporte')}/actual/eliminatorias/`;
+    return comoLista<PartidoEliminatoria>(await this.http.pedir('GET', url));
+  }
+}

@@ -1,0 +1,10 @@
+import type { Partido } from '../../models/partido';
+import type { Http } from '../../platform/http';
+import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
+import { Recurso } from '../recurso';
+
+export class EnVivoVoleyProvider extends Recurso<Partido> {
+  constructor(http: Http, config: ConfiguracionServidorProvider) {
+    super(http, `${config.URL_SERVIDOR_SPRING}/partidos/voley`);
+  }
+}

@@ -1,0 +1,10 @@
+import type { Equipo } from '../../models/partido';
+import type { Http } from '../../platform/http';
+import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
+import { Recurso } from '../recurso';
+
+export class EquipoFanProvider extends Recurso<Equipo> {
+  constructor(http: Http, config: ConfiguracionServidorProvider) {
+    super(http, `${config.URL_SERVIDOR_SPRING}/equipos`);
+  }
+}

@@ -1,0 +1,20 @@
+import type { Torneo } from '../../models/torneo';
+import { comoObjeto, type Http } from '../../platform/http';
+import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
+import { decimal } from '../ruta';
+
+export class PosicionesProvider {
+  private readonly base: string;
+
+  constructor(
+    private readonly http: Http,
+    config: ConfiguracionServidorProvider,
+  ) {
+    this.base = `${config.URL_SERVIDOR_PYTHON}/torneo/api/resultado_torneo/`;
+  }
+
+  async grupos(id_deporte: number | string): Promise<Torneo> {
+    const url = `${this.base}${decimal(id_deporte, 'id_deporte')}/actual/posiciones/`;
+    return comoObjeto<Torneo>(await this.http.pedir('GET', url));
+  }
+}
