@@ -7,11 +7,15 @@ const dist = fileURLToPath(new URL('./dist', import.meta.url));
 
 // Pictures are named at run time ("assets/img/facs/" + code + ".png"), so they ship as files, not imports.
 function copiarImagenes(): Plugin {
+  let salida = dist;
   return {
     name: 'copiar-imagenes',
     apply: 'build',
+    configResolved(config) {
+      salida = config.build.outDir;
+    },
     closeBundle() {
-      cpSync(`${src}/assets`, `${dist}/assets`, { recursive: true });
+      cpSync(`${src}/assets`, `${salida}/assets`, { recursive: true });
     },
   };
 }

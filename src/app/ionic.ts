@@ -28,9 +28,12 @@ import '@ionic/core/css/text-alignment.css';
 import '@ionic/core/css/flex-utils.css';
 import '@ionic/core/css/display.css';
 
-/** One look on every platform: iOS screens and transitions, a back arrow without text, no swipe back. */
+/**
+ * One look on every platform: iOS screens and transitions, a back arrow without text, no swipe back.
+ * The phone's back key reaches the app as a "backbutton" event on every platform.
+ */
 export function iniciarIonic(): void {
-  initialize({ mode: 'ios', backButtonText: '', swipeBackEnabled: false });
+  initialize({ mode: 'ios', backButtonText: '', swipeBackEnabled: false, hardwareBackButton: true });
   for (const definir of [
     definirApp,
     definirMenu,

@@ -1,17 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { keyed } from 'lit/directives/keyed.js';
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { app } from '../../app/app.module';
 import type { NombreRuta } from '../../app/rutas';
 import type { Noticia } from '../../models/noticia';
 import { CampoGuardado } from '../../platform/campo-guardado';
-import { htmlServidor } from '../../platform/html';
 import { cabecera, Pagina } from '../pagina';
-import { imagenNoticia } from './noticia-imagen';
 import './home.page.css';
 
 const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
@@ -30,7 +23,6 @@ const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
 export class HomePage extends Pagina {
   private readonly servicios = app();
   private readonly destacadas = new CampoGuardado<Noticia[]>(this, this.servicios.store, 'informacion_destacada', [], Array.isArray);
-  private carrusel?: Swiper;
 
   constructor() {
     super();
@@ -57,49 +49,15 @@ export class HomePage extends Pagina {
     return this.servicios.nav.push(nombre);
   }
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.carrusel?.destroy();
-    this.carrusel = undefined;
-  }
-
-  override updated(): void {
-    // Loop mode moves slide nodes around, so every new list gets a carousel of its own.
-    const elemento = this.querySelector<HTMLElement>('.carrusel-destacadas');
-    if (this.carrusel?.el === elemento) return;
-    this.carrusel?.destroy();
-    this.carrusel = elemento
-      ? new Swiper(elemento, {
-          modules: [Autoplay, Pagination],
-          loop: true,
-          speed: 300,
-          autoplay: { delay: 2500, disableOnInteraction: false },
-          pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')! },
-        })
-      : undefined;
+  override willUpdate(): void {
+    if (this.informacion_destacada.length > 0) void import('./carrusel-destacadas');
   }
 
   override render() {
     const lista = this.informacion_destacada;
     return html`${cabecera('Home')}
       <ion-content>
-        ${lista.length === 0
-          ? nothing
-          : keyed(
-              lista,
-              html`<div class="swiper carrusel-destacadas">
-                <div class="swiper-wrapper">
-                  ${lista.map(
-                    (noticia) => html`<div class="swiper-slide destacada">
-                      <img class="destacada-imagen" src=${imagenNoticia(noticia)} alt="" />
-                      <h2 class="destacada-titulo">${noticia.titulo ?? ''}</h2>
-                      <div class="destacada-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
-                    </div>`,
-                  )}
-                </div>
-                <div class="swiper-pagination"></div>
-              </div>`,
-            )}
+        ${lista.length === 0 ? nothing : html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>`}
         <ion-grid class="botones-inicio">
           <ion-row>
             ${BOTONES.map(

@@ -1,0 +1,120 @@
+import { expect, test } from '@playwright/test';
+import { abrirApp, contarPedidos, DESTACADAS, pantallaActual, tocarBotonInicio, esperarTitulo } from './ayudas';
+
+const BOTONES = ['Noticias', 'Deportes', 'Fixture', 'En vivo', 'Tu Facultad', 'Twitter', 'ÚltimosResultados', 'Instagram'];
+
+test('the home screen shows the featured news of the results server and the eight buttons', async ({ page, request }) => {
+  const destacadas = await (await request.get('torneo/api/informacion/?destacada=True')).json();
+  expect(destacadas.length).toBeGreaterThanOrEqual(3);
+  await abrirApp(page);
+  await esperarTitulo(page, 'Home');
+  const inicio = pantallaActual(page);
+  await expect(inicio.locator('.destacada-titulo').first()).toBeVisible();
+  for (const noticia of destacadas) await expect(inicio.locator('.destacada-titulo', { hasText: noticia.titulo }).first()).toBeAttached();
+  await expect(inicio.locator('.swiper-pagination-bullet')).toHaveCount(destacadas.length);
+  await expect(inicio.locator('.boton-inicio')).toHaveText(BOTONES);
+  await page.screenshot({ path: 'e2e/screenshots/home.png' });
+});
+
+test('an item without picture shows the placeholder and its body is sanitised', async ({ page }) => {
+  await page.route(DESTACADAS, (ruta) =>
+    ruta.fulfill({
+      json: [
+        { id: 1, titulo: 'Sin imagen', cuerpo: '<p>Uno <strong>fuerte</strong></p><script>window.atacado = 1</script>' },
+        { id: 2, titulo: 'Imagen nula', imagen: null, cuerpo: '<img src="x" onerror="window.atacado = 2"><a href="javascript:window.atacado=3">x</a>' },
+        { id: 3, titulo: 'Imagen vacía', imagen: '', cuerpo: '<a href="https://ejemplo.test/nota">nota</a>' },
+      ],
+    }),
+  );
+  await abrirApp(page);
+  const inicio = pantallaActual(page);
+  await expect(inicio.locator('.destacada-titulo', { hasText: 'Imagen vacía' }).first()).toBeAttached();
+  for (const titulo of ['Sin imagen', 'Imagen nula', 'Imagen vacía']) {
+    const slide = inicio.locator('.swiper-slide:not(.swiper-slide-duplicate)', { hasText: titulo }).first();
+    await expect(slide.locator('img.destacada-imagen')).toHaveAttribute('src', 'assets/img/no-photo.png');
+  }
+  await expect(inicio.locator('.destacada-cuerpo strong').first()).toHaveText('fuerte');
+  await expect(inicio.locator('.destacada-cuerpo script')).toHaveCount(0);
+  await expect(inicio.locator('.destacada-cuerpo [onerror]')).toHaveCount(0);
+  await expect(inicio.locator('.destacada-cuerpo a[href^="javascript"]')).toHaveCount(0);
+  await expect(inicio.locator('.destacada-cuerpo a[href="https://ejemplo.test/nota"]').first()).toHaveAttribute('rel', /noopener/);
+  expect(await page.evaluate(() => (window as { atacado?: number }).atacado)).toBeUndefined();
+  expect(await page.evaluate(() => document.querySelector('img.destacada-imagen')?.getAttribute('src'))).toBe('assets/img/no-photo.png');
+});
+
+test('first start without the results server: no carousel, eight working buttons and "Error" in the log', async ({ page }) => {
+  const log: string[] = [];
+  page.on('console', (mensaje) => log.push(mensaje.text()));
+  await page.route(DESTACADAS, (ruta) => ruta.abort('connectionrefused'));
+  await abrirApp(page);
+  await expect.poll(() => log).toContain('Error');
+  const inicio = pantallaActual(page);
+  await expect(inicio.locator('.carrusel-destacadas')).toHaveCount(0);
+  await expect(inicio.locator('.boton-inicio')).toHaveCount(8);
+  await tocarBotonInicio(page, 'Deportes');
+  await esperarTitulo(page, 'Deportes');
+});
+
+test('a start after a successful fetch shows the stored items before the reply, then the reply', async ({ page }) => {
+  await page.route(DESTACADAS, (ruta) => ruta.fulfill({ json: [{ id: 1, titulo: 'Guardada uno' }, { id: 2, titulo: 'Guardada dos' }] }));
+  await abrirApp(page);
+  await expect(pantallaActual(page).locator('.destacada-titulo', { hasText: 'Guardada dos' }).first()).toBeAttached();
+
+  await page.unroute(DESTACADAS);
+  let soltar!: () => void;
+  const soltada = new Promise<void>((listo) => (soltar = listo));
+  await page.route(DESTACADAS, async (ruta) => {
+    await soltada;
+    await ruta.fulfill({ json: [{ id: 3, titulo: 'Nueva' }] });
+  });
+  await page.reload();
+  const inicio = pantallaActual(page);
+  await expect(inicio.locator('.destacada-titulo', { hasText: 'Guardada uno' }).first()).toBeVisible();
+  soltar();
+  await expect(inicio.locator('.destacada-titulo', { hasText: 'Nueva' }).first()).toBeVisible();
+  await expect(inicio.locator('.destacada-titulo', { hasText: 'Guardada uno' })).toHaveCount(0);
+});
+
+test('an empty reply hides the carousel and is kept for the next start', async ({ page }) => {
+  await abrirApp(page);
+  await expect(pantallaActual(page).locator('.carrusel-destacadas')).toBeVisible();
+  await page.route(DESTACADAS, (ruta) => ruta.fulfill({ json: [] }));
+  await page.reload();
+  await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
+  await expect(pantallaActual(page).locator('.carrusel-destacadas')).toHaveCount(0);
+  await page.unroute(DESTACADAS);
+  await page.route(DESTACADAS, (ruta) => ruta.abort('connectionrefused'));
+  await page.reload();
+  await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
+  await expect(pantallaActual(page).locator('.carrusel-destacadas')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.informacion_destacada'))).toBe('[]');
+});
+
+test('the carousel advances every 2500 ms and loops back to the first slide', async ({ page }) => {
+  await page.route(DESTACADAS, (ruta) => ruta.fulfill({ json: [1, 2, 3].map((n) => ({ id: n, titulo: `Slide ${n}` })) }));
+  await abrirApp(page);
+  const activa = () =>
+    page.evaluate(() => document.querySelector('.carrusel-destacadas .swiper-slide-active .destacada-titulo')?.textContent ?? '');
+  await expect.poll(activa).toBe('Slide 1');
+  const vistas: string[] = [];
+  const inicio = Date.now();
+  while (Date.now() - inicio < 9000 && vistas.length < 4) {
+    const actual = await activa();
+    if (actual && actual !== vistas.at(-1)) vistas.push(actual);
+    await page.waitForTimeout(100);
+  }
+  expect(vistas).toEqual(['Slide 1', 'Slide 2', 'Slide 3', 'Slide 1']);
+});
+
+test('going back to the home screen sends no request and shows it unchanged', async ({ page }) => {
+  const pedidos = contarPedidos(page, /informacion\/\?destacada=True/);
+  await abrirApp(page);
+  await expect(pantallaActual(page).locator('.carrusel-destacadas')).toBeVisible();
+  await page.evaluate(() => ((document.querySelector('home-page') as unknown as { marca: number }).marca = 7));
+  await tocarBotonInicio(page, 'Fixture');
+  await esperarTitulo(page, 'Partidos Programados');
+  await pantallaActual(page).locator('ion-back-button').click();
+  await esperarTitulo(page, 'Home');
+  expect(await page.evaluate(() => (document.querySelector('home-page') as unknown as { marca?: number }).marca)).toBe(7);
+  expect(pedidos.total()).toBe(1);
+});

@@ -1,0 +1,215 @@
+import { expect, test } from '@playwright/test';
+import {
+  abrirApp,
+  botonAtras,
+  contarPedidos,
+  esperarTitulo,
+  pantallaActual,
+  pantallasEnPila,
+  tocarBotonInicio,
+  tocarMenu,
+} from './ayudas';
+
+const MENU = [
+  ['Home', 'Home'],
+  ['Noticias', 'Noticias'],
+  ['Deportes', 'Deportes'],
+  ['Fixture', 'Partidos Programados'],
+  ['Resultados Terminados', 'Resultados finales'],
+  ['Resultados en vivo', 'Minuto a Minuto'],
+  ['Seguí tu facultad', 'Tu Facultad'],
+  ['Notificaciones', 'Notificaciones'],
+  ['Twitter', 'Twitter'],
+  ['Instagram', 'Instagram'],
+  ['#JuegosKelmar', '#JuegosKelmar'],
+] as const;
+
+test.describe('side menu', () => {
+  test('lists the eleven entries with icons and the logo; nothing is highlighted at start', async ({ page }) => {
+    await abrirApp(page);
+    await pantallaActual(page).locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-item')).toHaveText(MENU.map(([entrada]) => entrada));
+    await expect(menu.locator('ion-item ion-icon')).toHaveCount(11);
+    await expect(menu.locator('img.menu-logo')).toHaveAttribute('src', 'assets/img/logoSINFondo.png');
+    await expect(menu.locator('.menu-entrada.activa')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/menu.png' });
+    await menu.locator('.menu-cerrar').click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+  });
+
+  for (const [entrada, titulo] of MENU) {
+    test(`"${entrada}" makes its screen the only one, without back button, and highlights the entry`, async ({ page }) => {
+      await abrirApp(page);
+      await tocarBotonInicio(page, 'Deportes');
+      await esperarTitulo(page, 'Deportes');
+      await tocarMenu(page, entrada);
+      await esperarTitulo(page, titulo);
+      expect(await pantallasEnPila(page)).toBe(1);
+      await expect(botonAtras(page)).toBeHidden();
+      const activa = page.locator('ion-menu .menu-entrada.activa');
+      await expect(activa).toHaveText(entrada);
+      expect(await activa.evaluate((item) => getComputedStyle(item).getPropertyValue('--background').trim())).toBe('#0955a3');
+    });
+  }
+
+  test('a tap on the entry of the screen shown makes a new instance of it; "Home" fetches again', async ({ page }) => {
+    const pedidos = contarPedidos(page, /informacion\/\?destacada=True/);
+    await abrirApp(page);
+    await expect.poll(pedidos.total).toBe(1);
+    await page.evaluate(() => ((document.querySelector('home-page') as unknown as { marca: number }).marca = 1));
+    await tocarMenu(page, 'Home');
+    await esperarTitulo(page, 'Home');
+    expect(await pantallasEnPila(page)).toBe(1);
+    expect(await page.evaluate(() => (document.querySelector('home-page') as unknown as { marca?: number }).marca)).toBeUndefined();
+    await expect.poll(pedidos.total).toBe(2);
+  });
+});
+
+test.describe('pushed screens', () => {
+  const BOTONES = [
+    ['Noticias', 'Noticias'],
+    ['Deportes', 'Deportes'],
+    ['Fixture', 'Partidos Programados'],
+    ['En vivo', 'Minuto a Minuto'],
+    ['Tu Facultad', 'Tu Facultad'],
+    ['Twitter', 'Twitter'],
+    ['Últimos', 'Resultados finales'],
+    ['Instagram', 'Instagram'],
+  ] as const;
+
+  for (const [boton, titulo] of BOTONES) {
+    test(`the home button "${boton}" pushes its screen with a back button`, async ({ page }) => {
+      await abrirApp(page);
+      await tocarBotonInicio(page, boton);
+      await esperarTitulo(page, titulo);
+      expect(await pantallasEnPila(page)).toBe(2);
+      await expect(botonAtras(page)).toBeVisible();
+      await expect(page.locator('ion-menu .menu-entrada.activa')).toHaveCount(0);
+    });
+  }
+
+  test('pushed screens, then a menu tap, leave exactly one screen', async ({ page }) => {
+    await abrirApp(page);
+    await tocarBotonInicio(page, 'Fixture');
+    await esperarTitulo(page, 'Partidos Programados');
+    expect(await pantallasEnPila(page)).toBe(2);
+    await tocarMenu(page, 'Instagram');
+    await esperarTitulo(page, 'Instagram');
+    expect(await pantallasEnPila(page)).toBe(1);
+  });
+
+  test("the browser's back button and the phone's back key pop like the back button", async ({ page }) => {
+    await abrirApp(page);
+    await tocarBotonInicio(page, 'Deportes');
+    await esperarTitulo(page, 'Deportes');
+    expect(page.url()).toMatch(/#\/deportes$/);
+    await page.goBack();
+    await esperarTitulo(page, 'Home');
+    expect(await pantallasEnPila(page)).toBe(1);
+    expect(page.url()).toMatch(/#\/home$/);
+
+    await tocarBotonInicio(page, 'Twitter');
+    await esperarTitulo(page, 'Twitter');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await esperarTitulo(page, 'Home');
+    expect(await pantallasEnPila(page)).toBe(1);
+
+    await tocarBotonInicio(page, 'Fixture');
+    await esperarTitulo(page, 'Partidos Programados');
+    await botonAtras(page).click();
+    await esperarTitulo(page, 'Home');
+    await expect.poll(() => page.url()).toMatch(/#\/home$/);
+    await tocarBotonInicio(page, 'Deportes');
+    await esperarTitulo(page, 'Deportes');
+    await page.goBack();
+    await esperarTitulo(page, 'Home');
+    expect(await pantallasEnPila(page)).toBe(1);
+  });
+
+  test('the phone back key on the only screen leaves it in place', async ({ page }) => {
+    await abrirApp(page);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await esperarTitulo(page, 'Home');
+    expect(await pantallasEnPila(page)).toBe(1);
+  });
+});
+
+test.describe('addresses', () => {
+  const RUTAS = [
+    ['home', 'Home'],
+    ['tu-equipo', 'Notificaciones'],
+    ['resultados-en-vivo', 'Minuto a Minuto'],
+    ['partidos-programados', 'Partidos Programados'],
+    ['resultados-terminado', 'Resultados finales'],
+    ['partido-individual/57', 'Partido'],
+    ['deportes', 'Deportes'],
+    ['fases/2', 'Fútbol Femenino'],
+    ['fase-grupos/3', 'Fase de Grupos'],
+    ['posiciones/4', 'Posiciones'],
+    ['fase-grupos/co/3', 'Copa de Oro'],
+    ['fase-grupos/xx/3', 'Copa de Bronce'],
+    ['goleadores/1', 'Goleadores'],
+    ['tarjetas/2', 'Tarjetas'],
+    ['ajedrez', 'Ajedrez'],
+    ['ajedrez-individual', 'Ajedrez Individual'],
+    ['ajedrez-equipo', 'Ajedrez Por Equipos'],
+    ['resultados-facultad', 'Tu Facultad'],
+    ['news', 'Noticias'],
+    ['details/3', 'Noticia'],
+    ['twitter', 'Twitter'],
+    ['hashtag', '#JuegosKelmar'],
+    ['instagram', 'Instagram'],
+    ['inicio', 'Juegos Dravenos 2019'],
+    ['login', 'LoginPage'],
+    ['register', 'RegisterPage'],
+    ['my-profile', 'MyProfile'],
+    ['matches', 'MatchesPage'],
+    ['players', 'PlayersPage'],
+    ['player-search', 'PlayerSearch'],
+    ['pictures', 'PicturesPage'],
+    ['all-pictures', 'AllPicturesPage'],
+    ['videos', 'VideosPage'],
+    ['video-details', 'VideoDetailsPage'],
+  ] as const;
+
+  test('every route opens by its address as the only screen, with the side-menu button', async ({ page }) => {
+    await abrirApp(page);
+    for (const [direccion, titulo] of RUTAS) {
+      await page.evaluate((d) => (window.location.hash = `#/${d}`), direccion);
+      await esperarTitulo(page, titulo);
+      expect(await pantallasEnPila(page), direccion).toBe(1);
+      await expect(pantallaActual(page).locator('ion-menu-button')).toBeVisible();
+    }
+  });
+
+  test('an address opened directly is the only screen, and an unknown one opens the home screen', async ({ page }) => {
+    await abrirApp(page, '#/fase-grupos/co/3');
+    await esperarTitulo(page, 'Copa de Oro');
+    expect(await pantallasEnPila(page)).toBe(1);
+    await expect(botonAtras(page)).toBeHidden();
+    await abrirApp(page, '#/no-existe');
+    await esperarTitulo(page, 'Home');
+  });
+});
+
+test('outside the native shell nothing of push runs: no permission query, no registration', async ({ page }) => {
+  await page.addInitScript(() => {
+    const llamadas: string[] = ((window as unknown as { llamadasPush: string[] }).llamadasPush = []);
+    Notification.requestPermission = () => {
+      llamadas.push('requestPermission');
+      return Promise.resolve('denied');
+    };
+    const consultar = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      llamadas.push(`query ${descriptor.name}`);
+      return consultar(descriptor);
+    };
+  });
+  const dispositivos = contarPedidos(page, /\/dispositivos\//);
+  await abrirApp(page);
+  await expect(pantallaActual(page).locator('.carrusel-destacadas')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { llamadasPush: string[] }).llamadasPush)).toEqual([]);
+  expect(dispositivos.total()).toBe(0);
+});

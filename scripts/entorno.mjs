@@ -1,0 +1,72 @@
+// Setup shared by npm start, npm test and the benchmarks. Uses only Node's own modules, since it
+// runs before anything is installed.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const RAIZ = fileURLToPath(new URL('..', import.meta.url));
+
+export function ejecutar(comando, argumentos, opciones = {}) {
+  const resultado = spawnSync(comando, argumentos, { cwd: RAIZ, stdio: 'inherit', ...opciones });
+  if (resultado.error) throw resultado.error;
+  return resultado.status ?? 1;
+}
+
+/** Installs the locked packages when node_modules is missing or older than the lock file. */
+export function asegurarDependencias() {
+  const lock = join(RAIZ, 'package-lock.json');
+  const instalado = join(RAIZ, 'node_modules', '.package-lock.json');
+  if (existsSync(instalado) && statSync(instalado).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Instalando dependencias (npm ci)...');
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  if (ejecutar(npm, ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci falló');
+}
+
+function enPath(nombre) {
+  for (const carpeta of (process.env.PATH ?? '').split(delimiter)) {
+    const ruta = join(carpeta, nombre);
+    if (carpeta && existsSync(ruta)) return ruta;
+  }
+  return undefined;
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH; never a browser of a test tool's own. */
+export function buscarChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const ruta = enPath(nombre);
+    if (ruta) return ruta;
+  }
+  return undefined;
+}
+
+/** Finds Chromium, installing Debian's package when it is missing and we may (root with apt-get). */
+export function asegurarChromium() {
+  const encontrado = buscarChromium();
+  if (encontrado) return encontrado;
+  const esRoot = process.getuid?.() === 0;
+  if (esRoot && enPath('apt-get')) {
+    console.log('Instalando Chromium de Debian (apt-get install chromium)...');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const instalado = buscarChromium();
+    if (instalado) return instalado;
+  }
+  throw new Error(
+    'No se encontró Chromium. Instálelo (Debian/Ubuntu: sudo apt-get install chromium) o indique su ruta en CHROMIUM_PATH.',
+  );
+}
+
+/** Flags for a machine without outside network; --no-sandbox only as root, where Chromium needs it. */
+export function argumentosChromium() {
+  return [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--disable-features=OverscrollHistoryNavigation',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+}
