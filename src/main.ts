@@ -8,6 +8,7 @@ import { dispositivoCapacitor } from './platform/dispositivo';
 import { enlacesCapacitor } from './platform/enlaces';
 import { logConsola } from './platform/log';
 import { almacenPreferencias } from './platform/preferencias';
+import { pushCapacitor } from './platform/push';
 import { shellCapacitor } from './platform/shell';
 import { Store } from './platform/store';
 import './styles/global.css';
@@ -21,6 +22,7 @@ usarApp(
     datosDispositivo: dispositivoCapacitor,
     enlaces: enlacesCapacitor,
     cargas: cargasIonic,
+    push: pushCapacitor,
   }),
 );
 document.body.append(new MyApp());

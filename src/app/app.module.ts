@@ -3,6 +3,7 @@ import type { Cargas } from '../platform/carga';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { EnlacesExternos } from '../platform/enlaces';
 import type { Log } from '../platform/log';
+import type { ServicioPush } from '../platform/push';
 import type { Shell } from '../platform/shell';
 import type { Store } from '../platform/store';
 import { AjedrezProvider } from '../providers/ajedrez/ajedrez.provider';
@@ -33,6 +34,7 @@ export interface Plataforma {
   datosDispositivo: ServicioDispositivo;
   enlaces: EnlacesExternos;
   cargas: Cargas;
+  push: ServicioPush;
 }
 
 export interface OpcionesModulo {
@@ -50,6 +52,7 @@ export class AppModule {
   readonly datosDispositivo: ServicioDispositivo;
   readonly enlaces: EnlacesExternos;
   readonly cargas: Cargas;
+  readonly push: ServicioPush;
   readonly nav: Nav;
 
   readonly configuracion: ConfiguracionServidorProvider;
@@ -78,6 +81,7 @@ export class AppModule {
       datosDispositivo: this.datosDispositivo,
       enlaces: this.enlaces,
       cargas: this.cargas,
+      push: this.push,
     } = plataforma);
     this.nav = new Nav(opciones.ventana);
 

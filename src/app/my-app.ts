@@ -4,6 +4,7 @@ import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { app } from './app.module';
 import type { Nav } from './nav';
+import { iniciarPush } from './push';
 import { resolverDireccion, type NombreRuta, type Parametros } from './rutas';
 import './my-app.css';
 
@@ -59,8 +60,11 @@ export class MyApp extends LitElement {
     });
   }
 
-  /** Push notifications start only inside the native shell. */
-  initializePush(): void {}
+  /** Runs once per start, and only inside the native shell. */
+  initializePush(): void {
+    const { push, datosDispositivo, dispositivo, log } = this.servicios;
+    iniciarPush({ push, datosDispositivo, dispositivo, nav: this.nav, log });
+  }
 
   openPage(component: NombreRuta, params: Parametros = {}): Promise<void> {
     return this.nav.setRoot(component, params);
@@ -104,7 +108,7 @@ export class MyApp extends LitElement {
   override render() {
     return html`<ion-app>
       <ion-menu content-id="contenido" type="overlay">
-        <ion-header class="menu-cabecera">
+        <ion-header class="menu-cabecera ion-no-border">
           <ion-toolbar>
             <ion-buttons slot="end">
               <ion-menu-toggle>

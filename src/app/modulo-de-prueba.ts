@@ -1,0 +1,59 @@
+import { vi } from 'vitest';
+import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
+import type { Cargas } from '../platform/carga';
+import type { ServicioPush } from '../platform/push';
+import { Store, type AlmacenTextos } from '../platform/store';
+import { AppModule, usarApp, type Plataforma } from './app.module';
+
+/** Store contents as the test sees them: key to JSON text. */
+export type Guardado = Map<string, string>;
+
+/**
+ * An AppModule of fakes for screen tests: a store in memory, a log that records, an overlay that
+ * counts, a shell outside the native shell. Replace clients with `Object.assign(modulo.x, {...})`
+ * or spies on their methods. It becomes the running app's module.
+ */
+export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado: Guardado = new Map()) {
+  const almacen: AlmacenTextos = {
+    leer: async (clave) => guardado.get(clave) ?? null,
+    escribir: async (clave, valor) => void guardado.set(clave, valor),
+  };
+  const lineas: unknown[][] = [];
+  const log = { log: (...d: unknown[]) => void lineas.push(d), error: (...d: unknown[]) => void lineas.push(d) };
+  const overlay = { abiertos: 0, cerrados: 0 };
+  const cargas: Cargas = {
+    abrir() {
+      overlay.abiertos++;
+      return async () => void overlay.cerrados++;
+    },
+  };
+  const push: ServicioPush = {
+    tienePermiso: vi.fn(async () => true),
+    configurar: vi.fn(async () => undefined),
+    alRegistrar: vi.fn(),
+    alNotificar: vi.fn(),
+    alFallar: vi.fn(),
+  };
+  const plataforma: Plataforma = {
+    store: new Store(almacen, log),
+    log,
+    shell: {
+      esNativo: () => false,
+      listo: async () => undefined,
+      estiloBarraPorDefecto: vi.fn(async () => undefined),
+      ocultarSplash: vi.fn(async () => undefined),
+    },
+    datosDispositivo: { info: async () => ({ uuid: 'uuid-de-prueba' }) },
+    enlaces: { abrir: vi.fn(async () => undefined) },
+    cargas,
+    push,
+    ...cambios,
+  };
+  const config = new ConfiguracionServidorProvider({
+    VITE_URL_SERVIDOR_SPRING: 'http://127.0.0.1:9/app',
+    VITE_URL_SERVIDOR_PYTHON: 'http://127.0.0.1:9',
+    VITE_TIPO_PARTIDO_VOLEY: 'ar.edu.juegos.partidos.modelo.PartidoVoley',
+  });
+  const modulo = usarApp(new AppModule(plataforma, { config, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) }));
+  return { modulo, plataforma, guardado, lineas, overlay };
+}

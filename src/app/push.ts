@@ -1,0 +1,52 @@
+import type { NombreRuta, Parametros } from './rutas';
+import type { RegistroDispositivo } from '../models/dispositivo';
+import type { ServicioDispositivo } from '../platform/dispositivo';
+import type { Log } from '../platform/log';
+import type { Notificacion, ServicioPush } from '../platform/push';
+
+export interface DependenciasPush {
+  push: ServicioPush;
+  datosDispositivo: ServicioDispositivo;
+  dispositivo: { asociar(registro: RegistroDispositivo): Promise<unknown> };
+  nav: { push(nombre: NombreRuta, parametros: Parametros): Promise<void> };
+  log: Log;
+}
+
+/**
+ * Push start-up: logs whether notifications may be shown, sets the push service up, tells the match
+ * server of every registration, and opens the match each notification names.
+ */
+export function iniciarPush({ push, datosDispositivo, dispositivo, nav, log }: DependenciasPush): void {
+  void push.tienePermiso().then(
+    (permitido) =>
+      log.log(permitido ? 'We have permission to send push notifications' : 'We do not have permission to send push notifications'),
+    (error: unknown) => log.error('Error with Push plugin', error),
+  );
+
+  push.alRegistrar(async (registrationId) => {
+    log.log('Device registered', registrationId);
+    try {
+      const registro: RegistroDispositivo = { ...(await datosDispositivo.info()), registrationId };
+      log.log(registro);
+      log.log(await dispositivo.asociar(registro));
+    } catch (error) {
+      log.error(error);
+    }
+  });
+
+  // The plugin reports a notification tapped while the app was open twice: received, then opened.
+  const abiertas = new Set<string>();
+  push.alNotificar((notificacion: Notificacion) => {
+    log.log('Received a notification', notificacion);
+    const idPartido = notificacion.data?.idPartido;
+    if (idPartido === undefined || idPartido === null || idPartido === '') return;
+    if (notificacion.id !== undefined) {
+      if (abiertas.has(notificacion.id)) return;
+      abiertas.add(notificacion.id);
+    }
+    void nav.push('PartidoIndividualPage', { idPartido });
+  });
+
+  push.alFallar((error) => log.error('Error with Push plugin', error));
+  void push.configurar().catch((error: unknown) => log.error('Error with Push plugin', error));
+}

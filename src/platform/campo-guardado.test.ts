@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CampoGuardado } from './campo-guardado';
+import { Store, type AlmacenTextos } from './store';
+
+function armar(inicial: Record<string, string>, demoraLectura = 0) {
+  const datos = new Map(Object.entries(inicial));
+  const almacen: AlmacenTextos = {
+    leer: (clave) => new Promise((listo) => setTimeout(() => listo(datos.get(clave) ?? null), demoraLectura)),
+    escribir: async (clave, valor) => void datos.set(clave, valor),
+  };
+  const host = { requestUpdate: vi.fn(), addController: vi.fn(), removeController: vi.fn(), updateComplete: Promise.resolve(true) };
+  const store = new Store(almacen, { log: vi.fn(), error: vi.fn() });
+  const campo = new CampoGuardado<number[]>(host, store, 'informacion_destacada', [], Array.isArray);
+  return { campo, datos, host, store };
+}
+
+describe('CampoGuardado', () => {
+  it('shows the stored value once read, without writing it back', async () => {
+    const { campo, datos, host } = armar({ informacion_destacada: '[1,2]' });
+    expect(campo.valor).toEqual([]);
+    await campo.restaurado;
+    expect(campo.valor).toEqual([1, 2]);
+    expect(host.requestUpdate).toHaveBeenCalled();
+    expect(datos.get('informacion_destacada')).toBe('[1,2]');
+  });
+
+  it('writes every assignment', async () => {
+    const { campo, store } = armar({});
+    campo.valor = [3];
+    expect(await store.leer('informacion_destacada')).toEqual([3]);
+    campo.valor = [];
+    expect(await store.leer('informacion_destacada')).toEqual([]);
+  });
+
+  it('keeps a value assigned before the stored one was read', async () => {
+    const { campo } = armar({ informacion_destacada: '[1,2]' }, 20);
+    campo.valor = [9];
+    await campo.restaurado;
+    expect(campo.valor).toEqual([9]);
+  });
+
+  it.each([['{"no":"lista"}'], ['no json'], ['null']])('ignores a stored value of the wrong kind: %s', async (texto) => {
+    const { campo } = armar({ informacion_destacada: texto });
+    await campo.restaurado;
+    expect(campo.valor).toEqual([]);
+  });
+});
