@@ -31,7 +31,7 @@ export default defineConfig({
     env: {
       PORT: String(puerto),
       LIVE: '0',
-      DIST: join(process.cwd(), 'dist-e2e'),
+      DIST: join(process.cwd(), 'dist-e2e', String(puerto)),
       DATOS: mkdtempSync(join(tmpdir(), 'juegos-e2e-')),
     },
   },

@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 export const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 
+/** A package's own script, run with this Node rather than through npx. */
+export const bin = (paquete, archivo) => join(RAIZ, 'node_modules', paquete, archivo);
+
 export function ejecutar(comando, argumentos, opciones = {}) {
   const resultado = spawnSync(comando, argumentos, { cwd: RAIZ, stdio: 'inherit', ...opciones });
   if (resultado.error) throw resultado.error;

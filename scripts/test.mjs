@@ -1,43 +1,36 @@
 // npm test: install what is missing, then lint, type check, unit tests, build and browser tests.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { asegurarChromium, asegurarDependencias, ejecutar, RAIZ } from './entorno.mjs';
-
-const PUERTO_E2E = Number(process.env.PUERTO_E2E ?? 8181);
+import { construirParaPruebas, probarEnNavegador } from './e2e.mjs';
+import { asegurarChromium, asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
 
 const informes = join(RAIZ, '.reports');
 rmSync(informes, { recursive: true, force: true });
 mkdirSync(informes, { recursive: true });
 
 asegurarDependencias();
-const chromium = asegurarChromium();
+asegurarChromium();
 const node = process.execPath;
-const bin = (paquete, archivo) => join(RAIZ, 'node_modules', paquete, archivo);
-
-function paso(nombre, comando, argumentos, env = {}) {
+function paso(nombre, correr) {
   console.log(`\n== ${nombre}`);
-  const estado = ejecutar(comando, argumentos, { env: { ...process.env, ...env } });
+  const estado = correr();
   if (estado !== 0) console.log(`== ${nombre}: falló (${estado})`);
   return estado === 0;
 }
 
-const servidor = `http://127.0.0.1:${PUERTO_E2E}`;
 const resultados = [
-  paso('lint', node, [bin('eslint', 'bin/eslint.js'), '.']),
-  paso('tipos', node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json']),
-  paso('unitarias', node, [bin('vitest', 'vitest.mjs'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${informes}/unitarias.json`]),
-  paso('build', node, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', join(RAIZ, 'dist-e2e')], {
-    VITE_URL_SERVIDOR_SPRING: `${servidor}/app`,
-    VITE_URL_SERVIDOR_PYTHON: servidor,
-  }),
+  paso('lint', () => ejecutar(node, [bin('eslint', 'bin/eslint.js'), '.'])),
+  paso('tipos', () => ejecutar(node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json'])),
+  paso('unitarias', () =>
+    ejecutar(node, [bin('vitest', 'vitest.mjs'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${informes}/unitarias.json`]),
+  ),
+  paso('build', construirParaPruebas),
 ];
 resultados.push(
   resultados.at(-1) &&
-    paso('navegador', node, [bin('@playwright/test', 'cli.js'), 'test', '--reporter=list,json'], {
-      CHROMIUM_PATH: chromium,
-      PUERTO_E2E: String(PUERTO_E2E),
-      PLAYWRIGHT_JSON_OUTPUT_NAME: `${informes}/navegador.json`,
-    }),
+    paso('navegador', () =>
+      probarEnNavegador(['--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${informes}/navegador.json` }),
+    ),
 );
 
 function leer(archivo) {

@@ -1,0 +1,26 @@
+// Browser tests: builds the app against the sample servers on PUERTO_E2E (default 8181) into a
+// folder of that port, then runs Playwright. `node scripts/e2e.mjs e2e/x.spec.ts` runs one file.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { asegurarChromium, asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
+
+export const PUERTO_E2E = Number(process.env.PUERTO_E2E ?? 8181);
+const carpetaE2E = (puerto = PUERTO_E2E) => join(RAIZ, 'dist-e2e', String(puerto));
+
+export function construirParaPruebas() {
+  const servidor = `http://127.0.0.1:${PUERTO_E2E}`;
+  return ejecutar(process.execPath, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', carpetaE2E()], {
+    env: { ...process.env, VITE_URL_SERVIDOR_SPRING: `${servidor}/app`, VITE_URL_SERVIDOR_PYTHON: servidor },
+  });
+}
+
+export function probarEnNavegador(argumentos = [], env = {}) {
+  return ejecutar(process.execPath, [bin('@playwright/test', 'cli.js'), 'test', ...argumentos], {
+    env: { ...process.env, CHROMIUM_PATH: asegurarChromium(), PUERTO_E2E: String(PUERTO_E2E), ...env },
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  asegurarDependencias();
+  process.exit(construirParaPruebas() || probarEnNavegador(process.argv.slice(2)));
+}
