@@ -8,7 +8,7 @@ const puerto = Number(process.env.PUERTO_E2E ?? 8181);
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: `test-results/${puerto}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
