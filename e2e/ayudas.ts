@@ -48,3 +48,20 @@ export function contarPedidos(page: Page, patron: RegExp): { total: () => number
   });
   return { total: () => total };
 }
+
+/** Pulls the content of the screen on top down with a finger, as a person refreshes it. */
+export async function tirarParaActualizar(page: Page): Promise<void> {
+  const caja = await pantallaActual(page).locator('ion-content').boundingBox();
+  if (!caja) throw new Error('La pantalla no tiene contenido');
+  const cdp = await page.context().newCDPSession(page);
+  const x = caja.x + caja.width / 2;
+  let y = caja.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let paso = 0; paso < 20; paso++) {
+    y += 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
