@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { ESTADOS, estaEnJuego, estaFinalizado } from './estados.mjs';
+import { avanzarJornada, crearModelo } from './modelo.mjs';
+import { ganador, setsGanados } from './simulacion.mjs';
+
+function jugarElDia(modelo) {
+  const vistos = new Set();
+  let pasos = 0;
+  while (modelo.partidos.some((p) => estaEnJuego(p.estado))) {
+    const antes = new Map(modelo.partidos.map((p) => [p, [p.tantosLocal, p.tantosVisita, setsGanados(p).join()]]));
+    avanzarJornada(modelo);
+    pasos += 1;
+    for (const p of modelo.partidos) {
+      vistos.add(p.estado);
+      const [l, v, sets] = antes.get(p);
+      expect(p.tantosLocal).toBeGreaterThanOrEqual(l);
+      expect(p.tantosVisita).toBeGreaterThanOrEqual(v);
+      if (sets !== setsGanados(p).join()) expect(p.deporte.disciplina).toBe('voley');
+    }
+  }
+  return { vistos, pasos };
+}
+
+describe('live day', () => {
+  it.each([1, 5, 99])('seed %i: every match of today ends with a valid result', (semilla) => {
+    const modelo = crearModelo(semilla);
+    const { vistos, pasos } = jugarElDia(modelo);
+    expect(pasos).toBeGreaterThan(20);
+    expect(vistos).toContain(ESTADOS.SEGUNDO_SET);
+    expect(vistos).toContain(ESTADOS.SEGUNDO_TIEMPO);
+
+    const deHoy = modelo.partidos.filter((p) => p.fecha === modelo.hoy);
+    expect(deHoy.every((p) => estaFinalizado(p.estado))).toBe(true);
+    for (const p of deHoy) {
+      expect(ganador(p)).not.toBeNull();
+      if (p.deporte.disciplina === 'futbol') expect(p.minuto).toBe(2 * p.deporte.minutosPorTiempo);
+      if (p.deporte.disciplina === 'voley') {
+        expect(Math.max(...setsGanados(p))).toBe(2);
+        const [ultimo] = p.sets.slice(-1);
+        expect(Math.max(...ultimo)).toBeGreaterThanOrEqual(p.sets.length === 3 ? 15 : 25);
+        expect(Math.abs(ultimo[0] - ultimo[1])).toBeGreaterThanOrEqual(2);
+      }
+    }
+  });
+
+  it("fills tomorrow's places from today's winners and losers", () => {
+    const modelo = crearModelo(3);
+    jugarElDia(modelo);
+    for (const torneo of modelo.torneos) {
+      const porNumero = new Map(torneo.partidos.map((p) => [p.numero, p]));
+      const lado = (numero, resultado) => {
+        const fuente = porNumero.get(numero);
+        const g = ganador(fuente);
+        return resultado === 'Ganador' ? fuente[g] : fuente[g === 'local' ? 'visita' : 'local'];
+      };
+      expect(porNumero.get(26).local).toBe(lado(21, 'Ganador'));
+      expect(porNumero.get(28).visita).toBe(lado(22, 'Perdedor'));
+      expect(porNumero.get(29).visita).toBe(lado(24, 'Ganador'));
+      expect(porNumero.get(30).local).toBeNull();
+    }
+  });
+});
