@@ -1,0 +1,154 @@
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import initSqlJs from 'sql.js';
+import { registroEquipo } from './partidos.mjs';
+
+const ARCHIVO = 'dispositivos.sqlite';
+
+const ESQUEMA = `
+  CREATE TABLE IF NOT EXISTS dispositivo (
+    uuid TEXT PRIMARY KEY,
+    registration_id TEXT,
+    datos TEXT NOT NULL,
+    actualizado TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS equipo_elegido (
+    uuid TEXT PRIMARY KEY REFERENCES dispositivo (uuid),
+    equipo_id INTEGER NOT NULL,
+    equipo TEXT NOT NULL,
+    elegido TEXT NOT NULL
+  );
+`;
+
+// Phones and their chosen teams, in SQLite (sql.js keeps the database in memory; every change
+// is written to the data folder, one write at a time, so a restart finds it again).
+export async function abrirDispositivos(carpeta) {
+  const SQL = await initSqlJs();
+  await mkdir(carpeta, { recursive: true });
+  const ruta = join(carpeta, ARCHIVO);
+  const contenido = await readFile(ruta).catch((error) => {
+    if (error.code === 'ENOENT') return null;
+    throw error;
+  });
+  const db = contenido ? new SQL.Database(contenido) : new SQL.Database();
+  db.run(ESQUEMA);
+
+  let escritura = Promise.resolve();
+  function guardar() {
+    const datos = db.export();
+    escritura = escritura.then(async () => {
+      await writeFile(`${ruta}.tmp`, datos);
+      await rename(`${ruta}.tmp`, ruta);
+    });
+    return escritura;
+  }
+
+  function fila(sql, parametros) {
+    const consulta = db.prepare(sql);
+    try {
+      consulta.bind(parametros);
+      return consulta.step() ? consulta.getAsObject() : null;
+    } finally {
+      consulta.free();
+    }
+  }
+
+  const ahora = () => new Date().toISOString();
+  const asegurarDispositivo = (uuid) => db.run(
+    'INSERT OR IGNORE INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, NULL, ?, ?)',
+    [uuid, JSON.stringify({ uuid }), ahora()],
+  );
+
+  return {
+    leer(uuid) {
+      const dispositivo = fila('SELECT registration_id, datos FROM dispositivo WHERE uuid = ?', [uuid]);
+      if (!dispositivo) return null;
+      const elegido = fila('SELECT equipo FROM equipo_elegido WHERE uuid = ?', [uuid]);
+      return {
+        ...JSON.parse(dispositivo.datos),
+        uuid,
+        registrationId: dispositivo.registration_id,
+        equipo: elegido ? JSON.parse(elegido.equipo) : null,
+      };
+    },
+    async asociar(uuid, datos) {
+      db.run(
+        `INSERT INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, ?, ?, ?)
+         ON CONFLICT (uuid) DO UPDATE SET registration_id = excluded.registration_id,
+           datos = excluded.datos, actualizado = excluded.actualizado`,
+        [uuid, datos.registrationId, JSON.stringify(datos), ahora()],
+      );
+      await guardar();
+    },
+    async elegirEquipo(uuid, equipo) {
+      asegurarDispositivo(uuid);
+      db.run(
+        `INSERT INTO equipo_elegido (uuid, equipo_id, equipo, elegido) VALUES (?, ?, ?, ?)
+         ON CONFLICT (uuid) DO UPDATE SET equipo_id = excluded.equipo_id,
+           equipo = excluded.equipo, elegido = excluded.elegido`,
+        [uuid, equipo.id, JSON.stringify(equipo), ahora()],
+      );
+      await guardar();
+    },
+    async quitarEquipo(uuid) {
+      asegurarDispositivo(uuid);
+      db.run('DELETE FROM equipo_elegido WHERE uuid = ?', [uuid]);
+      await guardar();
+    },
+    async desasociar(uuid) {
+      const existia = fila('SELECT 1 AS hay FROM dispositivo WHERE uuid = ?', [uuid]) !== null;
+      db.run('DELETE FROM equipo_elegido WHERE uuid = ?', [uuid]);
+      db.run('DELETE FROM dispositivo WHERE uuid = ?', [uuid]);
+      if (existia) await guardar();
+      return existia;
+    },
+    async cerrar() {
+      await escritura;
+      db.close();
+    },
+  };
+}
+
+const esObjeto = (valor) => typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+
+async function validarCuerpo(request, reply) {
+  const { body, params } = request;
+  if (!esObjeto(body)) return reply.code(400).send({ error: 'Se esperaba un objeto JSON' });
+  if (body.uuid !== params.uuid) return reply.code(400).send({ error: 'El uuid del cuerpo no coincide con el de la dirección' });
+  return undefined;
+}
+
+export async function rutasDispositivos(app, { dispositivos, modelo }) {
+  app.get('/dispositivos/:uuid/', async (request, reply) => {
+    const dispositivo = dispositivos.leer(request.params.uuid);
+    return dispositivo ?? reply.code(404).send({ error: 'Dispositivo desconocido' });
+  });
+
+  app.post('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (request, reply) => {
+    const { registrationId } = request.body;
+    if (typeof registrationId !== 'string' || registrationId === '') {
+      return reply.code(400).send({ error: 'Falta registrationId' });
+    }
+    await dispositivos.asociar(request.params.uuid, request.body);
+    return dispositivos.leer(request.params.uuid);
+  });
+
+  app.post('/dispositivos/:uuid/equipo', { preHandler: validarCuerpo }, async (request, reply) => {
+    const equipo = modelo.equipos.find((e) => e.id === request.body.id);
+    if (!equipo) return reply.code(400).send({ error: 'Equipo desconocido' });
+    await dispositivos.elegirEquipo(request.params.uuid, registroEquipo(equipo));
+    return dispositivos.leer(request.params.uuid);
+  });
+
+  // The app sends the team it last chose, or `id` 0 when it chose none: either way the phone
+  // stops following a team.
+  app.put('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (request) => {
+    await dispositivos.quitarEquipo(request.params.uuid);
+    return dispositivos.leer(request.params.uuid);
+  });
+
+  app.delete('/dispositivos/:uuid/', async (request, reply) => {
+    const existia = await dispositivos.desasociar(request.params.uuid);
+    return existia ? reply.code(204).send() : reply.code(404).send({ error: 'Dispositivo desconocido' });
+  });
+}
