@@ -1,0 +1,56 @@
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { rutasAjedrez } from './ajedrez.mjs';
+import { crearModelo, avanzarJornada } from './datos/modelo.mjs';
+import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
+import { rutasPartidos } from './partidos.mjs';
+import { rutasResultados } from './resultados.mjs';
+
+const AQUI = dirname(fileURLToPath(import.meta.url));
+export const RAIZ = resolve(AQUI, '..');
+export const TIPO_PARTIDO_VOLEY = 'ar.edu.juegos.partidos.modelo.PartidoVoley';
+export const INTERVALO_VIVO_MS = 4000;
+
+// The organiser's match server (under /app) and results server (under /torneo/api), the chess
+// pages, the news pictures and, when given, the built app, all in one instance.
+export function crearServidor(opciones = {}) {
+  const {
+    dist,
+    datos = join(RAIZ, 'data'),
+    vivo = false,
+    semilla = 1,
+    tipoPartidoVoley = TIPO_PARTIDO_VOLEY,
+  } = opciones;
+  const modelo = crearModelo(semilla);
+  const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
+
+  // The phone shell and the dev server call from other origins.
+  app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'], maxAge: 600 });
+
+  app.register(async (servidor) => {
+    const dispositivos = await abrirDispositivos(datos);
+    servidor.addHook('onClose', () => dispositivos.cerrar());
+    await servidor.register(rutasPartidos, { modelo, tipoPartidoVoley });
+    await servidor.register(rutasDispositivos, { dispositivos, modelo });
+  }, { prefix: '/app' });
+  app.register(rutasResultados, { prefix: '/torneo/api', modelo });
+  app.register(rutasAjedrez, { modelo });
+  app.register(fastifyStatic, { root: join(AQUI, 'public', 'media'), prefix: '/torneo/media/' });
+  if (dist && existsSync(dist)) {
+    app.register(fastifyStatic, { root: resolve(dist), prefix: '/', decorateReply: false });
+  }
+
+  if (vivo) {
+    let reloj;
+    app.addHook('onReady', async () => {
+      reloj = setInterval(() => avanzarJornada(modelo), INTERVALO_VIVO_MS);
+      reloj.unref();
+    });
+    app.addHook('onClose', async () => clearInterval(reloj));
+  }
+  return app;
+}

@@ -1,0 +1,80 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { crearServidor } from './app.mjs';
+
+const UUID = '6f1c2d3e-aaaa-4bbb-8ccc-0123456789ab';
+const DISPOSITIVO = { uuid: UUID, platform: 'android', model: 'Pixel 7', osVersion: '14', registrationId: 'reg-1' };
+
+let carpeta;
+let app;
+const enviar = (method, url, payload) => app.inject({ method, url: `/app${url}`, payload });
+const leer = async (uuid = UUID) => {
+  const respuesta = await enviar('GET', `/dispositivos/${encodeURIComponent(uuid)}/`);
+  return respuesta.statusCode === 200 ? respuesta.json() : respuesta.statusCode;
+};
+const unEquipo = async () => (await app.inject('/app/equipos')).json()[5];
+
+beforeEach(async () => {
+  carpeta = await mkdtemp(join(tmpdir(), 'juegos-dispositivos-'));
+  app = crearServidor({ datos: carpeta });
+});
+afterEach(async () => {
+  await app.close();
+  await rm(carpeta, { recursive: true, force: true });
+});
+
+describe('device registration', () => {
+  it('keeps the device and its chosen team across a restart', async () => {
+    const equipo = await unEquipo();
+    expect((await enviar('POST', `/dispositivos/${UUID}/`, DISPOSITIVO)).statusCode).toBe(200);
+    expect((await enviar('POST', `/dispositivos/${UUID}/equipo`, { ...equipo, uuid: UUID })).statusCode).toBe(200);
+    await app.close();
+
+    app = crearServidor({ datos: carpeta });
+    expect(await leer()).toEqual({ ...DISPOSITIVO, equipo });
+
+    expect((await enviar('POST', `/dispositivos/${UUID}/`, { ...DISPOSITIVO, registrationId: 'reg-2' })).statusCode).toBe(200);
+    expect(await leer()).toMatchObject({ registrationId: 'reg-2', equipo });
+  });
+
+  it('removes the chosen team, also when the app sends the empty choice', async () => {
+    const equipo = await unEquipo();
+    for (const quitado of [equipo, { id: 0 }]) {
+      await enviar('POST', `/dispositivos/${UUID}/equipo`, { ...equipo, uuid: UUID });
+      expect((await enviar('PUT', `/dispositivos/${UUID}/`, { ...quitado, uuid: UUID })).statusCode).toBe(200);
+      expect(await leer()).toMatchObject({ uuid: UUID, equipo: null });
+    }
+  });
+
+  it('forgets a device on DELETE', async () => {
+    await enviar('POST', `/dispositivos/${UUID}/`, DISPOSITIVO);
+    expect((await enviar('DELETE', `/dispositivos/${UUID}/`)).statusCode).toBe(204);
+    expect(await leer()).toBe(404);
+    expect((await enviar('DELETE', `/dispositivos/${UUID}/`)).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['POST', '', { ...DISPOSITIVO, uuid: 'otro' }],
+    ['POST', '', { ...DISPOSITIVO, uuid: undefined }],
+    ['POST', '', { ...DISPOSITIVO, registrationId: '' }],
+    ['POST', '', [DISPOSITIVO]],
+    ['POST', 'equipo', { id: 305, uuid: 'otro' }],
+    ['POST', 'equipo', { id: 999999, uuid: UUID }],
+    ['POST', 'equipo', { id: '305', uuid: UUID }],
+    ['PUT', '', { id: 0, uuid: 'otro' }],
+  ])('rejects %s /dispositivos/{uuid}/%s with %j', async (method, accion, cuerpo) => {
+    expect((await enviar(method, `/dispositivos/${UUID}/${accion}`, cuerpo)).statusCode).toBe(400);
+    expect(await leer()).toBe(404);
+  });
+
+  it('stores a uuid that looks like SQL as plain data', async () => {
+    const raro = "x'); DROP TABLE dispositivo; --";
+    await enviar('POST', `/dispositivos/${UUID}/`, DISPOSITIVO);
+    const respuesta = await enviar('POST', `/dispositivos/${encodeURIComponent(raro)}/`, { ...DISPOSITIVO, uuid: raro });
+    expect(respuesta.statusCode).toBe(200);
+    expect(await leer(raro)).toMatchObject({ uuid: raro, registrationId: 'reg-1' });
+    expect(await leer()).toMatchObject({ uuid: UUID });
+  });
+});

@@ -1,0 +1,48 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+import { RAIZ, TIPO_PARTIDO_VOLEY, crearServidor } from './app.mjs';
+
+// The app's build reads the volleyball type from .env.local or .env; reading it here too keeps
+// both sides agreeing when someone changes it there.
+function tipoDeLaApp() {
+  for (const archivo of ['.env.local', '.env']) {
+    try {
+      const tipo = parseEnv(readFileSync(join(RAIZ, archivo), 'utf8')).VITE_TIPO_PARTIDO_VOLEY;
+      if (tipo) return tipo;
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+    }
+  }
+  return TIPO_PARTIDO_VOLEY;
+}
+
+const { HOST, PORT, LIVE, DIST, VITE_TIPO_PARTIDO_VOLEY } = process.env;
+const puerto = Number(PORT || 8080);
+if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
+  console.error(`PORT no es un puerto válido: ${PORT}`);
+  process.exit(1);
+}
+const vivo = LIVE !== '0';
+
+const app = crearServidor({
+  dist: DIST || join(RAIZ, 'dist'),
+  vivo,
+  tipoPartidoVoley: VITE_TIPO_PARTIDO_VOLEY || tipoDeLaApp(),
+});
+
+const direccion = await app.listen({ host: HOST || '127.0.0.1', port: puerto });
+console.log(`Servidores de ejemplo en ${direccion}/`);
+console.log(`  app:        ${direccion}/`);
+console.log(`  partidos:   ${direccion}/app`);
+console.log(`  resultados: ${direccion}/torneo/api/`);
+console.log(`  en vivo:    ${vivo ? 'sí (LIVE=0 lo apaga)' : 'no'}`);
+
+for (const senal of ['SIGINT', 'SIGTERM']) {
+  process.once(senal, () => {
+    app.close().then(() => process.exit(0), (error) => {
+      console.error(error);
+      process.exit(1);
+    });
+  });
+}

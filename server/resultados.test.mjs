@@ -1,0 +1,188 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { crearServidor } from './app.mjs';
+import { FACULTADES } from './datos/facultades.mjs';
+
+const DEPORTES = [1, 2, 3, 4, 5];
+const NOMBRES = ['Fútbol Masculino', 'Fútbol Femenino', 'Basquet', 'Voley Masculino', 'Voley Femenino'];
+
+let app;
+let carpeta;
+const pedir = async (ruta, headers) => {
+  const respuesta = await app.inject({ url: `/torneo/api/${ruta}`, headers });
+  return { status: respuesta.statusCode, body: respuesta.json() };
+};
+const leer = async (ruta) => (await pedir(ruta)).body;
+const torneo = (id, vista = '') => leer(`resultado_torneo/${id}/actual/${vista}`);
+
+beforeAll(async () => {
+  carpeta = await mkdtemp(join(tmpdir(), 'juegos-resultados-'));
+  app = crearServidor({ datos: carpeta });
+});
+afterAll(async () => {
+  await app.close();
+  await rm(carpeta, { recursive: true, force: true });
+});
+
+describe('news', () => {
+  it('returns only featured items for destacada=True, spelled exactly so', async () => {
+    const todas = await leer('informacion/');
+    const destacadas = await leer('informacion/?destacada=True');
+    expect(destacadas.length).toBeGreaterThanOrEqual(3);
+    expect(destacadas).toEqual(todas.filter((n) => n.destacada));
+    expect(await leer('informacion/?destacada=true')).toEqual(todas);
+  });
+
+  it('carries pictures of this server by the Host used, and a body the app must clean', async () => {
+    const noticias = (await pedir('informacion/', { host: 'juegos.test:9000' })).body;
+    const imagenes = noticias.map((n) => n.imagen).filter(Boolean);
+    expect(imagenes.length).toBeGreaterThan(0);
+    for (const imagen of imagenes) expect(imagen).toMatch(/^http:\/\/juegos\.test:9000\/torneo\/media\/noticia-\d\.png$/);
+    expect(noticias.some((n) => !n.imagen)).toBe(true);
+    expect(noticias.some((n) => n.cuerpo.includes('<script>') && n.cuerpo.includes('onerror='))).toBe(true);
+    for (const n of noticias) expect(Number.isNaN(Date.parse(n.fecha_hora))).toBe(false);
+  });
+});
+
+it('lists the faculties in order', async () => {
+  expect(await leer('facultades/')).toEqual(FACULTADES.map(({ id, codigo, nombre }) => ({ id, codigo, nombre })));
+});
+
+describe('tournament of a sport', () => {
+  it.each(DEPORTES)('sport %i has a group phase and groups of other phases', async (id) => {
+    const { anio, grupos } = await torneo(id);
+    expect(anio).toBeGreaterThan(2000);
+    expect(grupos.filter((g) => g.fase === 'GR').length).toBeGreaterThan(1);
+    expect(grupos.some((g) => g.fase !== 'GR')).toBe(true);
+    const partidos = grupos.flatMap((g) => g.partidos);
+    expect(partidos.some((p) => p.tantos_local >= 0)).toBe(true);
+    expect(partidos.some((p) => p.tantos_local === -1)).toBe(true);
+    for (const p of partidos) {
+      expect(p.fecha).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(p.hora).toMatch(/^\d{2}:\d{2}:00$/);
+      expect('resultado_set' in p && 'puntos_ganador' in p).toBe(id >= 4);
+    }
+  });
+
+  it.each(DEPORTES)('standings of sport %i agree with the played group matches', async (id) => {
+    const voley = id >= 4;
+    const { grupos } = await torneo(id);
+    const tabla = await torneo(id, 'posiciones/');
+    expect(tabla.grupos.map((g) => g.nombre)).toEqual(grupos.filter((g) => g.fase === 'GR').map((g) => g.nombre));
+
+    for (const grupo of tabla.grupos) {
+      const jugados = grupos.find((g) => g.nombre === grupo.nombre).partidos.filter((p) => p.tantos_local >= 0);
+      for (const fila of grupo.participantes) {
+        const suyos = jugados.flatMap((p) => {
+          const lados = [[p.local, p.tantos_local, p.tantos_visitante, p.resultado_set?.local, p.resultado_set?.visitante],
+            [p.visitante, p.tantos_visitante, p.tantos_local, p.resultado_set?.visitante, p.resultado_set?.local]];
+          return lados.filter(([eq]) => eq.facultad.id === fila.facultad.id)
+            .map(([, favor, contra, setsFavor, setsContra]) => ({ favor, contra, setsFavor, setsContra }));
+        });
+        const suma = (campo) => suyos.reduce((s, r) => s + r[campo], 0);
+        const gano = (r) => (voley ? r.setsFavor > r.setsContra : r.favor > r.contra);
+        const empato = (r) => !voley && r.favor === r.contra;
+        const ganados = suyos.filter(gano).length;
+        const empatados = suyos.filter(empato).length;
+
+        expect(fila.partidos_ganados + fila.partidos_empatados + fila.partidos_perdidos).toBe(suyos.length);
+        expect([fila.partidos_ganados, fila.partidos_empatados]).toEqual([ganados, empatados]);
+        expect([fila.goles_favor, fila.goles_contra]).toEqual([suma('favor'), suma('contra')]);
+        if (voley) {
+          expect(fila.resultado_set).toEqual({ favor: suma('setsFavor'), contra: suma('setsContra') });
+          expect(fila.diferencia_gol).toBe(suma('setsFavor') - suma('setsContra'));
+        } else {
+          expect(fila.diferencia_gol).toBe(suma('favor') - suma('contra'));
+        }
+        if (id <= 2) expect(fila.puntos).toBe(3 * ganados + empatados);
+      }
+    }
+  });
+
+  it.each(DEPORTES)('sport %i sends every group winner to the gold cup', async (id) => {
+    const tabla = await torneo(id, 'posiciones/');
+    const cruces = await torneo(id, 'eliminatorias/');
+    const cuartos = cruces.filter((p) => p.copa?.id === 'co' && p.fase === 'Cuartos de Final');
+    expect(cuartos).toHaveLength(4);
+    for (const grupo of tabla.grupos) {
+      const [primero] = [...grupo.participantes].sort((a, b) => b.puntos - a.puntos
+        || b.diferencia_gol - a.diferencia_gol || b.goles_favor - a.goles_favor || a.facultad.id - b.facultad.id);
+      expect(cuartos.flatMap((p) => [p.local, p.visitante])).toContain(primero.facultad.codigo);
+    }
+  });
+
+  it('lists the three cups over several rounds, and a match of no cup', async () => {
+    const cruces = await torneo(1, 'eliminatorias/');
+    const copas = new Map(cruces.filter((p) => p.copa).map((p) => [p.copa.id, p.copa.nombre]));
+    expect(Object.fromEntries(copas)).toEqual({ co: 'Oro', cp: 'Plata', cb: 'Bronce' });
+    expect([...new Set(cruces.filter((p) => p.copa?.id === 'co').map((p) => p.fase))])
+      .toEqual(['Cuartos de Final', 'Semifinal', 'Final']);
+    expect(cruces.filter((p) => p.copa === null)).toHaveLength(1);
+    const estados = new Set(cruces.map((p) => (p.tlocal === null ? 'pendiente' : p.tlocal < 0 ? 'por jugar' : 'jugado')));
+    expect(estados).toEqual(new Set(['pendiente', 'por jugar', 'jugado']));
+  });
+
+  it.each([1, 2, 3])("sport %i's scorers add up to each faculty's goals in finished matches", async (id) => {
+    const { grupos } = await torneo(id);
+    const cruces = await torneo(id, 'eliminatorias/');
+    const goleadores = await torneo(id, 'goleadores/');
+    const esperado = {};
+    const sumar = (codigo, tantos) => {
+      esperado[codigo] = (esperado[codigo] ?? 0) + tantos;
+    };
+    for (const p of grupos.filter((g) => g.fase === 'GR').flatMap((g) => g.partidos).filter((x) => x.tantos_local >= 0)) {
+      sumar(p.local.facultad.codigo, p.tantos_local);
+      sumar(p.visitante.facultad.codigo, p.tantos_visitante);
+    }
+    for (const p of cruces.filter((x) => x.copa && x.tlocal >= 0)) {
+      sumar(p.local, p.tlocal);
+      sumar(p.visitante, p.tvisitante);
+    }
+    const obtenido = {};
+    for (const g of goleadores) obtenido[g.facultad.codigo] = (obtenido[g.facultad.codigo] ?? 0) + g.total_tantos;
+    expect(obtenido).toEqual(Object.fromEntries(Object.entries(esperado).filter(([, n]) => n > 0)));
+    const totales = goleadores.map((g) => g.total_tantos);
+    expect(totales).toEqual([...totales].sort((a, b) => b - a));
+  });
+
+  it('books football players, some counts as numeric text', async () => {
+    const tarjetas = [...await torneo(1, 'tarjetas/'), ...await torneo(2, 'tarjetas/')];
+    const cuentas = tarjetas.flatMap((t) => [t.total_tarjetas.amarillas, t.total_tarjetas.rojas]);
+    expect(cuentas.some((c) => typeof c === 'string')).toBe(true);
+    for (const c of cuentas) expect(String(c)).toMatch(/^\d+$/);
+    expect(tarjetas.some((t) => Number(t.total_tarjetas.rojas) > 0)).toBe(true);
+    expect(await torneo(4, 'tarjetas/')).toEqual([]);
+  });
+
+  it.each(['actual/', 'actual/posiciones/'])('answers an unknown sport with an empty tournament (%s)', async (vista) => {
+    expect(await leer(`resultado_torneo/9/${vista}`)).toEqual({ anio: 0, grupos: [] });
+  });
+
+  it.each(['eliminatorias/', 'goleadores/', 'tarjetas/'])('answers an unknown sport with an empty list (%s)', async (vista) => {
+    expect(await leer(`resultado_torneo/9/actual/${vista}`)).toEqual([]);
+  });
+
+  it.each(['1%20OR%201=1', 'uno', '-1'])('treats %s as no sport id', async (id) => {
+    expect((await pedir(`resultado_torneo/${id}/actual/`)).status).toBe(404);
+  });
+});
+
+describe('faculty results', () => {
+  it('holds every group the faculty plays in, with all its matches', async () => {
+    const { participa_en_actual: participaciones } = await leer('resultado_torneo/actual/facultad/7/');
+    expect(new Set(participaciones.map((p) => p.grupo.deporte))).toEqual(new Set(NOMBRES));
+    for (const { grupo } of participaciones) {
+      const lados = grupo.partidos.flatMap((p) => [p.local.facultad.id, p.visitante.facultad.id]);
+      expect(lados).toContain(7);
+      expect(lados.some((id) => id !== 7)).toBe(true);
+    }
+    expect(participaciones.some(({ grupo }) => grupo.fase !== 'GR')).toBe(true);
+  });
+
+  it('answers an unknown faculty with no participation and a non-number with 404', async () => {
+    expect(await leer('resultado_torneo/actual/facultad/99/')).toEqual({ participa_en_actual: [] });
+    expect((await pedir("resultado_torneo/actual/facultad/7'--/")).status).toBe(404);
+  });
+});
