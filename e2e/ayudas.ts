@@ -27,7 +27,7 @@ export async function tocarMenu(page: Page, entrada: string): Promise<void> {
   await pantallaActual(page).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('ion-item', { hasText: new RegExp(`^${entrada.replace(/[#]/g, '\\$&')}$`) }).click();
+  await menu.locator('ion-item').filter({ has: page.getByText(entrada, { exact: true }) }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 
