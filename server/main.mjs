@@ -17,7 +17,7 @@ function tipoDeLaApp() {
   return TIPO_PARTIDO_VOLEY;
 }
 
-const { HOST, PORT, LIVE, DIST, VITE_TIPO_PARTIDO_VOLEY } = process.env;
+const { HOST, PORT, LIVE, DIST, DATOS, VITE_TIPO_PARTIDO_VOLEY } = process.env;
 const puerto = Number(PORT || 8080);
 if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
   console.error(`PORT no es un puerto válido: ${PORT}`);
@@ -27,6 +27,7 @@ const vivo = LIVE !== '0';
 
 const app = crearServidor({
   dist: DIST || join(RAIZ, 'dist'),
+  datos: DATOS || join(RAIZ, 'data'),
   vivo,
   tipoPartidoVoley: VITE_TIPO_PARTIDO_VOLEY || tipoDeLaApp(),
 });
