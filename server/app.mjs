@@ -5,7 +5,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { rutasAjedrez } from './ajedrez.mjs';
-import { crearModelo, avanzarJornada } from './datos/modelo.mjs';
+import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
 import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
 import { rutasPartidos } from './partidos.mjs';
 import { rutasResultados } from './resultados.mjs';
@@ -47,7 +47,7 @@ export function crearServidor(opciones = {}) {
   if (vivo) {
     let reloj;
     app.addHook('onReady', async () => {
-      reloj = setInterval(() => avanzarJornada(modelo), INTERVALO_VIVO_MS);
+      reloj = setInterval(crearPasoEnVivo(modelo, semilla), INTERVALO_VIVO_MS);
       reloj.unref();
     });
     app.addHook('onClose', async () => clearInterval(reloj));

@@ -5,8 +5,8 @@ import { estaEnJuego, estaFinalizado } from './estados.mjs';
 import { avanzar } from './simulacion.mjs';
 import { HOY, crearTorneo, iniciarSiguiente, resolverCruces } from './torneo.mjs';
 
-// Everything both servers show, built from one seed. The servers only read it; the live mode
-// moves it forward with `avanzarJornada`.
+// Everything both servers show, built from one seed. The servers only read it, at every request;
+// the live mode moves it forward.
 export function crearModelo(semilla) {
   const azar = crearAzar(semilla);
   const torneos = DEPORTES.map((deporte) => crearTorneo(deporte, azar));
@@ -25,6 +25,9 @@ export function crearModelo(semilla) {
   };
 }
 
+const PASOS_ENTRE_JORNADAS = 15;
+
+// One live step; true while some match is still in play.
 export function avanzarJornada(modelo) {
   for (const torneo of modelo.torneos) {
     const enJuego = torneo.partidos.filter((p) => estaEnJuego(p.estado));
@@ -34,4 +37,22 @@ export function avanzarJornada(modelo) {
     resolverCruces(torneo);
     for (let i = 0; i < terminados; i++) iniciarSiguiente(torneo);
   }
+  return modelo.partidos.some((p) => estaEnJuego(p.estado));
+}
+
+// The live mode's step: once the day's last match is over and a pause has passed, the day
+// starts again from the seed, so a server left running always has matches in play.
+export function crearPasoEnVivo(modelo, semilla) {
+  let quieto = 0;
+  return function paso() {
+    if (avanzarJornada(modelo)) {
+      quieto = 0;
+      return;
+    }
+    quieto += 1;
+    if (quieto >= PASOS_ENTRE_JORNADAS) {
+      Object.assign(modelo, crearModelo(semilla));
+      quieto = 0;
+    }
+  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ESTADOS, estaEnJuego, estaFinalizado } from './estados.mjs';
-import { avanzarJornada, crearModelo } from './modelo.mjs';
+import { avanzarJornada, crearModelo, crearPasoEnVivo } from './modelo.mjs';
 import { ganador, setsGanados } from './simulacion.mjs';
 
 function jugarElDia(modelo) {
@@ -59,4 +59,19 @@ describe('live day', () => {
       expect(porNumero.get(30).local).toBeNull();
     }
   });
+});
+
+it('starts the day again a while after its last match ends', () => {
+  const modelo = crearModelo(4);
+  const inicial = JSON.stringify(crearModelo(4).partidos.map((p) => [p.estado.nombre, p.tantosLocal, p.sets]));
+  const paso = crearPasoEnVivo(modelo, 4);
+  const enJuego = () => modelo.partidos.filter((p) => estaEnJuego(p.estado)).length;
+  let pasos = 0;
+  while (enJuego() > 0) {
+    paso();
+    pasos += 1;
+  }
+  for (let i = 0; i < 100 && enJuego() === 0; i++) paso();
+  expect(pasos).toBeGreaterThan(20);
+  expect(JSON.stringify(modelo.partidos.map((p) => [p.estado.nombre, p.tantosLocal, p.sets]))).toBe(inicial);
 });
