@@ -82,7 +82,7 @@ export function paginaIndividual(ajedrez, hoy) {
       { titulo: 'P', clase: 'opcional' }, { titulo: 'Pts', clase: 'pts' }, { titulo: 'S-B' },
     ],
     filas: tabla.filas.map((f, i) => [
-      puesto(i), nombre(f.jugador, f.facultad.nombre), f.elo, f.jugadas, f.ganadas, f.tablas, f.perdidas,
+      puesto(i), nombre(f.jugador, f.facultad.codigo), f.elo, f.jugadas, f.ganadas, f.tablas, f.perdidas,
       puntosDeAjedrez(f.puntos), f.desempate.toFixed(2),
     ]),
     leyenda: 'PJ: partidas jugadas · G: ganadas · T: tablas · P: perdidas · S-B: Sonneborn-Berger, primer desempate.',
