@@ -1,7 +1,7 @@
 const ENTIDADES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapar = (texto) => String(texto).replace(/[&<>"']/g, (c) => ENTIDADES[c]);
 
-export function puntosDeAjedrez(valor) {
+function puntosDeAjedrez(valor) {
   const enteros = Math.floor(valor);
   if (valor === enteros) return String(enteros);
   return enteros === 0 ? '½' : `${enteros}½`;
@@ -71,7 +71,7 @@ const subtitulo = (tabla, hoy) => {
 const puesto = (i) => `<span class="puesto">${i + 1}</span>`;
 const nombre = (principal, detalle) => `${escapar(principal)}<small>${escapar(detalle)}</small>`;
 
-export function paginaIndividual(ajedrez, hoy) {
+function paginaIndividual(ajedrez, hoy) {
   const tabla = ajedrez.individual;
   return pagina({
     titulo: 'Ajedrez Individual',
@@ -89,7 +89,7 @@ export function paginaIndividual(ajedrez, hoy) {
   });
 }
 
-export function paginaEquipos(ajedrez, hoy) {
+function paginaEquipos(ajedrez, hoy) {
   const tabla = ajedrez.equipos;
   return pagina({
     titulo: 'Ajedrez Por Equipos',

@@ -21,7 +21,7 @@ function etiquetaPendiente(partido, lado) {
   return origen ? `${origen.resultado} Part. ${origen.numero}` : null;
 }
 
-export function registroPartido(partido, tipoPartidoVoley) {
+function registroPartido(partido, tipoPartidoVoley) {
   const voley = partido.deporte.disciplina === 'voley';
   const [setsLocal, setsVisita] = setsGanados(partido);
   const tantosDeSet = (i, lado) => (voley ? partido.sets[i]?.[lado] ?? null : null);
@@ -59,7 +59,7 @@ const valores = (valor) => (Array.isArray(valor) ? valor : [valor]).filter((v) =
 
 // Filters match as containment, all of them by default (`strategy=OR` asks for any);
 // `sort=campo,asc|desc`, repeatable. Keys the server does not know are ignored.
-export function filtrarYOrdenar(partidos, consulta) {
+function filtrarYOrdenar(partidos, consulta) {
   const condiciones = Object.entries(FILTROS).flatMap(([clave, campo]) => valores(consulta[clave])
     .map((texto) => (partido) => campo(partido).includes(texto)));
   const cualquiera = valores(consulta.strategy)[0]?.toUpperCase() === 'OR';

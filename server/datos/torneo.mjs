@@ -43,7 +43,7 @@ const JORNADA_DE_HOY = {
   5: ['finalizado', 'finalizado', 'segundoSet', 'tercerSet', 'primerSet', 'programado'],
 };
 
-export function fechaRelativa(dias) {
+function fechaRelativa(dias) {
   const fecha = new Date(`${HOY}T00:00:00Z`);
   fecha.setUTCDate(fecha.getUTCDate() + dias);
   return fecha.toISOString().slice(0, 10);
@@ -219,7 +219,7 @@ export function crearTorneo(deporte, azar) {
   const equipos = crearEquipos(deporte, azar);
   const grupos = crearGrupos(equipos, azar);
   const partidosDeGrupo = crearFaseDeGrupos(deporte, grupos);
-  for (const partido of partidosDeGrupo) jugarHasta(partido, azar, estaFinalizadoPartido);
+  for (const partido of partidosDeGrupo) jugarHasta(partido, azar, (p) => estaFinalizado(p.estado));
 
   const torneo = {
     deporte,
@@ -235,10 +235,6 @@ export function crearTorneo(deporte, azar) {
   });
   resolverCruces(torneo);
   return torneo;
-}
-
-function estaFinalizadoPartido(partido) {
-  return estaFinalizado(partido.estado);
 }
 
 // Live mode: when a match of today ends, the next one of that sport whose teams are known starts.
