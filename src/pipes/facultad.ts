@@ -1,0 +1,49 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+export const IMAGEN_SIN_FACULTAD = 'assets/img/facs/NOBODY.png';
+
+/** Picture of a faculty by its code. The code stays one file name, whatever the server sends. */
+export function imagenFacultad(codigo: unknown): string {
+  if (typeof codigo !== 'string' || codigo === '') return IMAGEN_SIN_FACULTAD;
+  return `assets/img/facs/${encodeURIComponent(codigo)}.png`;
+}
+
+function fechaCorta(fecha: unknown): string {
+  if (typeof fecha !== 'string' || fecha === '') return '';
+  // parseISO reads a bare date as local midnight, so the shown day never moves with the time zone.
+  const dia = parseISO(fecha);
+  return isValid(dia) ? format(dia, 'dd/MM/yyyy') : '';
+}
+
+function horaCorta(hora: unknown): string {
+  return typeof hora === 'string' ? Array.from(hora).slice(0, 5).join('') : '';
+}
+
+/** "05/10/2019 18:30": the day of `fecha` and the first five characters of `hora`. */
+export function lineaFecha(fecha: unknown, hora: unknown): string {
+  return `${fechaCorta(fecha)} ${horaCorta(hora)}`.trim();
+}
+
+function tanto(valor: unknown): string {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? String(valor) : '';
+  return typeof valor === 'string' ? valor : '';
+}
+
+/** Both scores of a row, or none: they show only when the presence field holds a number of 0 or more. */
+export function parMarcador(
+  presencia: unknown,
+  local: unknown,
+  visitante: unknown,
+): { local: string; visitante: string } | undefined {
+  if (typeof presencia !== 'number' || !Number.isFinite(presencia) || presencia < 0) return undefined;
+  return { local: tanto(local), visitante: tanto(visitante) };
+}
+
+/** A tournament without a year has not been drawn yet. */
+export function sinDatos(torneo: unknown): boolean {
+  if (typeof torneo !== 'object' || torneo === null || Array.isArray(torneo)) return true;
+  const { anio } = torneo as { anio?: unknown };
+  if (typeof anio === 'number') return anio === 0 || Number.isNaN(anio);
+  if (typeof anio === 'string') return anio.trim() === '' || Number(anio) === 0;
+  return true;
+}
