@@ -27,6 +27,12 @@ export default defineConfig({
   publicDir: false,
   plugins: [copiarImagenes()],
   build: {
+    rollupOptions: {
+      // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.
+      onwarn(aviso, avisar) {
+        if (aviso.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') avisar(aviso);
+      },
+    },
     outDir: dist,
     emptyOutDir: true,
     target: 'es2022',

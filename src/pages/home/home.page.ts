@@ -27,6 +27,8 @@ export class HomePage extends Pagina {
   constructor() {
     super();
     void this.refrescar_informacion();
+    // The carousel's code loads while the featured news are on their way.
+    void import('./carrusel-destacadas');
   }
 
   get informacion_destacada(): Noticia[] {
@@ -47,10 +49,6 @@ export class HomePage extends Pagina {
 
   goTo(nombre: NombreRuta): Promise<void> {
     return this.servicios.nav.push(nombre);
-  }
-
-  override willUpdate(): void {
-    if (this.informacion_destacada.length > 0) void import('./carrusel-destacadas');
   }
 
   override render() {
