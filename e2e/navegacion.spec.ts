@@ -213,3 +213,15 @@ test('outside the native shell nothing of push runs: no permission query, no reg
   expect(await page.evaluate(() => (window as unknown as { llamadasPush: string[] }).llamadasPush)).toEqual([]);
   expect(dispositivos.total()).toBe(0);
 });
+
+test('a faculty picture that is not shipped shows the undecided team picture', async ({ page }) => {
+  await abrirApp(page);
+  await pantallaActual(page).locator('ion-content').evaluate((contenido) => {
+    const imagen = document.createElement('img');
+    imagen.className = 'prueba-escudo';
+    imagen.src = 'assets/img/facs/Facultad Regional Norte.png';
+    contenido.append(imagen);
+  });
+  await expect(page.locator('img.prueba-escudo')).toHaveAttribute('src', /assets\/img\/facs\/NOBODY\.png$/);
+  await expect.poll(() => page.locator('img.prueba-escudo').evaluate((imagen: HTMLImageElement) => imagen.naturalWidth)).toBeGreaterThan(0);
+});

@@ -8,6 +8,8 @@ import { iniciarPush } from './push';
 import { resolverDireccion, type NombreRuta, type Parametros } from './rutas';
 import './my-app.css';
 
+const SIN_EQUIPO = 'assets/img/facs/NOBODY.png';
+
 export interface EntradaMenu {
   title: string;
   component: NombreRuta;
@@ -102,6 +104,17 @@ export class MyApp extends LitElement {
       evento.preventDefault();
       void this.servicios.enlaces.abrir(enlace.getAttribute('href')!);
     });
+    // A team code that names no shipped picture shows the undecided team's picture, not a broken one.
+    this.addEventListener(
+      'error',
+      (evento) => {
+        const imagen = evento.target;
+        if (imagen instanceof HTMLImageElement && imagen.src.includes('/assets/img/facs/') && !imagen.src.endsWith(SIN_EQUIPO)) {
+          imagen.src = SIN_EQUIPO;
+        }
+      },
+      true,
+    );
     window.addEventListener('unhandledrejection', (evento) => log.error(evento.reason));
   }
 
