@@ -1,6 +1,16 @@
-// npm start: install what is missing, build the app, serve it with the sample servers.
-import { asegurarDependencias, ejecutar, RAIZ } from './entorno.mjs';
+// npm start: install what is missing, build the app against the sample servers, serve both.
+import { asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
 
 asegurarDependencias();
-if (ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+const puerto = process.env.PORT || '8080';
+const anfitrion = !process.env.HOST || process.env.HOST === '0.0.0.0' ? '127.0.0.1' : process.env.HOST;
+const servidor = `http://${anfitrion}:${puerto}`;
+const construido = ejecutar(process.execPath, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn'], {
+  env: {
+    ...process.env,
+    VITE_URL_SERVIDOR_SPRING: process.env.VITE_URL_SERVIDOR_SPRING ?? `${servidor}/app`,
+    VITE_URL_SERVIDOR_PYTHON: process.env.VITE_URL_SERVIDOR_PYTHON ?? servidor,
+  },
+});
+if (construido !== 0) process.exit(1);
 process.exitCode = ejecutar(process.execPath, ['server/main.mjs'], { cwd: RAIZ, env: { ...process.env, DIST: `${RAIZ}/dist` } });
