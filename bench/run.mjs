@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { argumentosChromium, asegurarChromium, asegurarDependencias, ejecutar, RAIZ } from '../scripts/entorno.mjs';
+import { ajustesHacia, argumentosChromium, asegurarChromium, asegurarDependencias, ejecutar, RAIZ } from '../scripts/entorno.mjs';
 
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
 const CORRIDAS = Number(process.env.CORRIDAS ?? 7);
@@ -14,7 +14,7 @@ const servidor = `http://127.0.0.1:${PUERTO}`;
 asegurarDependencias();
 const ejecutable = asegurarChromium();
 const construido = ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', salida], {
-  env: { ...process.env, VITE_URL_SERVIDOR_SPRING: `${servidor}/app`, VITE_URL_SERVIDOR_PYTHON: servidor },
+  env: { ...process.env, ...ajustesHacia(servidor) },
 });
 if (construido !== 0) process.exit(1);
 

@@ -2,15 +2,14 @@
 // folder of that port, then runs Playwright. `node scripts/e2e.mjs e2e/x.spec.ts` runs one file.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { asegurarChromium, asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
+import { ajustesHacia, asegurarChromium, asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
 
 export const PUERTO_E2E = Number(process.env.PUERTO_E2E ?? 8181);
 const carpetaE2E = (puerto = PUERTO_E2E) => join(RAIZ, 'dist-e2e', String(puerto));
 
 export function construirParaPruebas() {
-  const servidor = `http://127.0.0.1:${PUERTO_E2E}`;
   return ejecutar(process.execPath, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', carpetaE2E()], {
-    env: { ...process.env, VITE_URL_SERVIDOR_SPRING: `${servidor}/app`, VITE_URL_SERVIDOR_PYTHON: servidor },
+    env: { ...process.env, ...ajustesHacia(`http://127.0.0.1:${PUERTO_E2E}`) },
   });
 }
 

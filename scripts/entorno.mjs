@@ -1,9 +1,10 @@
 // Setup shared by npm start, npm test and the benchmarks. Uses only Node's own modules, since it
 // runs before anything is installed.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 
 export const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 
@@ -72,4 +73,18 @@ export function argumentosChromium() {
     '--disable-features=OverscrollHistoryNavigation',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
+}
+
+const LOCAL = 'http://127.0.0.1:8080';
+
+/**
+ * Build settings that point the app at the sample servers on `servidor` instead of their default
+ * address in .env; a setting given in the environment is left alone.
+ */
+export function ajustesHacia(servidor) {
+  const ajustes = {};
+  for (const [clave, valor] of Object.entries(parseEnv(readFileSync(join(RAIZ, '.env'), 'utf8')))) {
+    if (valor.startsWith(LOCAL) && process.env[clave] === undefined) ajustes[clave] = servidor + valor.slice(LOCAL.length);
+  }
+  return ajustes;
 }
