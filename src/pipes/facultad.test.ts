@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IMAGEN_SIN_FACULTAD, imagenFacultad, lineaFecha, parMarcador, sinDatos } from './facultad';
+import { IMAGEN_SIN_FACULTAD, imagenFacultad, lineaFecha, parMarcador, sinDatos, textoDe } from './facultad';
 
 describe('imagenFacultad', () => {
   it.each([
@@ -83,5 +83,21 @@ describe('sinDatos', () => {
     [{ anio: '2019' }, false],
   ])('%j → %j', (torneo, vacio) => {
     expect(sinDatos(torneo)).toBe(vacio);
+  });
+});
+
+describe('textoDe', () => {
+  it.each([
+    [3, '3'],
+    [0, '0'],
+    ['Cancha 2', 'Cancha 2'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+    [{}, ''],
+    [true, ''],
+  ])('%j → %j', (valor, texto) => {
+    expect(textoDe(valor)).toBe(texto);
   });
 });

@@ -24,7 +24,8 @@ export function lineaFecha(fecha: unknown, hora: unknown): string {
   return `${fechaCorta(fecha)} ${horaCorta(hora)}`.trim();
 }
 
-function tanto(valor: unknown): string {
+/** A value shown as received: a number or a text; anything else, missing included, is the empty text. */
+export function textoDe(valor: unknown): string {
   if (typeof valor === 'number') return Number.isFinite(valor) ? String(valor) : '';
   return typeof valor === 'string' ? valor : '';
 }
@@ -36,7 +37,7 @@ export function parMarcador(
   visitante: unknown,
 ): { local: string; visitante: string } | undefined {
   if (typeof presencia !== 'number' || !Number.isFinite(presencia) || presencia < 0) return undefined;
-  return { local: tanto(local), visitante: tanto(visitante) };
+  return { local: textoDe(local), visitante: textoDe(visitante) };
 }
 
 /** A tournament without a year has not been drawn yet. */
