@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import type { AppModule } from '../../app/app.module';
+import { ErrorPeticion } from '../../platform/http';
+import { aNumero } from './lista-estadistica';
+
+const { GoleadoresPage } = await import('../goleadores/goleadores.page');
+const { TarjetasPage } = await import('../tarjetas/tarjetas.page');
+
+describe('aNumero', () => {
+  it.each([
+    [3, 3],
+    [0, 0],
+    ['2', 2],
+    [' 12 ', 12],
+    ['', 0],
+    ['dos', 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+    [Number.NaN, 0],
+  ])('%j counts as %j', (valor, numero) => {
+    expect(aNumero(valor)).toBe(numero);
+  });
+});
+
+const sinRed = () => Promise.reject(new ErrorPeticion('conexion'));
+
+// Both screens keep one list per sport and fall back to it alike; only the client and key differ.
+describe.each([
+  { pantalla: GoleadoresPage, clave: 'goleadores', cliente: (m: AppModule) => m.goleadores, fila: { apellido: 'Ayala', total_tantos: 3 } },
+  {
+    pantalla: TarjetasPage,
+    clave: 'tarjetas',
+    cliente: (m: AppModule) => m.tarjetas,
+    fila: { apellido: 'Ayala', total_tarjetas: { amarillas: 1, rojas: 0 }, valorOrden: 1 },
+  },
+])('$pantalla.name', ({ pantalla, clave, cliente, fila }) => {
+  function preparar(guardado: Record<string, unknown> = {}) {
+    const prueba = crearModuloDePrueba({}, new Map(Object.entries(guardado).map(([k, v]) => [k, JSON.stringify(v)])));
+    const get = vi.spyOn(cliente(prueba.modulo), 'get');
+    const crear = (idDeporte: number | string) => Object.assign(new pantalla(), { idDeporte });
+    const guardadoDe = () => JSON.parse(prueba.guardado.get(clave) ?? 'null');
+    return { ...prueba, get, crear, guardadoDe };
+  }
+
+  it('shows and stores the reply as its sport member, under the overlay, leaving other sports alone', async () => {
+    const { get, crear, guardadoDe, overlay } = preparar({ [clave]: { 2: [{ apellido: 'Otra' }] } });
+    get.mockResolvedValue([{ ...fila }]);
+    const lista = crear(1);
+    await lista.cargar();
+    expect(get).toHaveBeenCalledWith(1);
+    expect(lista.jugadores).toEqual([fila]);
+    expect(guardadoDe()).toEqual({ 1: [fila], 2: [{ apellido: 'Otra' }] });
+    expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
+  });
+
+  it('replaces the stored list of the sport with an empty reply', async () => {
+    const { get, crear, guardadoDe } = preparar({ [clave]: { 1: [fila] } });
+    get.mockResolvedValue([]);
+    const lista = crear('1');
+    await lista.cargar();
+    expect(lista.jugadores).toEqual([]);
+    expect(guardadoDe()).toEqual({ 1: [] });
+  });
+
+  it.each([
+    ['the stored list of the sport', { 1: [{ apellido: 'Guardado' }] }, [{ apellido: 'Guardado' }]],
+    ['nothing without a stored list', undefined, undefined],
+    ['nothing when only other sports are stored', { 2: [{ apellido: 'Otra' }] }, undefined],
+    ['nothing when the stored member is no list', { 1: 'roto' }, undefined],
+  ])('on failure shows %s and closes the overlay', async (_caso, guardados, esperados) => {
+    const { get, crear, overlay, guardado } = preparar(guardados ? { [clave]: guardados } : {});
+    get.mockImplementation(sinRed);
+    const lista = crear('1');
+    await lista.cargar();
+    expect(lista.jugadores).toEqual(esperados);
+    expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
+    expect(guardado.get(clave)).toBe(guardados ? JSON.stringify(guardados) : undefined);
+  });
+
+  it('refreshes on a pull without the overlay and ends the pull on success and on failure', async () => {
+    const { get, crear, guardadoDe, overlay } = preparar();
+    const refresco = { complete: vi.fn() };
+    const lista = crear(2);
+    get.mockResolvedValueOnce([{ ...fila }]);
+    await lista.refrescar_resultados(refresco);
+    expect(lista.jugadores).toEqual([fila]);
+    get.mockImplementationOnce(sinRed);
+    await lista.refrescar_resultados(refresco);
+    expect(lista.jugadores).toEqual([fila]);
+    expect(refresco.complete).toHaveBeenCalledTimes(2);
+    expect(overlay.abiertos).toBe(0);
+    expect(guardadoDe()).toEqual({ 2: [fila] });
+  });
+
+  it('fetches once when the screen is shown, and stores a reply that arrives after it was left', async () => {
+    const { get, crear, guardadoDe } = preparar();
+    let responder!: (lista: never[]) => void;
+    get.mockReturnValue(new Promise((listo) => (responder = listo)));
+    const lista = crear(1);
+    document.body.append(lista);
+    lista.remove();
+    document.body.append(lista);
+    expect(get).toHaveBeenCalledTimes(1);
+    lista.remove();
+    responder([{ ...fila }] as never[]);
+    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: [fila] }));
+  });
+
+  it('drops rows that are not records and keeps the rest', async () => {
+    const { get, crear } = preparar();
+    get.mockResolvedValue([null, { ...fila }, 'x', [1]] as never);
+    const lista = crear(1);
+    await lista.cargar();
+    expect(lista.jugadores).toEqual([fila]);
+  });
+});

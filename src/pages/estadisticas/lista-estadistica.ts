@@ -1,0 +1,122 @@
+import { defineCustomElement as definirRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as definirContenidoRefresher } from '@ionic/core/components/ion-refresher-content.js';
+import { html, nothing, type TemplateResult } from 'lit';
+import { property, state } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import type { Facultad } from '../../models/torneo';
+import { imagenFacultad, textoDe } from '../../pipes/facultad';
+import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import type { Miembros } from '../../platform/store';
+import { cabecera, Pagina } from '../pagina';
+import './lista-estadistica.css';
+
+definirRefresher();
+definirContenidoRefresher();
+
+/** A count as the number it holds: numbers as they are, numeric texts ("2") converted, anything else 0. */
+export function aNumero(valor: unknown): number {
+  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
+  return typeof numero === 'number' && Number.isFinite(numero) ? numero : 0;
+}
+
+/** Highest key first; rows with equal keys keep the server's order. */
+export function ordenarPor<T>(filas: readonly T[], clave: (fila: T) => number): T[] {
+  return [...filas].sort((a, b) => clave(b) - clave(a));
+}
+
+export interface Jugador {
+  facultad?: Facultad | null;
+  apellido?: string | null;
+}
+
+const esRegistro = <T>(fila: T): fila is NonNullable<T> => typeof fila === 'object' && fila !== null && !Array.isArray(fila);
+
+/**
+ * A player list of one sport's tournament (scorers, booked players). The last list received per
+ * sport is kept, and shown when the results server cannot be reached.
+ */
+export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
+  @property({ attribute: false }) idDeporte!: number | string;
+  /** The list shown; none until a reply or a stored list. */
+  @state() jugadores?: T[];
+
+  protected abstract readonly titulo: string;
+  protected abstract readonly columnas: readonly string[];
+  protected abstract readonly textoVacio: string;
+  protected abstract readonly textoRefrescando: string;
+  /** The stored lists, one member per sport. */
+  protected abstract readonly jugadores_general: Miembros<T[]>;
+
+  protected abstract pedir(idDeporte: number | string): Promise<T[]>;
+  /** The rows in the screen's order. */
+  protected abstract ordenados(jugadores: T[]): T[];
+  protected abstract cuentas(jugador: T): readonly unknown[];
+
+  /** What the screen adds to each received row before it shows and stores it. */
+  protected preparar(jugador: T): T {
+    return jugador;
+  }
+
+  private iniciada = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.iniciada) return;
+    this.iniciada = true;
+    void this.cargar();
+  }
+
+  /** The first fetch, under the loading overlay. */
+  cargar(): Promise<void> {
+    return conCarga(app().cargas, () => this.actualizar());
+  }
+
+  refrescar_resultados(refresco?: Refresco): Promise<void> {
+    return conRefresco(refresco, () => this.actualizar());
+  }
+
+  private async actualizar(): Promise<void> {
+    const idDeporte = this.idDeporte;
+    let recibidos: T[];
+    try {
+      recibidos = await this.pedir(idDeporte);
+    } catch {
+      const guardados = await this.jugadores_general.leer(idDeporte);
+      if (Array.isArray(guardados)) this.jugadores = guardados;
+      return;
+    }
+    const lista = recibidos.filter(esRegistro).map((jugador) => this.preparar(jugador));
+    this.jugadores = lista;
+    await this.jugadores_general.escribir(idDeporte, lista);
+  }
+
+  override render() {
+    const jugadores = this.jugadores;
+    return html`${cabecera(this.titulo)}
+      <ion-content>
+        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
+          <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text=${this.textoRefrescando}></ion-refresher-content>
+        </ion-refresher>
+        <table class="tabla-jugadores">
+          <thead>
+            <tr>
+              <th class="columna-escudo"></th>
+              ${this.columnas.map((columna, i) => html`<th class=${i === 0 ? 'columna-jugador' : 'columna-cuenta'}>${columna}</th>`)}
+            </tr>
+          </thead>
+          <tbody>
+            ${(jugadores ? this.ordenados(jugadores) : []).map((jugador) => this.fila(jugador))}
+          </tbody>
+        </table>
+        ${jugadores?.length === 0 ? html`<p class="lista-vacia">${this.textoVacio}</p>` : nothing}
+      </ion-content>`;
+  }
+
+  private fila(jugador: T): TemplateResult {
+    return html`<tr class="fila-jugador">
+      <td class="columna-escudo"><img class="escudo" src=${imagenFacultad(jugador.facultad?.codigo)} alt="" /></td>
+      <td class="columna-jugador">${textoDe(jugador.apellido)}</td>
+      ${this.cuentas(jugador).map((cuenta) => html`<td class="columna-cuenta">${textoDe(cuenta)}</td>`)}
+    </tr>`;
+  }
+}

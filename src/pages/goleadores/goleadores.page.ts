@@ -1,0 +1,37 @@
+import { customElement } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import type { Goleador } from '../../models/torneo';
+import { aNumero, ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
+
+/** Most goals first. */
+export function ordenarGoleadores(goleadores: readonly Goleador[]): Goleador[] {
+  return ordenarPor(goleadores, (goleador) => aNumero(goleador.total_tantos));
+}
+
+/** The top scorers of one sport's tournament. */
+@customElement('goleadores-page')
+export class GoleadoresPage extends ListaEstadisticaPage<Goleador> {
+  protected readonly titulo = 'Goleadores';
+  protected readonly columnas = ['Jugador', 'Goles'];
+  protected readonly textoVacio = 'No se han registrado goles actualmente.';
+  protected readonly textoRefrescando = 'Actualizando información';
+  protected readonly jugadores_general = app().store.miembros<Goleador[]>('goleadores');
+
+  protected pedir(idDeporte: number | string): Promise<Goleador[]> {
+    return app().goleadores.get(idDeporte);
+  }
+
+  protected ordenados(jugadores: Goleador[]): Goleador[] {
+    return ordenarGoleadores(jugadores);
+  }
+
+  protected cuentas(goleador: Goleador): readonly unknown[] {
+    return [goleador.total_tantos];
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'goleadores-page': GoleadoresPage;
+  }
+}

@@ -1,0 +1,47 @@
+import { customElement } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import type { TarjetasJugador } from '../../models/torneo';
+import { aNumero, ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
+
+/** One red card outweighs up to 999 yellow ones. */
+export function valorOrden(jugador: TarjetasJugador): number {
+  const tarjetas = jugador.total_tarjetas;
+  return aNumero(tarjetas?.rojas) * 1000 + aNumero(tarjetas?.amarillas);
+}
+
+/** Most red cards first, then most yellow cards. */
+export function ordenarTarjetas(jugadores: readonly TarjetasJugador[]): TarjetasJugador[] {
+  return ordenarPor(jugadores, (jugador) => aNumero(jugador.valorOrden));
+}
+
+/** The booked players of one sport's tournament. */
+@customElement('tarjetas-page')
+export class TarjetasPage extends ListaEstadisticaPage<TarjetasJugador> {
+  protected readonly titulo = 'Tarjetas';
+  protected readonly columnas = ['Jugador', 'A', 'R'];
+  protected readonly textoVacio = 'No se han registrado tarjetas actualmente.';
+  protected readonly textoRefrescando = 'Actualizando...';
+  protected readonly jugadores_general = app().store.miembros<TarjetasJugador[]>('tarjetas');
+
+  protected pedir(idDeporte: number | string): Promise<TarjetasJugador[]> {
+    return app().tarjetas.get(idDeporte);
+  }
+
+  protected override preparar(jugador: TarjetasJugador): TarjetasJugador {
+    return { ...jugador, valorOrden: valorOrden(jugador) };
+  }
+
+  protected ordenados(jugadores: TarjetasJugador[]): TarjetasJugador[] {
+    return ordenarTarjetas(jugadores);
+  }
+
+  protected cuentas(jugador: TarjetasJugador): readonly unknown[] {
+    return [jugador.total_tarjetas?.amarillas, jugador.total_tarjetas?.rojas];
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tarjetas-page': TarjetasPage;
+  }
+}
