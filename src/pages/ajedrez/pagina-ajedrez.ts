@@ -1,0 +1,49 @@
+import { html, nothing } from 'lit';
+import { state } from 'lit/decorators.js';
+import type { RespuestaAjedrez } from '../../models/ajedrez';
+import { esDireccionWeb } from '../../platform/enlaces';
+import { cabecera, Pagina } from '../pagina';
+import './pagina-ajedrez.css';
+
+/**
+ * A chess standings page: the match server names its address and the screen shows it in a frame
+ * that fills the content. Only web addresses reach the frame; a "javascript:" one would run in the app.
+ */
+export abstract class PaginaAjedrez extends Pagina {
+  @state() private direccion?: string;
+  private iniciada = false;
+
+  protected abstract readonly titulo: string;
+  protected abstract pedir(): Promise<RespuestaAjedrez>;
+
+  getUrlAjedrez(): string | undefined {
+    return this.direccion;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.iniciada) return;
+    this.iniciada = true;
+    void this.cargarPagina();
+  }
+
+  async cargarPagina(): Promise<void> {
+    let respuesta: RespuestaAjedrez;
+    try {
+      respuesta = await this.pedir();
+    } catch {
+      return;
+    }
+    if (esDireccionWeb(respuesta.url)) this.direccion = respuesta.url;
+  }
+
+  override render() {
+    const direccion = this.direccion;
+    // Pushed, the screen has a back button; opened by its address it has no screen below, and the
+    // side-menu button (hidden by the style while a back button shows) is the way out.
+    return html`${cabecera(this.titulo)}
+      <ion-content scroll-y="false">
+        ${direccion ? html`<iframe class="pagina-ajedrez" src=${direccion} title=${this.titulo}></iframe>` : nothing}
+      </ion-content>`;
+  }
+}
