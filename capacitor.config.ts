@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Juegos Dravenos',
   webDir: 'dist',
   plugins: {
-    // iOS shows a notification that arrives while the app is open with an alert and the badge, silently.
+    // A notification that arrives while the app is open shows an alert and the badge, silently. The plugin
+    // reads one list for both platforms: on Android the alert puts it in the tray too (badge is iOS only).
     PushNotifications: { presentationOptions: ['alert', 'badge'] },
     // The app hides the splash itself once the platform is ready.
     SplashScreen: { launchAutoHide: false },

@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { iniciarPush } from './push';
+import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
+import { DispositivoProvider } from '../providers/dispositivo/dispositivo.provider';
+import { iniciarServidorDePrueba, type ServidorDePrueba } from '../providers/servidor-de-prueba';
+import { Http } from '../platform/http';
 import type { Notificacion, ServicioPush } from '../platform/push';
 
 /** A push service whose events the test fires by hand, and that records what the app asked of it. */
@@ -29,6 +33,12 @@ function arrancar(permitido = true, asociar = vi.fn(async () => ({ ok: true })))
 }
 
 const esperar = () => new Promise((listo) => setTimeout(listo, 0));
+
+let servidor: ServidorDePrueba | undefined;
+afterEach(async () => {
+  await servidor?.cerrar();
+  servidor = undefined;
+});
 
 describe('iniciarPush', () => {
   it('asks for permission first, attaches its handlers, then sets the push service up', async () => {
@@ -63,6 +73,36 @@ describe('iniciarPush', () => {
     await esperar();
     expect(asociar).toHaveBeenCalledTimes(2);
     expect(asociar.mock.calls[1][0]).toMatchObject({ uuid: 'tel-1', registrationId: 'reg-2' });
+  });
+
+  it('posts the record to the path of its own uuid, with the descriptive fields but not the phone name', async () => {
+    servidor = await iniciarServidorDePrueba();
+    const config = new ConfiguracionServidorProvider({
+      VITE_URL_SERVIDOR_SPRING: `${servidor.base}/app`,
+      VITE_URL_SERVIDOR_PYTHON: servidor.base,
+      VITE_TIPO_PARTIDO_VOLEY: 'x.PartidoVoley',
+    });
+    const dispositivo = new DispositivoProvider(new Http({ tiempoLimiteMs: 2000 }), config);
+    const falso = pushFalso();
+    const descriptivos = {
+      model: 'Pixel 7',
+      platform: 'android' as const,
+      operatingSystem: 'android' as const,
+      osVersion: '14',
+      androidSDKVersion: 34,
+      manufacturer: 'Google',
+      isVirtual: false,
+      webViewVersion: '126.0',
+    };
+    const info = { ...descriptivos, uuid: 'a1/b 2', name: 'Teléfono de Ana', memUsed: 123456 };
+    const log = { log: vi.fn(), error: vi.fn() };
+    iniciarPush({ push: falso.push, datosDispositivo: { info: async () => info }, dispositivo, nav: { push: vi.fn() }, log });
+    falso.registrar('reg-9');
+    await vi.waitFor(() => expect(servidor?.pedidos).toHaveLength(1));
+    const [pedido] = servidor.pedidos;
+    expect([pedido.metodo, pedido.ruta]).toEqual(['POST', '/app/dispositivos/a1%2Fb%202/']);
+    expect(JSON.parse(pedido.cuerpo)).toEqual({ ...descriptivos, uuid: 'a1/b 2', registrationId: 'reg-9' });
+    expect(log.error).not.toHaveBeenCalled();
   });
 
   it('opens one match screen per notification, once per notification, and none without a match', async () => {

@@ -1,5 +1,5 @@
 import type { NombreRuta, Parametros } from './rutas';
-import type { RegistroDispositivo } from '../models/dispositivo';
+import { registroDispositivo, type RegistroDispositivo } from '../models/dispositivo';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { Log } from '../platform/log';
 import type { Notificacion, ServicioPush } from '../platform/push';
@@ -26,7 +26,7 @@ export function iniciarPush({ push, datosDispositivo, dispositivo, nav, log }: D
   push.alRegistrar(async (registrationId) => {
     log.log('Device registered', registrationId);
     try {
-      const registro: RegistroDispositivo = { ...(await datosDispositivo.info()), registrationId };
+      const registro = registroDispositivo(await datosDispositivo.info(), registrationId);
       log.log(registro);
       log.log(await dispositivo.asociar(registro));
     } catch (error) {

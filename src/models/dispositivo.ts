@@ -15,3 +15,26 @@ export interface RegistroDispositivo extends InfoDispositivo {
 export interface EleccionEquipo extends Equipo {
   uuid: string;
 }
+
+// The phone's own name often carries its owner's name, and the memory in use changes by the
+// second: neither tells the match server anything it needs.
+const CAMPOS_DESCRIPTIVOS = [
+  'model',
+  'platform',
+  'operatingSystem',
+  'osVersion',
+  'iOSVersion',
+  'androidSDKVersion',
+  'manufacturer',
+  'isVirtual',
+  'webViewVersion',
+] as const satisfies readonly (keyof DeviceInfo)[];
+
+/** The device record for a registration: the phone's descriptive fields, its `uuid` and the registration id. */
+export function registroDispositivo(info: InfoDispositivo, registrationId: string): RegistroDispositivo {
+  const registro: RegistroDispositivo = { uuid: info.uuid, registrationId };
+  for (const campo of CAMPOS_DESCRIPTIVOS) {
+    if (info[campo] !== undefined) Object.assign(registro, { [campo]: info[campo] });
+  }
+  return registro;
+}

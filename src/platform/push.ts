@@ -25,10 +25,14 @@ export const pushCapacitor: ServicioPush = {
     return (await PushNotifications.checkPermissions()).receive === 'granted';
   },
   async configurar() {
-    const { receive } = await PushNotifications.checkPermissions();
-    if (receive === 'prompt' || receive === 'prompt-with-rationale') await PushNotifications.requestPermissions();
-    // Registering without permission shows nothing, but still gives a registration the server may use.
-    await PushNotifications.register();
+    try {
+      const { receive } = await PushNotifications.checkPermissions();
+      if (receive === 'prompt' || receive === 'prompt-with-rationale') await PushNotifications.requestPermissions();
+    } finally {
+      // Registering without permission shows nothing, but still gives a registration the server may use;
+      // a failed permission request is reported after it, not instead of it.
+      await PushNotifications.register();
+    }
   },
   alRegistrar(oyente) {
     void PushNotifications.addListener('registration', (token) => oyente(token.value));
