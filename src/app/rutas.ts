@@ -88,7 +88,7 @@ function demostracion(nombre: NombreRuta, segmento: string): Ruta {
 
 export const RUTAS: readonly Ruta[] = [
   ruta('HomePage', 'home', propia('home-page', () => import('../pages/home/home.page'))),
-  ruta('TuEquipoPage', 'tu-equipo', pendiente('Notificaciones')),
+  ruta('TuEquipoPage', 'tu-equipo', propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page'))),
   ruta('ResultadosEnVivoPage', 'resultados-en-vivo', pendiente('Minuto a Minuto')),
   ruta('PartidosProgramadosPage', 'partidos-programados', pendiente('Partidos Programados')),
   ruta('ResultadosTerminadoPage', 'resultados-terminado', pendiente('Resultados finales')),

@@ -1,0 +1,171 @@
+import type { SelectChangeEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as definirToggle } from '@ionic/core/components/ion-toggle.js';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { app } from '../../app/app.module';
+import type { Equipo } from '../../models/partido';
+import { CampoGuardado } from '../../platform/campo-guardado';
+import { conCarga } from '../../platform/carga';
+import { cabecera, Pagina } from '../pagina';
+import './tu-equipo.page.css';
+
+definirToggle();
+definirSelect();
+definirOpcion();
+
+/** The empty choice: no team, told to the match server as `id` 0. */
+const sinEquipo = (): Equipo => ({ id: 0 });
+
+const esEquipo = (guardado: unknown): guardado is Equipo =>
+  typeof guardado === 'object' && guardado !== null && !Array.isArray(guardado);
+const esBooleano = (guardado: unknown): guardado is boolean => typeof guardado === 'boolean';
+
+const orden = new Intl.Collator('es');
+
+/** Teams by faculty code; teams of one faculty by name, so the list reads the same on every opening. */
+export function ordenarPorSigla(equipos: readonly Equipo[]): Equipo[] {
+  return [...equipos].sort((a, b) => orden.compare(a.sigla ?? '', b.sigla ?? '') || orden.compare(a.nombre ?? '', b.nombre ?? ''));
+}
+
+/** The notifications switch and the one team whose matches this phone is notified about. */
+@customElement('tu-equipo-page')
+export class TuEquipoPage extends Pagina {
+  /** The team list of the last fetch, in the order shown. */
+  @state() equipos: Equipo[] = [];
+  @state() equipoSeleccionado: Equipo = sinEquipo();
+
+  private readonly servicios = app();
+  private readonly guardado = new CampoGuardado<Equipo | undefined>(this, this.servicios.store, 'tuequipo', undefined, esEquipo);
+  private readonly interruptor = new CampoGuardado<boolean>(this, this.servicios.store, 'notificacionesActivas', false, esBooleano);
+  /** Set once the user picks a team or switches on, so the stored team read late does not undo it. */
+  private seleccionTocada = false;
+  private readonly seleccionRestaurada: Promise<void>;
+
+  constructor() {
+    super();
+    this.seleccionRestaurada = this.restaurarSeleccion();
+    void this.cargarEquipos();
+  }
+
+  get equipoStorage(): Equipo | undefined {
+    return this.guardado.valor;
+  }
+
+  set equipoStorage(equipo: Equipo | undefined) {
+    this.guardado.valor = equipo;
+  }
+
+  get myModel(): boolean {
+    return this.interruptor.valor;
+  }
+
+  set myModel(activo: boolean) {
+    this.interruptor.valor = activo;
+  }
+
+  async cargarEquipos(): Promise<void> {
+    const { cargas, equipoFan, log } = this.servicios;
+    await conCarga(cargas, async () => {
+      try {
+        this.equipos = ordenarPorSigla(await equipoFan.query({}));
+      } catch (error) {
+        log.error(error);
+      }
+    });
+  }
+
+  /** Sends the team the user picked; the choice stays stored when the server cannot be told. */
+  async tomarSeleccion(): Promise<void> {
+    const { cargas, datosDispositivo, dispositivo, log } = this.servicios;
+    const equipo = this.equipoSeleccionado;
+    this.equipoStorage = equipo;
+    await conCarga(cargas, async () => {
+      try {
+        const { uuid } = await datosDispositivo.info();
+        log.log(equipo, uuid);
+        log.log(await dispositivo.setEquipo({ ...equipo, uuid }));
+      } catch (error) {
+        log.error(error);
+      }
+    });
+  }
+
+  /** Switching on only clears the choice; switching off tells the server, and a failure turns it back on. */
+  async cambioValor(activo: boolean): Promise<void> {
+    this.myModel = activo;
+    if (activo) {
+      this.seleccionTocada = true;
+      this.equipoSeleccionado = sinEquipo();
+      return;
+    }
+    const { cargas, datosDispositivo, dispositivo, log } = this.servicios;
+    await conCarga(cargas, async () => {
+      try {
+        await this.seleccionRestaurada;
+        const { uuid } = await datosDispositivo.info();
+        log.log(await dispositivo.removeEquipo({ ...this.equipoSeleccionado, uuid }));
+      } catch (error) {
+        log.error(error);
+        this.myModel = true;
+      }
+    });
+  }
+
+  elegirEquipo(id: unknown): void {
+    const equipo = this.equipos.find((candidato) => candidato.id === id);
+    if (!equipo) return;
+    this.seleccionTocada = true;
+    this.equipoSeleccionado = equipo;
+    void this.tomarSeleccion();
+  }
+
+  private async restaurarSeleccion(): Promise<void> {
+    await this.guardado.restaurado;
+    if (!this.seleccionTocada) this.equipoSeleccionado = this.equipoStorage ?? sinEquipo();
+  }
+
+  override render() {
+    const elegido = this.equipoSeleccionado;
+    const sinLista = this.equipos.length === 0;
+    return html`${cabecera('Notificaciones')}
+      <ion-content>
+        <ion-list inset class="tu-equipo-lista">
+          <ion-item>
+            <ion-toggle
+              class="tu-equipo-interruptor"
+              .checked=${live(this.myModel)}
+              @ionChange=${(evento: CustomEvent<ToggleChangeEventDetail>) => void this.cambioValor(evento.detail.checked)}
+              >Activa Notificaciones</ion-toggle
+            >
+          </ion-item>
+          ${this.myModel
+            ? html`<ion-item>
+                <ion-select
+                  class="tu-equipo-select"
+                  label="Tu equipo"
+                  label-placement="stacked"
+                  interface="modal"
+                  cancel-text="Cancelar"
+                  .interfaceOptions=${{ header: 'Tu equipo' }}
+                  .value=${live(elegido.id === 0 ? undefined : elegido.id)}
+                  .selectedText=${sinLista ? (elegido.nombre ?? null) : null}
+                  ?disabled=${sinLista}
+                  @ionChange=${(evento: CustomEvent<SelectChangeEventDetail>) => this.elegirEquipo(evento.detail.value)}
+                >
+                  ${this.equipos.map((equipo) => html`<ion-select-option .value=${equipo.id}>${equipo.nombre ?? ''}</ion-select-option>`)}
+                </ion-select>
+              </ion-item>`
+            : nothing}
+        </ion-list>
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tu-equipo-page': TuEquipoPage;
+  }
+}
