@@ -4,6 +4,7 @@ import { MyApp } from './app/my-app';
 // The start screen ships in the entry chunk, so it renders without waiting for a second request.
 import './pages/home/home.page';
 import { cargasIonic } from './platform/carga-ionic';
+import { credencialesDeLaPlataforma } from './platform/credenciales';
 import { dispositivoCapacitor } from './platform/dispositivo';
 import { enlacesCapacitor } from './platform/enlaces';
 import { logConsola } from './platform/log';
@@ -23,6 +24,7 @@ usarApp(
     enlaces: enlacesCapacitor,
     cargas: cargasIonic,
     push: pushCapacitor,
+    credenciales: credencialesDeLaPlataforma(),
   }),
 );
 document.body.append(new MyApp());

@@ -1,5 +1,6 @@
 import { Http } from '../platform/http';
 import type { Cargas } from '../platform/carga';
+import type { Credenciales } from '../platform/credenciales';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { EnlacesExternos } from '../platform/enlaces';
 import type { Log } from '../platform/log';
@@ -16,6 +17,7 @@ import { EnVivoVoleyProvider } from '../providers/en-vivo-voley/en-vivo-voley.pr
 import { EquipoFanProvider } from '../providers/equipo-fan/equipo-fan.provider';
 import { FacultadesProvider } from '../providers/facultades/facultades.provider';
 import { GoleadoresProvider } from '../providers/goleadores/goleadores.provider';
+import { InstagramServiceProvider } from '../providers/instagram-service/instagram-service.provider';
 import { InformacionProvider } from '../providers/informacion/informacion.provider';
 import { PartidoProvider } from '../providers/partido/partido.provider';
 import { PosicionesProvider } from '../providers/posiciones/posiciones.provider';
@@ -23,6 +25,8 @@ import { ResultadosFacultadProvider } from '../providers/resultados-facultad/res
 import { ResultadosProvider } from '../providers/resultados/resultados.provider';
 import { TarjetasProvider } from '../providers/tarjetas/tarjetas.provider';
 import { TerminadoProvider } from '../providers/terminado/terminado.provider';
+import { TwitterServiceProvider } from '../providers/twitter-service/twitter-service.provider';
+import { AjustesSociales } from './ajustes';
 import { Nav } from './nav';
 import { RUTAS } from './rutas';
 
@@ -35,10 +39,12 @@ export interface Plataforma {
   enlaces: EnlacesExternos;
   cargas: Cargas;
   push: ServicioPush;
+  credenciales: Credenciales;
 }
 
 export interface OpcionesModulo {
   config?: ConfiguracionServidorProvider;
+  ajustes?: AjustesSociales;
   fetch?: typeof fetch;
   ventana?: Window;
 }
@@ -53,9 +59,11 @@ export class AppModule {
   readonly enlaces: EnlacesExternos;
   readonly cargas: Cargas;
   readonly push: ServicioPush;
+  readonly credenciales: Credenciales;
   readonly nav: Nav;
 
   readonly configuracion: ConfiguracionServidorProvider;
+  readonly ajustes: AjustesSociales;
   readonly informacion: InformacionProvider;
   readonly resultados: ResultadosProvider;
   readonly posiciones: PosicionesProvider;
@@ -72,6 +80,8 @@ export class AppModule {
   readonly partido: PartidoProvider;
   readonly equipoFan: EquipoFanProvider;
   readonly dispositivo: DispositivoProvider;
+  readonly twitter: TwitterServiceProvider;
+  readonly instagram: InstagramServiceProvider;
 
   constructor(plataforma: Plataforma, opciones: OpcionesModulo = {}) {
     ({
@@ -82,6 +92,7 @@ export class AppModule {
       enlaces: this.enlaces,
       cargas: this.cargas,
       push: this.push,
+      credenciales: this.credenciales,
     } = plataforma);
     this.nav = new Nav(opciones.ventana);
 
@@ -103,6 +114,9 @@ export class AppModule {
     this.partido = new PartidoProvider(http, config);
     this.equipoFan = new EquipoFanProvider(http, config);
     this.dispositivo = new DispositivoProvider(http, config);
+    const ajustes = (this.ajustes = opciones.ajustes ?? new AjustesSociales());
+    this.twitter = new TwitterServiceProvider(http, ajustes);
+    this.instagram = new InstagramServiceProvider(http, ajustes);
   }
 }
 

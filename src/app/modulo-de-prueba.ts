@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
 import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
 import type { Cargas } from '../platform/carga';
+import type { Credenciales, NombreCredencial } from '../platform/credenciales';
 import type { ServicioPush } from '../platform/push';
 import { Store, type AlmacenTextos } from '../platform/store';
+import { AjustesSociales } from './ajustes';
 import { AppModule, usarApp, type Plataforma } from './app.module';
 
 /** Store contents as the test sees them: key to JSON text. */
@@ -10,8 +12,8 @@ export type Guardado = Map<string, string>;
 
 /**
  * An AppModule of fakes for screen tests: a store in memory, a log that records, an overlay that
- * counts, a shell outside the native shell. Replace clients with `Object.assign(modulo.x, {...})`
- * or spies on their methods. It becomes the running app's module.
+ * counts, a shell outside the native shell, credentials in memory (`secretos`). Replace clients
+ * with `Object.assign(modulo.x, {...})` or spies on their methods. It becomes the running app's module.
  */
 export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado: Guardado = new Map()) {
   const almacen: AlmacenTextos = {
@@ -34,6 +36,11 @@ export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado:
     alNotificar: vi.fn(),
     alFallar: vi.fn(),
   };
+  const secretos = new Map<NombreCredencial, string>();
+  const credenciales: Credenciales = {
+    leer: async (nombre) => secretos.get(nombre),
+    escribir: async (nombre, valor) => void secretos.set(nombre, valor),
+  };
   const plataforma: Plataforma = {
     store: new Store(almacen, log),
     log,
@@ -47,6 +54,7 @@ export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado:
     enlaces: { abrir: vi.fn(async () => undefined) },
     cargas,
     push,
+    credenciales,
     ...cambios,
   };
   const config = new ConfiguracionServidorProvider({
@@ -54,6 +62,20 @@ export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado:
     VITE_URL_SERVIDOR_PYTHON: 'http://127.0.0.1:9',
     VITE_TIPO_PARTIDO_VOLEY: 'ar.edu.juegos.partidos.modelo.PartidoVoley',
   });
-  const modulo = usarApp(new AppModule(plataforma, { config, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) }));
-  return { modulo, plataforma, guardado, lineas, overlay };
+  const ajustes = new AjustesSociales({
+    VITE_API_TWITTER: 'http://127.0.0.1:9/twitter',
+    VITE_TWITTER_AUHT: 'Y2xhdmU6c2VjcmV0bw==',
+    VITE_CUENTA_TWITTER: 'deportekelmar',
+    VITE_HASHTAG: '#JuegosKelmar',
+    VITE_URL_INSTAGRAM: 'http://127.0.0.1:9/instagram',
+    VITE_ID_CUENTA_INSTAGRAM: '5843217690',
+    VITE_QUERY_ID_INSTAGRAM: '93547022219564474',
+    VITE_CUENTA_INSTAGRAM: 'deportekelmar',
+    VITE_FOTO_PERFIL_INSTAGRAM: 'http://127.0.0.1:9/instagram/perfil.svg',
+    VITE_SEGUIR_INSTAGRAM: 'http://127.0.0.1:9/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow',
+  });
+  const modulo = usarApp(
+    new AppModule(plataforma, { config, ajustes, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) }),
+  );
+  return { modulo, plataforma, guardado, secretos, lineas, overlay };
 }

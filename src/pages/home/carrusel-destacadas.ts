@@ -5,9 +5,8 @@ import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import type { Noticia } from '../../models/noticia';
 import { htmlServidor } from '../../platform/html';
-import { imagenNoticia } from './noticia-imagen';
+import { imagenNoticia, type Noticia } from '../../models/noticia';
 
 const esNoticia = (valor: unknown): valor is Noticia => typeof valor === 'object' && valor !== null;
 

@@ -15,14 +15,14 @@ export class ConfiguracionServidorProvider {
   }
 }
 
-function requerido(env: Record<string, string | undefined>, nombre: string): string {
+export function requerido(env: Record<string, string | undefined>, nombre: string): string {
   const valor = env[nombre]?.trim();
   if (!valor) throw new Error(`falta el ajuste ${nombre}`);
   return valor;
 }
 
 // Paths all begin with "/", so a base ending in one would give "//".
-function sinBarraFinal(direccion: string): string {
+export function sinBarraFinal(direccion: string): string {
   return direccion.replace(/\/+$/, '');
 }
 

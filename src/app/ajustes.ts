@@ -1,0 +1,42 @@
+import { requerido, sinBarraFinal } from '../providers/configuracion-servidor/configuracion-servidor.provider';
+
+type Entorno = Record<string, string | undefined>;
+
+/**
+ * The build's settings for the social networks, read once. An address or name that is missing
+ * stops the start at once; the credential may be missing, and then the token is simply refused.
+ */
+export class AjustesSociales {
+  /** Base address of the Twitter API, without a final slash. */
+  readonly api_twitter: string;
+  /** The application credential: client id and secret joined by ":" and Base64-encoded. Never logged. */
+  readonly TWITTER_AUHT: string;
+  /** The organiser's account, without "@". */
+  readonly CUENTA_TWITTER: string;
+  readonly HASHTAG: string;
+  /** Base web address of Instagram, without a final slash. */
+  readonly URL_INSTAGRAM: string;
+  readonly ID_CUENTA_INSTAGRAM: string;
+  readonly QUERY_ID_INSTAGRAM: string;
+  readonly CUENTA_INSTAGRAM: string;
+  readonly FOTO_PERFIL_INSTAGRAM: string;
+  readonly SEGUIR_INSTAGRAM: string;
+
+  constructor(env: Entorno = import.meta.env) {
+    this.api_twitter = sinBarraFinal(requerido(env, 'VITE_API_TWITTER'));
+    this.TWITTER_AUHT = env.VITE_TWITTER_AUHT?.trim() ?? '';
+    this.CUENTA_TWITTER = requerido(env, 'VITE_CUENTA_TWITTER');
+    this.HASHTAG = requerido(env, 'VITE_HASHTAG');
+    this.URL_INSTAGRAM = sinBarraFinal(requerido(env, 'VITE_URL_INSTAGRAM'));
+    this.ID_CUENTA_INSTAGRAM = requerido(env, 'VITE_ID_CUENTA_INSTAGRAM');
+    this.QUERY_ID_INSTAGRAM = requerido(env, 'VITE_QUERY_ID_INSTAGRAM');
+    this.CUENTA_INSTAGRAM = requerido(env, 'VITE_CUENTA_INSTAGRAM');
+    this.FOTO_PERFIL_INSTAGRAM = requerido(env, 'VITE_FOTO_PERFIL_INSTAGRAM');
+    this.SEGUIR_INSTAGRAM = requerido(env, 'VITE_SEGUIR_INSTAGRAM');
+  }
+
+  /** The page of one post, outside the app. */
+  enlacePublicacion(codigo: string): string {
+    return `${this.URL_INSTAGRAM}/p/${encodeURIComponent(codigo)}`;
+  }
+}
