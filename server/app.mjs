@@ -9,6 +9,7 @@ import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
 import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
 import { rutasPartidos } from './partidos.mjs';
 import { rutasResultados } from './resultados.mjs';
+import { rutasInstagram, rutasTwitter } from './social.mjs';
 
 const AQUI = dirname(fileURLToPath(import.meta.url));
 export const RAIZ = resolve(AQUI, '..');
@@ -16,7 +17,8 @@ export const TIPO_PARTIDO_VOLEY = 'ar.edu.juegos.partidos.modelo.PartidoVoley';
 export const INTERVALO_VIVO_MS = 4000;
 
 // The organiser's match server (under /app) and results server (under /torneo/api), the chess
-// pages, the news pictures and, when given, the built app, all in one instance.
+// pages, the news pictures, the social networks (under /twitter and /instagram) and, when given,
+// the built app, all in one instance.
 export function crearServidor(opciones = {}) {
   const {
     dist,
@@ -39,6 +41,8 @@ export function crearServidor(opciones = {}) {
   }, { prefix: '/app' });
   app.register(rutasResultados, { prefix: '/torneo/api', modelo });
   app.register(rutasAjedrez, { modelo });
+  app.register(rutasTwitter, { prefix: '/twitter' });
+  app.register(rutasInstagram, { prefix: '/instagram' });
   app.register(fastifyStatic, { root: join(AQUI, 'public', 'media'), prefix: '/torneo/media/' });
   if (dist && existsSync(dist)) {
     app.register(fastifyStatic, { root: resolve(dist), prefix: '/', decorateReply: false });

@@ -1,0 +1,144 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { crearServidor } from './app.mjs';
+import { CREDENCIAL_TWITTER, ID_CUENTA_INSTAGRAM, QUERY_ID_PUBLICACIONES } from './social.mjs';
+
+let carpeta;
+let app;
+beforeAll(async () => {
+  carpeta = await mkdtemp(join(tmpdir(), 'juegos-social-'));
+  app = crearServidor({ datos: carpeta });
+});
+afterAll(async () => {
+  await app.close();
+  await rm(carpeta, { recursive: true, force: true });
+});
+
+const FORMULARIO = 'application/x-www-form-urlencoded;charset=UTF-8';
+const pedirToken = (credencial, query = '?grant_type=client_credentials') =>
+  app.inject({ method: 'POST', url: `/twitter/oauth2/token${query}`, headers: { authorization: `Basic ${credencial}`, 'content-type': FORMULARIO } });
+
+async function token() {
+  return (await pedirToken(CREDENCIAL_TWITTER)).json().access_token;
+}
+
+describe('sample Twitter', () => {
+  it('gives the app its bearer token for its credential, always the same one', async () => {
+    expect(CREDENCIAL_TWITTER).toHaveLength(104);
+    const respuesta = await pedirToken(CREDENCIAL_TWITTER);
+    expect(respuesta.statusCode).toBe(200);
+    expect(respuesta.json()).toEqual({ token_type: 'bearer', access_token: expect.stringMatching(/^A{21}/) });
+    expect(await token()).toBe(respuesta.json().access_token);
+  });
+
+  it.each([
+    ['another credential', Buffer.from('otra:clave').toString('base64'), undefined, 403],
+    ['no grant type', CREDENCIAL_TWITTER, '', 400],
+  ])('refuses %s', async (_caso, credencial, query, estado) => {
+    const respuesta = await pedirToken(credencial, query);
+    expect(respuesta.statusCode).toBe(estado);
+    expect(respuesta.json().errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['/twitter/1.1/statuses/user_timeline.json?count=&screen_name=deportekelmar'],
+    ['/twitter/1.1/search/tweets.json?q=%23JuegosKelmar&count=15'],
+  ])('%s answers only the bearer token', async (url) => {
+    for (const authorization of [undefined, 'Bearer otro', `Basic ${CREDENCIAL_TWITTER}`]) {
+      expect((await app.inject({ url, headers: authorization ? { authorization } : {} })).statusCode).toBe(401);
+    }
+    expect((await app.inject({ url, headers: { authorization: `Bearer ${await token()}` } })).statusCode).toBe(200);
+  });
+
+  it('the timeline holds only the account, newest first; an empty count gives the default, a count cuts it', async () => {
+    const headers = { authorization: `Bearer ${await token()}` };
+    const todos = (await app.inject({ url: '/twitter/1.1/statuses/user_timeline.json?count=&screen_name=deportekelmar', headers })).json();
+    expect(todos.length).toBeGreaterThan(10);
+    expect(new Set(todos.map((t) => t.user.screen_name))).toEqual(new Set(['deportekelmar']));
+    const instantes = todos.map((t) => Date.parse(t.created_at.replace(/^\w+ (\w+) (\d+) ([\d:]+) \+0000 (\d+)$/, '$1 $2 $4 $3 UTC')));
+    expect(instantes).toEqual([...instantes].sort((a, b) => b - a));
+    expect(todos[0].created_at).toMatch(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \w{3} \d{2} \d{2}:\d{2}:\d{2} \+0000 \d{4}$/);
+    const cinco = (await app.inject({ url: '/twitter/1.1/statuses/user_timeline.json?count=5&screen_name=deportekelmar', headers })).json();
+    expect(cinco).toEqual(todos.slice(0, 5));
+  });
+
+  it('the search finds the hashtag from several authors, at most count', async () => {
+    const headers = { authorization: `Bearer ${await token()}` };
+    const { statuses } = (await app.inject({ url: '/twitter/1.1/search/tweets.json?q=%23JuegosKelmar&count=15', headers })).json();
+    expect(statuses.length).toBeGreaterThan(5);
+    expect(statuses.length).toBeLessThanOrEqual(15);
+    expect(statuses.every((t) => t.text.toLowerCase().includes('#juegoskelmar'))).toBe(true);
+    expect(new Set(statuses.map((t) => t.user.screen_name)).size).toBeGreaterThan(3);
+  });
+
+  it('every link sits where its indices say, counted in code points, and texts are escaped as the service does', async () => {
+    const headers = { authorization: `Bearer ${await token()}` };
+    const tweets = [
+      ...(await app.inject({ url: '/twitter/1.1/statuses/user_timeline.json?count=200&screen_name=deportekelmar', headers })).json(),
+      ...(await app.inject({ url: '/twitter/1.1/search/tweets.json?q=%23JuegosKelmar&count=100', headers })).json().statuses,
+    ];
+    const enlaces = tweets.flatMap((t) => t.entities.urls.map((u) => ({ texto: Array.from(t.text), ...u })));
+    expect(enlaces.length).toBeGreaterThan(5);
+    for (const { texto, url, indices } of enlaces) expect(texto.slice(indices[0], indices[1]).join('')).toBe(url);
+    const textos = tweets.map((t) => t.text);
+    expect(textos.some((t) => t.includes('&amp;'))).toBe(true);
+    expect(textos.some((t) => /[<>]|&(?!amp;|lt;|gt;)/.test(t))).toBe(false);
+    // An emoji before a link: the case where 16-bit units and code points differ.
+    expect(enlaces.some(({ texto, indices }) => texto.slice(0, indices[0]).some((c) => c.length > 1))).toBe(true);
+    expect(tweets.some((t) => t.extended_entities?.media.length > 1)).toBe(true);
+    expect(tweets.some((t) => !t.extended_entities)).toBe(true);
+  });
+});
+
+describe('sample Instagram', () => {
+  const pagina = async (after, first = 15) =>
+    (await app.inject({ url: `/instagram/graphql/query/?query_id=${QUERY_ID_PUBLICACIONES}&id=${ID_CUENTA_INSTAGRAM}&first=${first}&after=${encodeURIComponent(after)}` })).json();
+
+  it('pages through every post once, following each end_cursor, until there is no next page', async () => {
+    const vistas = [];
+    let after = '';
+    for (let paginas = 0; paginas < 10; paginas++) {
+      const { page_info, edges } = (await pagina(after)).data.user.edge_owner_to_timeline_media;
+      expect(edges.length).toBeLessThanOrEqual(15);
+      vistas.push(...edges.map((e) => e.node.shortcode));
+      if (!page_info.has_next_page) break;
+      after = page_info.end_cursor;
+    }
+    expect(vistas.length).toBeGreaterThan(30);
+    expect(new Set(vistas).size).toBe(vistas.length);
+    const tipos = new Set((await pagina('', 50)).data.user.edge_owner_to_timeline_media.edges.map((e) => e.node.__typename));
+    expect(tipos).toEqual(new Set(['GraphImage', 'GraphSidecar', 'GraphVideo']));
+  });
+
+  it('the first page holds three several-picture posts, and each has its pictures in the details', async () => {
+    const { edges } = (await pagina('')).data.user.edge_owner_to_timeline_media;
+    const varias = edges.filter((e) => e.node.__typename === 'GraphSidecar');
+    expect(varias).toHaveLength(3);
+    for (const { node } of varias) {
+      const detalles = (await app.inject({ url: `/instagram/p/${node.shortcode}/?__a=1` })).json();
+      const hijos = detalles.graphql.shortcode_media.edge_sidecar_to_children.edges;
+      expect(hijos.length).toBeGreaterThanOrEqual(3);
+      expect(hijos.every((h) => typeof h.node.display_resources[0].src === 'string')).toBe(true);
+    }
+    expect(edges.some((e) => e.node.edge_media_to_caption.edges.length === 0)).toBe(true);
+  });
+
+  it.each([
+    [`/instagram/graphql/query/?query_id=1&id=${ID_CUENTA_INSTAGRAM}&first=15&after=`, 400],
+    [`/instagram/graphql/query/?query_id=${QUERY_ID_PUBLICACIONES}&id=${ID_CUENTA_INSTAGRAM}&first=15&after=no-es-un-cursor`, 400],
+    ['/instagram/p/NoExiste/?__a=1', 404],
+  ])('%s answers %i', async (url, estado) => {
+    expect((await app.inject({ url })).statusCode).toBe(estado);
+  });
+
+  it('serves the pages the app opens outside: a post, the follow link, and the profile picture', async () => {
+    const { edges } = (await pagina('')).data.user.edge_owner_to_timeline_media;
+    const post = await app.inject({ url: `/instagram/p/${edges[0].node.shortcode}` });
+    expect(post.headers['content-type']).toMatch(/text\/html/);
+    const seguir = await app.inject({ url: '/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow' });
+    expect(seguir.body).toContain('deportekelmar');
+    expect((await app.inject({ url: '/instagram/media/perfil.svg' })).headers['content-type']).toMatch(/image\/svg\+xml/);
+  });
+});
