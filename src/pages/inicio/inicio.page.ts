@@ -1,0 +1,175 @@
+import { defineCustomElement as definirAvatar } from '@ionic/core/components/ion-avatar.js';
+import { defineCustomElement as definirContenidoTarjeta } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as definirDivisor } from '@ionic/core/components/ion-item-divider.js';
+import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
+import { heart, repeat } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { Autoplay } from 'swiper/modules';
+import { app } from '../../app/app.module';
+import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
+import { colorAutor, fotoTweet, type Tweet } from '../../models/tweet';
+import { CampoGuardado } from '../../platform/campo-guardado';
+import { conRefresco, type Refresco } from '../../platform/carga';
+import { htmlServidor } from '../../platform/html';
+import { Carruseles } from '../carruseles';
+import { cabecera, Pagina } from '../pagina';
+import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../twitter/tweets-compartidos';
+import './inicio.page.css';
+
+for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor, definirRefresco, definirContenidoRefresco]) definir();
+
+const esLista = <T>(valor: unknown): valor is T[] => Array.isArray(valor);
+const esObjeto = <T>(valor: T | null | undefined): valor is T => typeof valor === 'object' && valor !== null;
+
+/** The older start screen: all news newest first, then the organiser's latest tweets with their links active. */
+@customElement('inicio-page')
+export class InicioPage extends Pagina {
+  private readonly servicios = app();
+  private readonly noticias = new CampoGuardado<Noticia[]>(this, this.servicios.store, 'informacion', [], esLista<Noticia>);
+  private readonly listaTweets = new CampoGuardado<Tweet[]>(this, this.servicios.store, 'deporte_tweet', [], esLista<Tweet>);
+  /** The token of this opening, once it has arrived. */
+  token?: string;
+
+  constructor() {
+    super();
+    new Carruseles(this, '.carrusel-noticias', () => ({ loop: true }));
+    new Carruseles(this, '.carrusel-tweets', () => ({
+      modules: [Autoplay],
+      loop: true,
+      autoplay: { delay: 4000, disableOnInteraction: false },
+    }));
+    tomarTweets(this);
+    this.tweets = [];
+    this.informacion = [];
+    void this.pedirTokenNuevo();
+    void this.refrescar();
+  }
+
+  get informacion(): Noticia[] {
+    return this.noticias.valor;
+  }
+
+  set informacion(lista: Noticia[]) {
+    this.noticias.valor = lista;
+  }
+
+  get tweets(): Tweet[] {
+    return this.listaTweets.valor;
+  }
+
+  set tweets(lista: Tweet[]) {
+    this.listaTweets.valor = lista;
+  }
+
+  /** The timeline is read again once the new token arrives; the reply that comes last is shown. */
+  private async pedirTokenNuevo(): Promise<void> {
+    try {
+      this.token = await pedirToken();
+    } catch {
+      return;
+    }
+    await this.refrescar_tweets();
+  }
+
+  /** Both reads at once; a pull ends when both have ended, however they ended. */
+  async refrescar(refresher?: Refresco): Promise<void> {
+    await conRefresco(refresher, () => Promise.allSettled([this.refrescar_informacion(), this.refrescar_tweets()]));
+  }
+
+  async refrescar_informacion(): Promise<void> {
+    try {
+      this.informacion = await this.servicios.informacion.get();
+    } catch {
+      // The list keeps what it held.
+    }
+  }
+
+  async refrescar_tweets(): Promise<void> {
+    try {
+      const { twitter, ajustes } = this.servicios;
+      const tweets = await conToken(this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER));
+      if (esDuenaDeTweets(this)) this.tweets = tweets;
+    } catch {
+      // The list keeps what it held.
+    }
+  }
+
+  // Keyed by the stored list, which changes only when a reply replaces it.
+  private carruselNoticias(noticias: Noticia[]) {
+    return keyed(
+      this.informacion,
+      html`<div class="swiper carrusel-noticias">
+        <div class="swiper-wrapper">
+          ${noticias.map(
+            (noticia) => html`<div class="swiper-slide noticia-inicio">
+              <img class="noticia-fondo" src="assets/img/001.png" alt="" />
+              <div class="noticia-texto">
+                <h2 class="noticia-titulo">${noticia.titulo ?? ''}</h2>
+                <div class="noticia-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
+                <p class="noticia-fecha">${fechaNoticia(noticia, 'dd/MM/yyyy hh:mm')}</p>
+              </div>
+            </div>`,
+          )}
+        </div>
+      </div>`,
+    );
+  }
+
+  private carruselTweets(tweets: Tweet[]) {
+    return keyed(
+      this.tweets,
+      html`<div class="swiper carrusel-tweets">
+        <div class="swiper-wrapper">
+          ${tweets.map((tweet) => {
+            const foto = fotoTweet(tweet);
+            const avatar = tweet.user?.profile_image_url;
+            return html`<div class="swiper-slide">
+              <ion-card class="tweet-inicio">
+                <div class="tweet-cabecera" style=${styleMap({ backgroundColor: colorAutor(tweet) })}>
+                  <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>
+                  <div class="tweet-quien">
+                    <h2 class="tweet-nombre">${tweet.user?.name ?? ''}</h2>
+                    <p class="tweet-cuenta">@${tweet.user?.screen_name ?? ''}</p>
+                  </div>
+                </div>
+                <ion-card-content class="tweet-html">${htmlServidor(tweet.html)}</ion-card-content>
+                ${foto ? html`<img class="tweet-foto" src=${foto} alt="" />` : nothing}
+                <p class="tweet-cuentas">
+                  <span class="tweet-favoritos"><ion-icon .icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}</span>
+                  <span class="tweet-retweets"><ion-icon .icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}</span>
+                </p>
+              </ion-card>
+            </div>`;
+          })}
+        </div>
+      </div>`,
+    );
+  }
+
+  override render() {
+    const noticias = recientesPrimero(this.informacion.filter(esObjeto));
+    const tweets = this.tweets.filter(esObjeto);
+    return html`${cabecera('Juegos Dravenos 2019')}
+      <ion-content>
+        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar(evento.target as HTMLIonRefresherElement)}>
+          <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text="Actualizando información"></ion-refresher-content>
+        </ion-refresher>
+        ${noticias.length > 0
+          ? this.carruselNoticias(noticias)
+          : html`<p class="sin-noticias">Actualmente no hay información para mostrar</p>`}
+        <ion-item-divider class="divisor-tweets">Últimos Tweets de @${this.servicios.ajustes.CUENTA_TWITTER}</ion-item-divider>
+        ${tweets.length > 0 ? this.carruselTweets(tweets) : nothing}
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'inicio-page': InicioPage;
+  }
+}

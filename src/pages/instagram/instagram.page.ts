@@ -1,0 +1,144 @@
+import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as definirContenidoInfinito } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as definirInfinito } from '@ionic/core/components/ion-infinite-scroll.js';
+import { html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
+import { Pagination } from 'swiper/modules';
+import 'swiper/css/pagination';
+import { app } from '../../app/app.module';
+import { leerFotos, leerPagina, nuevaRespuesta, type InstagramRespuesta, type PublicacionInstagram } from '../../models/instagram';
+import type { Refresco } from '../../platform/carga';
+import { Carruseles } from '../carruseles';
+import { cabecera, Pagina } from '../pagina';
+import './instagram.page.css';
+
+for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito]) definir();
+
+const PAUSA_MS = 1000;
+
+/** The organiser's gallery, growing a page of posts at a time while the user scrolls. */
+@customElement('instagram-page')
+export class InstagramPage extends Pagina {
+  @state() respuesta: InstagramRespuesta = nuevaRespuesta();
+  tamanio = 15;
+
+  private readonly servicios = app();
+  /** A next page is on its way: the control may fire again before it answers. */
+  private paginaPendiente = false;
+
+  constructor() {
+    super();
+    new Carruseles(this, '.carrusel-publicacion', (elemento) => ({
+      modules: [Pagination],
+      pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
+    }));
+    void this.refrescar_instagram();
+  }
+
+  async refrescar_instagram(): Promise<void> {
+    try {
+      const pagina = leerPagina(await this.servicios.instagram.obtener_feed(this.tamanio, ''));
+      this.respuesta = { publicaciones: [], esUltimaPagina: pagina.esUltimaPagina, after: pagina.cursor };
+      this.cargarPublicaciones(pagina.publicaciones);
+    } catch {
+      // Only the account's header is shown.
+    }
+  }
+
+  cargarPublicaciones(publicaciones: PublicacionInstagram[]): void {
+    for (const publicacion of publicaciones) {
+      if (publicacion.tipo === 'GraphSidecar') void this.obtenerSlide(publicacion);
+    }
+    this.respuesta = { ...this.respuesta, publicaciones: [...this.respuesta.publicaciones, ...publicaciones] };
+  }
+
+  async obtenerSlide(publicacion: PublicacionInstagram): Promise<void> {
+    try {
+      publicacion.fotos = leerFotos(await this.servicios.instagram.obtener_slide(publicacion.codigo));
+      this.requestUpdate();
+    } catch {
+      // Its carousel stays empty.
+    }
+  }
+
+  /** Completes the control when the request has been sent, without waiting for the reply. */
+  async obtenerNuevaPagina(control: Refresco): Promise<void> {
+    await new Promise((listo) => setTimeout(listo, PAUSA_MS));
+    const { esUltimaPagina, after } = this.respuesta;
+    if (esUltimaPagina === false && after && !this.paginaPendiente) void this.siguientePagina(after);
+    control.complete();
+  }
+
+  private async siguientePagina(after: string): Promise<void> {
+    this.paginaPendiente = true;
+    try {
+      const pagina = leerPagina(await this.servicios.instagram.obtener_feed(this.tamanio, after));
+      this.respuesta = {
+        ...this.respuesta,
+        esUltimaPagina: pagina.esUltimaPagina,
+        after: pagina.esUltimaPagina ? this.respuesta.after : pagina.cursor,
+      };
+      this.cargarPublicaciones(pagina.publicaciones);
+    } catch {
+      // The cursor is unchanged, so the next firing asks for the same page again.
+    } finally {
+      this.paginaPendiente = false;
+    }
+  }
+
+  abrir(direccion: string): void {
+    void this.servicios.enlaces.abrir(direccion);
+  }
+
+  private entrada(publicacion: PublicacionInstagram) {
+    const abrir = () => this.abrir(this.servicios.ajustes.enlacePublicacion(publicacion.codigo));
+    if (publicacion.tipo === 'GraphImage') {
+      return html`<ion-card class="publicacion-imagen" button @click=${abrir}>
+        <img class="publicacion-foto" src=${publicacion.foto} alt="" />
+        <div class="publicacion-leyenda">${publicacion.texto}</div>
+      </ion-card>`;
+    }
+    if (publicacion.tipo === 'GraphSidecar') {
+      return keyed(
+        publicacion.fotos,
+        html`<div class="swiper carrusel-publicacion" @click=${abrir}>
+          <div class="swiper-wrapper">
+            ${publicacion.fotos.map(
+              (foto) => html`<div class="swiper-slide">
+                <img class="publicacion-slide" src=${foto} alt="" />
+                <p class="publicacion-texto">${publicacion.texto}</p>
+              </div>`,
+            )}
+          </div>
+          <div class="swiper-pagination"></div>
+        </div>`,
+      );
+    }
+    return nothing;
+  }
+
+  override render() {
+    const { ajustes } = this.servicios;
+    return html`${cabecera('Instagram', { menu: false })}
+      <ion-content>
+        <div class="cuenta">
+          <img class="cuenta-foto" src=${ajustes.FOTO_PERFIL_INSTAGRAM} alt="" />
+          <div class="cuenta-datos">
+            <h1 class="cuenta-nombre">${ajustes.CUENTA_INSTAGRAM}</h1>
+            <ion-button fill="clear" size="small" class="cuenta-seguir" @click=${() => this.abrir(ajustes.SEGUIR_INSTAGRAM)}>Seguir</ion-button>
+          </div>
+        </div>
+        <div class="publicaciones">${this.respuesta.publicaciones.map((publicacion) => this.entrada(publicacion))}</div>
+        <ion-infinite-scroll threshold="100px" @ionInfinite=${(evento: Event) => this.obtenerNuevaPagina(evento.target as HTMLIonInfiniteScrollElement)}>
+          <ion-infinite-scroll-content></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'instagram-page': InstagramPage;
+  }
+}

@@ -1,0 +1,75 @@
+import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import { imagenNoticia, type Noticia } from '../../models/noticia';
+import { CampoGuardado } from '../../platform/campo-guardado';
+import { conCarga } from '../../platform/carga';
+import { cabecera, Pagina } from '../pagina';
+import './news.page.css';
+
+definirTarjeta();
+
+const esLista = (valor: unknown): valor is Noticia[] => Array.isArray(valor);
+const esNoticia = (valor: unknown): valor is Noticia => typeof valor === 'object' && valor !== null;
+
+/** Every news item of the results server, in the server's order. */
+@customElement('news-page')
+export class NewsPage extends Pagina {
+  private readonly servicios = app();
+  private readonly lista = new CampoGuardado<Noticia[]>(this, this.servicios.store, 'informacion', [], esLista);
+
+  constructor() {
+    super();
+    // A fresh opening never shows what an earlier visit stored.
+    this.informacion = [];
+    void conCarga(this.servicios.cargas, () => this.refrescar());
+  }
+
+  get informacion(): Noticia[] {
+    return this.lista.valor;
+  }
+
+  set informacion(lista: Noticia[]) {
+    this.lista.valor = lista;
+  }
+
+  refrescar(): Promise<void> {
+    return this.refrescar_informacion();
+  }
+
+  async refrescar_informacion(): Promise<void> {
+    try {
+      this.informacion = await this.servicios.informacion.get();
+    } catch {
+      // The list stays empty; the user opens the screen again to retry.
+    }
+  }
+
+  verNoticia(noticia: Noticia): Promise<void> {
+    return this.servicios.nav.push('DetailsPage', { idNoticia: noticia.id, noticia });
+  }
+
+  override render() {
+    return html`${cabecera('Noticias')}
+      <ion-content>
+        <div class="noticias">
+          ${this.informacion.filter(esNoticia).map(
+            (noticia) => html`<ion-card class="noticia">
+              <div class="noticia-fondo">
+                <img class="noticia-imagen" src=${imagenNoticia(noticia)} alt="" />
+                <h2 class="noticia-titulo">${noticia.titulo ?? ''}</h2>
+              </div>
+              <ion-button expand="full" class="noticia-ver" @click=${() => this.verNoticia(noticia)}>Ver</ion-button>
+            </ion-card>`,
+          )}
+        </div>
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'news-page': NewsPage;
+  }
+}
