@@ -32,6 +32,18 @@ describe('Store', () => {
     expect(await torneos.leer(4)).toBeUndefined();
   });
 
+  it('keeps both inner members when two nested members of one outer member change at once', async () => {
+    const { almacen, datos } = almacenLento({ eliminatorias: JSON.stringify({ 1: { co: 'oro viejo', cb: 'bronce' }, 2: { co: 'otro' } }) });
+    const copas = new Store(almacen, logMudo()).miembros<Record<string, string>>('eliminatorias');
+    const conCopa = (codigo: string, copa: string) => (actual: unknown) => ({ ...(actual as Record<string, string> | undefined), [codigo]: copa });
+    await Promise.all([copas.cambiar(1, conCopa('co', 'oro')), copas.cambiar('1', conCopa('cp', 'plata')), copas.cambiar(3, conCopa('cb', 'nuevo'))]);
+    expect(JSON.parse(datos.get('eliminatorias')!)).toEqual({
+      1: { co: 'oro', cb: 'bronce', cp: 'plata' },
+      2: { co: 'otro' },
+      3: { cb: 'nuevo' },
+    });
+  });
+
   it.each([['{no es json'], ['']])('reads invalid stored JSON %j as absent', async (texto) => {
     const { almacen } = almacenLento({ informacion_destacada: texto, torneo: texto });
     const store = new Store(almacen, logMudo());

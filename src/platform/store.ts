@@ -46,11 +46,12 @@ export class Store {
   }
 
   /** @internal read-modify-write of one member, serialized with every other access to the key. */
-  cambiarMiembro<T>(clave: ClaveMiembros, miembro: string, valor: T): Promise<void> {
+  cambiarMiembro<T>(clave: ClaveMiembros, miembro: string, cambio: (actual: unknown) => T): Promise<void> {
     return this.enCola(clave, async () => {
       const todo = await this.leerAhora<Record<string, unknown>>(clave);
       const base = todo && typeof todo === 'object' && !Array.isArray(todo) ? todo : {};
-      await this.escribirAhora(clave, { ...base, [miembro]: valor });
+      const actual = Object.prototype.hasOwnProperty.call(base, miembro) ? base[miembro] : undefined;
+      await this.escribirAhora(clave, { ...base, [miembro]: cambio(actual) });
     });
   }
 
@@ -103,6 +104,11 @@ export class Miembros<T> {
   }
 
   escribir(miembro: string | number, valor: T): Promise<void> {
-    return this.store.cambiarMiembro(this.clave, String(miembro), valor);
+    return this.store.cambiarMiembro(this.clave, String(miembro), () => valor);
+  }
+
+  /** Replaces a member by what `cambio` makes of its stored value, for members that nest (sport, then cup). */
+  cambiar(miembro: string | number, cambio: (actual: unknown) => T): Promise<void> {
+    return this.store.cambiarMiembro(this.clave, String(miembro), cambio);
   }
 }
