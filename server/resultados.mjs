@@ -32,15 +32,20 @@ function partidoTorneo(partido) {
   return registro;
 }
 
+// Basketball's draw left a zone without teams: it has no matches, and its table no rows.
+const zonas = (torneo) => (torneo.deporte.disciplina === 'basquet'
+  ? [...torneo.grupos, { nombre: 'Zona D', equipos: [], partidos: [] }]
+  : torneo.grupos);
+
 // The zones, then one group per cup holding its matches whose teams are known.
 function gruposDelTorneo(torneo) {
-  const zonas = torneo.grupos.map((g) => ({ nombre: g.nombre, fase: 'GR', partidos: g.partidos }));
+  const grupos = zonas(torneo).map((g) => ({ nombre: g.nombre, fase: 'GR', partidos: g.partidos }));
   const copas = Object.entries(COPAS).map(([fase, copa]) => ({
     nombre: `Copa de ${copa.nombre}`,
     fase,
     partidos: torneo.partidos.filter((p) => p.fase === fase && p.local && p.visita),
   }));
-  return [...zonas, ...copas];
+  return [...grupos, ...copas];
 }
 
 function torneoActual(torneo, anio) {
@@ -53,7 +58,7 @@ function torneoActual(torneo, anio) {
 function posiciones(torneo, anio) {
   return {
     anio,
-    grupos: torneo.grupos.map((grupo) => ({
+    grupos: zonas(torneo).map((grupo) => ({
       nombre: grupo.nombre,
       fase: 'GR',
       participantes: tablaDeGrupo(grupo).map((fila) => ({
@@ -96,8 +101,11 @@ function eliminatoria(partido) {
   };
 }
 
+// The organiser enters the knockout matches court by court, so a cup's rounds come interleaved.
 function eliminatorias(torneo) {
-  return [torneo.exhibicion, ...torneo.partidos.filter((p) => p.fase !== 'GR')].map(eliminatoria);
+  return [torneo.exhibicion, ...torneo.partidos.filter((p) => p.fase !== 'GR')]
+    .sort((a, b) => a.cancha - b.cancha || a.numero - b.numero)
+    .map(eliminatoria);
 }
 
 // Per player totals of the finished matches' events of the given types.

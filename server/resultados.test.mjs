@@ -106,7 +106,7 @@ describe('tournament of a sport', () => {
     const cruces = await torneo(id, 'eliminatorias/');
     const cuartos = cruces.filter((p) => p.copa?.id === 'co' && p.fase === 'Cuartos de Final');
     expect(cuartos).toHaveLength(4);
-    for (const grupo of tabla.grupos) {
+    for (const grupo of tabla.grupos.filter((g) => g.participantes.length > 0)) {
       const [primero] = [...grupo.participantes].sort((a, b) => b.puntos - a.puntos
         || b.diferencia_gol - a.diferencia_gol || b.goles_favor - a.goles_favor || a.facultad.id - b.facultad.id);
       expect(cuartos.flatMap((p) => [p.local, p.visitante])).toContain(primero.facultad.codigo);
@@ -122,6 +122,20 @@ describe('tournament of a sport', () => {
     expect(cruces.filter((p) => p.copa === null)).toHaveLength(1);
     const estados = new Set(cruces.map((p) => (p.tlocal === null ? 'pendiente' : p.tlocal < 0 ? 'por jugar' : 'jugado')));
     expect(estados).toEqual(new Set(['pendiente', 'por jugar', 'jugado']));
+  });
+
+  it("lists a cup's rounds interleaved, as the courts' sheets come in", async () => {
+    const rondas = (await torneo(1, 'eliminatorias/')).filter((p) => p.copa?.id === 'co').map((p) => p.fase);
+    const vueltas = rondas.filter((fase, i) => i > 0 && fase !== rondas[i - 1] && rondas.slice(0, i - 1).includes(fase));
+    expect(vueltas.length).toBeGreaterThan(0);
+  });
+
+  it('has a basketball zone without teams: no matches in the group phase and no rows in its table', async () => {
+    const { grupos } = await torneo(3);
+    const tabla = await torneo(3, 'posiciones/');
+    expect(grupos.find((g) => g.nombre === 'Zona D')).toEqual({ nombre: 'Zona D', fase: 'GR', partidos: [] });
+    expect(tabla.grupos.find((g) => g.nombre === 'Zona D')).toEqual({ nombre: 'Zona D', fase: 'GR', participantes: [] });
+    for (const id of [1, 2, 4, 5]) expect((await torneo(id)).grupos.every((g) => g.partidos.length > 0 || g.fase !== 'GR')).toBe(true);
   });
 
   it.each([1, 2, 3])("sport %i's scorers add up to each faculty's goals in finished matches", async (id) => {
