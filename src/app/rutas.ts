@@ -67,17 +67,6 @@ function pendiente(titulo: string | ((parametros: Parametros) => string)): Ruta[
   };
 }
 
-const NOMBRES_DEPORTE: Record<string, string> = {
-  1: 'Fútbol Masculino',
-  2: 'Fútbol Femenino',
-  3: 'Basquet',
-  4: 'Voley Masculino',
-  5: 'Voley Femenino',
-  6: 'Ajedrez',
-  7: 'Jefe de Delegación',
-};
-const NOMBRES_COPA: Record<string, string> = { co: 'Oro', cp: 'Plata' };
-
 function ruta(nombre: NombreRuta, segmento: string, pantalla: Ruta['pantalla']): Ruta {
   return { nombre, segmento, pantalla };
 }
@@ -93,11 +82,11 @@ export const RUTAS: readonly Ruta[] = [
   ruta('PartidosProgramadosPage', 'partidos-programados', pendiente('Partidos Programados')),
   ruta('ResultadosTerminadoPage', 'resultados-terminado', pendiente('Resultados finales')),
   ruta('PartidoIndividualPage', 'partido-individual/:idPartido', pendiente('Partido')),
-  ruta('DeportesPage', 'deportes', pendiente('Deportes')),
-  ruta('FasesPage', 'fases/:idDeporte', pendiente((p) => NOMBRES_DEPORTE[String(p.idDeporte)] ?? '')),
-  ruta('FaseGruposPage', 'fase-grupos/:idDeporte', pendiente('Fase de Grupos')),
-  ruta('PosicionesPage', 'posiciones/:idDeporte', pendiente('Posiciones')),
-  ruta('EliminatoriasPage', 'fase-grupos/:nombreCopa/:idDeporte', pendiente((p) => `Copa de ${NOMBRES_COPA[String(p.nombreCopa)] ?? 'Bronce'}`)),
+  ruta('DeportesPage', 'deportes', propia('deportes-page', () => import('../pages/deportes/deportes.page'))),
+  ruta('FasesPage', 'fases/:idDeporte', propia('fases-page', () => import('../pages/fases/fases.page'))),
+  ruta('FaseGruposPage', 'fase-grupos/:idDeporte', propia('fase-grupos-page', () => import('../pages/fase-grupos/fase-grupos.page'))),
+  ruta('PosicionesPage', 'posiciones/:idDeporte', propia('posiciones-page', () => import('../pages/posiciones/posiciones.page'))),
+  ruta('EliminatoriasPage', 'fase-grupos/:nombreCopa/:idDeporte', propia('eliminatorias-page', () => import('../pages/eliminatorias/eliminatorias.page'))),
   ruta('GoleadoresPage', 'goleadores/:idDeporte', propia('goleadores-page', () => import('../pages/goleadores/goleadores.page'))),
   ruta('TarjetasPage', 'tarjetas/:idDeporte', propia('tarjetas-page', () => import('../pages/tarjetas/tarjetas.page'))),
   ruta('AjedrezPage', 'ajedrez', propia('ajedrez-page', () => import('../pages/ajedrez/ajedrez.page'))),

@@ -1,0 +1,110 @@
+import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
+import { html, nothing } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import type { PartidoEliminatoria } from '../../models/torneo';
+import { imagenFacultad, parMarcador, textoDe } from '../../pipes/facultad';
+import { nombreCortoFacultad } from '../../pipes/facultad.pipe';
+import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { filaTorneo } from '../fase-grupos/fila-torneo';
+import { esRegistro } from '../fase-grupos/grupos';
+import { claveDeporte, type IdDeporte } from '../fases/deportes';
+import { cabecera, Pagina } from '../pagina';
+import { esCopaVista, nombreDeCopa, procesar_datos, type CopaVista } from './copa';
+import '../fase-grupos/torneo.css';
+
+definirRefresco();
+definirContenidoRefresco();
+
+/** One knockout cup of one sport: its rounds in order, each with its matches. */
+@customElement('eliminatorias-page')
+export class EliminatoriasPage extends Pagina {
+  @property({ attribute: false }) idDeporte!: IdDeporte;
+  @property({ attribute: false }) nombreCopa!: string;
+  nombre_copa = '';
+  @state() copa: CopaVista = { nombre: nombreDeCopa(undefined) };
+
+  private readonly servicios = app();
+  /** The last cup built, by sport and then by cup code. */
+  readonly copas = this.servicios.store.miembros<Record<string, CopaVista>>('eliminatorias');
+  private iniciada = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.iniciada) return;
+    this.iniciada = true;
+    this.iniciar();
+    void conCarga(this.servicios.cargas, () => this.actualizar());
+  }
+
+  /** Takes the cup from the parameters, so the title reads "Copa de Oro" before any data. */
+  iniciar(): void {
+    this.nombre_copa = typeof this.nombreCopa === 'string' ? this.nombreCopa : '';
+    this.copa = { nombre: nombreDeCopa(this.nombre_copa) };
+  }
+
+  procesar_datos(partidos: unknown): CopaVista {
+    return procesar_datos(partidos, this.nombre_copa);
+  }
+
+  refrescar_resultados(refresco?: Refresco): Promise<void> {
+    return conRefresco(refresco, () => this.actualizar());
+  }
+
+  private async actualizar(): Promise<void> {
+    const idDeporte = this.idDeporte;
+    const codigo = this.nombre_copa;
+    let recibidos: PartidoEliminatoria[];
+    try {
+      recibidos = await this.servicios.eliminatorias.get(idDeporte);
+    } catch {
+      const guardadas = await this.copas.leer(claveDeporte(idDeporte));
+      const guardada = esRegistro(guardadas) && Object.hasOwn(guardadas, codigo) ? guardadas[codigo] : undefined;
+      if (esCopaVista(guardada)) this.copa = guardada;
+      return;
+    }
+    const copa = this.procesar_datos(recibidos);
+    this.copa = copa;
+    await this.copas.cambiar(claveDeporte(idDeporte), (deporte) => ({
+      ...(esRegistro(deporte) ? (deporte as Record<string, CopaVista>) : {}),
+      [codigo]: copa,
+    }));
+  }
+
+  private fila(partido: PartidoEliminatoria) {
+    // The cups name each side by one text, used both as the picture's code and as the name.
+    const lado = (texto: unknown) => ({ imagen: imagenFacultad(texto), nombre: nombreCortoFacultad(texto), descripcion: textoDe(texto) });
+    return filaTorneo({
+      numero: partido.numero,
+      local: lado(partido.local),
+      visitante: lado(partido.visitante),
+      fecha: textoDe(partido.fecha_hora),
+      cancha: partido.cancha,
+      marcador: parMarcador(partido.tlocal, partido.tlocal, partido.tvisitante),
+    });
+  }
+
+  override render() {
+    const { fases } = this.copa;
+    return html`${cabecera(`Copa de ${this.copa.nombre}`)}
+      <ion-content class="torneo-contenido">
+        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
+          <ion-refresher-content pulling-text="Arrastre para actualizar" refreshing-text="Actualizando..."></ion-refresher-content>
+        </ion-refresher>
+        ${fases?.length === 0 ? html`<p class="torneo-sin-datos">No hay información para mostrar.</p>` : nothing}
+        ${(fases ?? []).map(
+          (fase) => html`<section class="torneo-seccion">
+            <h2 class="torneo-titulo">${fase.nombre}</h2>
+            ${fase.partidos.filter(esRegistro).map((partido) => this.fila(partido))}
+          </section>`,
+        )}
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'eliminatorias-page': EliminatoriasPage;
+  }
+}

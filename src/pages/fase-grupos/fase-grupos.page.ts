@@ -1,0 +1,107 @@
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
+import { parMarcador, sinDatos } from '../../pipes/facultad';
+import { getNombreParticipante } from '../../pipes/facultad.pipe';
+import type { IdDeporte } from '../fases/deportes';
+import { cabecera } from '../pagina';
+import { filaPartidoTorneo } from './fila-torneo';
+import { filtro } from './filtro';
+import {
+  delegacionesOrdenadas,
+  esFaseDeGrupos,
+  esGrupoDelegacion,
+  esPartidoDelegacion,
+  esRegistro,
+  getPartidosFiltrados,
+  gruposFiltrados,
+  nombreGrupo,
+  procesar_participantes,
+  zonasDe,
+} from './grupos';
+import { PaginaTorneo } from './pagina-torneo';
+import './fase-grupos.page.css';
+
+/** The matches of every group of one sport's group phase, with zone and delegation filters. */
+@customElement('fase-grupos-page')
+export class FaseGruposPage extends PaginaTorneo {
+  @state() participantes: string[] = [];
+  @state() filtroDelegacion?: string;
+
+  readonly torneos = this.servicios.store.miembros<Torneo>('torneo');
+
+  protected pedir(idDeporte: IdDeporte): Promise<Torneo> {
+    return this.servicios.resultados.grupos(idDeporte);
+  }
+
+  protected override alMostrar(): void {
+    this.procesar_participantes();
+  }
+
+  procesar_participantes(): void {
+    this.participantes = procesar_participantes(this.torneo);
+  }
+
+  get_grupos_filtrados(): GrupoTorneo[] {
+    return gruposFiltrados(this.torneo, this.filtroZona, this.filtroDelegacion);
+  }
+
+  getPartidosFiltrados(grupo: GrupoTorneo): PartidoTorneo[] {
+    return getPartidosFiltrados(grupo, this.filtroDelegacion);
+  }
+
+  esGrupoDelegacion(grupo: GrupoTorneo): boolean {
+    return esGrupoDelegacion(grupo, this.filtroDelegacion);
+  }
+
+  esPartidoDelegacion(partido: PartidoTorneo): boolean {
+    return esPartidoDelegacion(partido, this.filtroDelegacion);
+  }
+
+  getNombreParticipante(participante: Participante | null | undefined): string {
+    return getNombreParticipante(participante);
+  }
+
+  posiciones(): Promise<void> {
+    return this.servicios.nav.push('PosicionesPage', { idDeporte: this.idDeporte });
+  }
+
+  /** Volleyball rows count sets once `puntos_ganador` says the match has a result; the others their score. */
+  private marcador(partido: PartidoTorneo) {
+    if (!this.es_voley()) return parMarcador(partido.tantos_local, partido.tantos_local, partido.tantos_visitante);
+    const sets = esRegistro(partido.resultado_set) ? partido.resultado_set : {};
+    return parMarcador(partido.puntos_ganador, sets.local, sets.visitante);
+  }
+
+  override render() {
+    const conDatos = !sinDatos(this.torneo);
+    const grupos = this.get_grupos_filtrados().filter(esFaseDeGrupos);
+    return html`${cabecera('Fase de Grupos')}
+      <ion-content class="torneo-contenido">
+        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
+          <ion-refresher-content pulling-text="Arrastre para actualizar" refreshing-text="Actualizando..."></ion-refresher-content>
+        </ion-refresher>
+        ${conDatos
+          ? html`<div class="ver-posiciones">
+                <ion-button expand="block" @click=${() => this.posiciones()}>Ver Posiciones</ion-button>
+              </div>
+              <ion-list class="torneo-filtros" lines="full">
+                ${filtro('Filtrar por Zona', zonasDe(this.torneo), this.filtroZona, (zona) => (this.filtroZona = zona))}
+                ${filtro('Delegación', delegacionesOrdenadas(this.participantes), this.filtroDelegacion, (delegacion) => (this.filtroDelegacion = delegacion))}
+              </ion-list>`
+          : html`<p class="torneo-sin-datos">No hay información para mostrar.</p>`}
+        ${grupos.map(
+          (grupo) => html`<section class="torneo-seccion grupo">
+            <h2 class="torneo-titulo">${nombreGrupo(grupo)}</h2>
+            ${this.getPartidosFiltrados(grupo).map((partido) => filaPartidoTorneo(partido, this.marcador(partido)))}
+          </section>`,
+        )}
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'fase-grupos-page': FaseGruposPage;
+  }
+}

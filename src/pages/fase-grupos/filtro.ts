@@ -1,0 +1,29 @@
+import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
+import { html } from 'lit';
+import './filtro.css';
+
+definirSelect();
+definirOpcion();
+
+/** A select list whose first option, "Todas", filters nothing; nothing chosen filters nothing too. */
+export function filtro(
+  etiqueta: string,
+  opciones: readonly string[],
+  valor: string | undefined,
+  alElegir: (valor: string) => void,
+) {
+  return html`<ion-item class="filtro" lines="full">
+    <ion-select
+      label=${etiqueta}
+      placeholder="Todas"
+      cancel-text="Cancelar"
+      ok-text="Aceptar"
+      .value=${valor}
+      @ionChange=${(evento: CustomEvent<{ value?: unknown }>) => alElegir(typeof evento.detail.value === 'string' ? evento.detail.value : '')}
+    >
+      <ion-select-option value="">Todas</ion-select-option>
+      ${opciones.map((opcion) => html`<ion-select-option .value=${opcion}>${opcion}</ion-select-option>`)}
+    </ion-select>
+  </ion-item>`;
+}

@@ -1,0 +1,145 @@
+import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
+import { textoDe } from '../../pipes/facultad';
+import { getNombreParticipante } from '../../pipes/facultad.pipe';
+import { es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
+
+const FASE_DE_GRUPOS = 'GR';
+
+export const esRegistro = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+
+/** The records of a list field; a missing list, or anything else, is an empty one. */
+function registros<T>(lista: unknown): T[] {
+  return Array.isArray(lista) ? (lista.filter(esRegistro) as T[]) : [];
+}
+
+export function gruposDe(torneo: Torneo | null | undefined): GrupoTorneo[] {
+  return esRegistro(torneo) ? registros<GrupoTorneo>(torneo.grupos) : [];
+}
+
+export function partidosDe(grupo: GrupoTorneo): PartidoTorneo[] {
+  return registros<PartidoTorneo>(grupo.partidos);
+}
+
+export function participantesDe(grupo: GrupoTorneo): Participante[] {
+  return registros<Participante>(grupo.participantes);
+}
+
+export function esFaseDeGrupos(grupo: GrupoTorneo): boolean {
+  return grupo.fase === FASE_DE_GRUPOS;
+}
+
+export function nombreGrupo(grupo: GrupoTorneo): string {
+  return typeof grupo.nombre === 'string' ? grupo.nombre : '';
+}
+
+/** The zones offered by the zone filter: the names of the group phase's groups, in the server's order. */
+export function zonasDe(torneo: Torneo | null | undefined): string[] {
+  const nombres = gruposDe(torneo).filter(esFaseDeGrupos).map(nombreGrupo);
+  return [...new Set(nombres.filter((nombre) => nombre !== ''))];
+}
+
+/**
+ * Short names of every side of every match, whatever the phase, in order of first appearance.
+ * A side without a name is left out: it could never be chosen apart from "Todas".
+ */
+export function procesar_participantes(torneo: Torneo | null | undefined): string[] {
+  const nombres = new Set<string>();
+  for (const grupo of gruposDe(torneo)) {
+    for (const partido of partidosDe(grupo)) {
+      for (const lado of [partido.local, partido.visitante]) {
+        const nombre = getNombreParticipante(lado);
+        if (nombre !== '') nombres.add(nombre);
+      }
+    }
+  }
+  return [...nombres];
+}
+
+/** The delegation filter's options, ascending as Spanish readers sort names. */
+export function delegacionesOrdenadas(participantes: readonly string[]): string[] {
+  return [...participantes].sort((a, b) => a.localeCompare(b, 'es'));
+}
+
+const sinElegir = (filtro: string | null | undefined): boolean => filtro === undefined || filtro === null || filtro === '';
+
+export function esPartidoDelegacion(partido: PartidoTorneo, delegacion: string | null | undefined): boolean {
+  if (sinElegir(delegacion)) return true;
+  return getNombreParticipante(partido.local) === delegacion || getNombreParticipante(partido.visitante) === delegacion;
+}
+
+/** A group without matches never passes, even with no delegation chosen. */
+export function esGrupoDelegacion(grupo: GrupoTorneo, delegacion: string | null | undefined): boolean {
+  return partidosDe(grupo).some((partido) => esPartidoDelegacion(partido, delegacion));
+}
+
+export function esGrupoZona(grupo: GrupoTorneo, zona: string | null | undefined): boolean {
+  return sinElegir(zona) || grupo.nombre === zona;
+}
+
+export function getPartidosFiltrados(grupo: GrupoTorneo, delegacion: string | null | undefined): PartidoTorneo[] {
+  return partidosDe(grupo).filter((partido) => esPartidoDelegacion(partido, delegacion));
+}
+
+/** Groups after the zone and delegation filters, in the server's order. */
+export function gruposFiltrados(
+  torneo: Torneo | null | undefined,
+  zona: string | null | undefined,
+  delegacion: string | null | undefined,
+): GrupoTorneo[] {
+  return gruposDe(torneo).filter((grupo) => esGrupoZona(grupo, zona) && esGrupoDelegacion(grupo, delegacion));
+}
+
+/** Groups after the zone filter alone, with or without matches. */
+export function gruposDeZona(torneo: Torneo | null | undefined, zona: string | null | undefined): GrupoTorneo[] {
+  return gruposDe(torneo).filter((grupo) => esGrupoZona(grupo, zona));
+}
+
+/** A count as a number; counts may come as text, and one that is missing or unreadable adds nothing. */
+function cuenta(valor: unknown): number {
+  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
+  return typeof numero === 'number' && Number.isFinite(numero) ? numero : 0;
+}
+
+/** For ordering: a value that is no number goes below every number. */
+function orden(valor: unknown): number {
+  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
+  return typeof numero === 'number' && !Number.isNaN(numero) ? numero : Number.NEGATIVE_INFINITY;
+}
+
+/** Points, highest first; equal points by goal difference, highest first; full ties keep the server's order. */
+export function ordenPosiciones(participantes: readonly Participante[]): Participante[] {
+  return [...participantes].sort(
+    (a, b) => orden(b.puntos) - orden(a.puntos) || orden(b.diferencia_gol) - orden(a.diferencia_gol),
+  );
+}
+
+export function getLetraPuntos(idDeporte: IdDeporte | null | undefined): string {
+  if (es_futbol(idDeporte)) return 'G';
+  if (es_basquet(idDeporte)) return 'T';
+  if (es_voley(idDeporte)) return 'S';
+  return '';
+}
+
+export interface FilaPosiciones {
+  facultad: string;
+  jugados: string;
+  favor: string;
+  contra: string;
+  puntos: string;
+}
+
+/** One standings row as shown: volleyball counts sets, other sports goals or points. */
+export function filaPosiciones(participante: Participante, idDeporte: IdDeporte | null | undefined): FilaPosiciones {
+  const sets = esRegistro(participante.resultado_set) ? participante.resultado_set : {};
+  const voley = es_voley(idDeporte);
+  return {
+    facultad: getNombreParticipante(participante),
+    jugados: String(
+      cuenta(participante.partidos_ganados) + cuenta(participante.partidos_perdidos) + cuenta(participante.partidos_empatados),
+    ),
+    favor: textoDe(voley ? sets.favor : participante.goles_favor),
+    contra: textoDe(voley ? sets.contra : participante.goles_contra),
+    puntos: textoDe(participante.puntos),
+  };
+}

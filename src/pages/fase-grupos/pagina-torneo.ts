@@ -1,0 +1,75 @@
+import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
+import { property, state } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import type { Torneo } from '../../models/torneo';
+import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import type { Miembros } from '../../platform/store';
+import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
+import { Pagina } from '../pagina';
+import { esRegistro } from './grupos';
+import './torneo.css';
+
+definirRefresco();
+definirContenidoRefresco();
+
+/**
+ * A screen of one sport's tournament record: fetched when opened and on a pull, kept per sport,
+ * and shown from the store when the results server cannot be reached.
+ */
+export abstract class PaginaTorneo extends Pagina {
+  @property({ attribute: false }) idDeporte!: IdDeporte;
+  @state() torneo?: Torneo;
+  @state() filtroZona?: string;
+
+  protected readonly servicios = app();
+  /** The last record received, one member per sport. */
+  abstract readonly torneos: Miembros<Torneo>;
+  protected abstract pedir(idDeporte: IdDeporte): Promise<Torneo>;
+  /** What the screen derives from each record it shows. */
+  protected alMostrar(): void {}
+
+  private iniciada = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.iniciada) return;
+    this.iniciada = true;
+    void this.refrescar_resultados();
+  }
+
+  /** Fetches the record: under the overlay, or for a pull when one is given. */
+  refrescar_resultados(refresco?: Refresco): Promise<void> {
+    const operacion = () => this.actualizar();
+    return refresco ? conRefresco(refresco, operacion) : conCarga(this.servicios.cargas, operacion);
+  }
+
+  private async actualizar(): Promise<void> {
+    const idDeporte = this.idDeporte;
+    let recibido: Torneo;
+    try {
+      recibido = await this.pedir(idDeporte);
+    } catch {
+      const guardado = await this.torneos.leer(claveDeporte(idDeporte));
+      // With nothing stored for the sport, what is shown stays.
+      if (esRegistro(guardado)) this.torneo = guardado;
+      this.alMostrar();
+      return;
+    }
+    this.torneo = recibido;
+    this.alMostrar();
+    await this.torneos.escribir(claveDeporte(idDeporte), recibido);
+  }
+
+  es_futbol(): boolean {
+    return es_futbol(this.idDeporte);
+  }
+
+  es_basquet(): boolean {
+    return es_basquet(this.idDeporte);
+  }
+
+  es_voley(): boolean {
+    return es_voley(this.idDeporte);
+  }
+}

@@ -1,0 +1,90 @@
+import { html, nothing } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import type { GrupoTorneo, Torneo } from '../../models/torneo';
+import { sinDatos } from '../../pipes/facultad';
+import { filtro } from '../fase-grupos/filtro';
+import {
+  esFaseDeGrupos,
+  filaPosiciones,
+  getLetraPuntos,
+  gruposDeZona,
+  nombreGrupo,
+  ordenPosiciones,
+  participantesDe,
+  zonasDe,
+} from '../fase-grupos/grupos';
+import { PaginaTorneo } from '../fase-grupos/pagina-torneo';
+import type { IdDeporte } from '../fases/deportes';
+import { cabecera } from '../pagina';
+import './posiciones.page.css';
+
+/** The standings table of every group of one sport's group phase. */
+@customElement('posiciones-page')
+export class PosicionesPage extends PaginaTorneo {
+  readonly torneos = this.servicios.store.miembros<Torneo>('torneo_posiciones');
+
+  protected pedir(idDeporte: IdDeporte): Promise<Torneo> {
+    return this.servicios.posiciones.grupos(idDeporte);
+  }
+
+  get_grupos_filtrados(): GrupoTorneo[] {
+    return gruposDeZona(this.torneo, this.filtroZona);
+  }
+
+  getLetraPuntos(): string {
+    return getLetraPuntos(this.idDeporte);
+  }
+
+  private tabla(grupo: GrupoTorneo) {
+    const letra = this.getLetraPuntos();
+    return html`<section class="torneo-seccion grupo">
+      <h2 class="torneo-titulo">${nombreGrupo(grupo)}</h2>
+      <table class="tabla-posiciones">
+        <thead>
+          <tr>
+            <th class="columna-facultad">Facultad</th>
+            <th>PJ</th>
+            <th>${letra}F</th>
+            <th>${letra}C</th>
+            <th>Pts.</th>
+          </tr>
+        </thead>
+        <tbody>
+          ${ordenPosiciones(participantesDe(grupo)).map((participante) => {
+            const fila = filaPosiciones(participante, this.idDeporte);
+            return html`<tr>
+              <td class="columna-facultad">${fila.facultad}</td>
+              <td>${fila.jugados}</td>
+              <td>${fila.favor}</td>
+              <td>${fila.contra}</td>
+              <td class="columna-puntos">${fila.puntos}</td>
+            </tr>`;
+          })}
+        </tbody>
+      </table>
+    </section>`;
+  }
+
+  override render() {
+    return html`${cabecera('Posiciones')}
+      <ion-content class="torneo-contenido">
+        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
+          <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text="Actualizando información"></ion-refresher-content>
+        </ion-refresher>
+        ${sinDatos(this.torneo)
+          ? nothing
+          : html`<ion-list class="torneo-filtros" lines="full">
+              ${filtro('Filtrar por Zona', zonasDe(this.torneo), this.filtroZona, (zona) => (this.filtroZona = zona))}
+            </ion-list>`}
+        ${this.get_grupos_filtrados()
+          .filter(esFaseDeGrupos)
+          .map((grupo) => this.tabla(grupo))}
+      </ion-content>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'posiciones-page': PosicionesPage;
+  }
+}
