@@ -65,6 +65,18 @@ describe('EliminatoriasPage', () => {
     expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
   });
 
+  it('stores a reply that arrives after the screen was left', async () => {
+    const { get, guardadoDe, overlay } = preparar();
+    let responder!: (partidos: PartidoEliminatoria[]) => void;
+    get.mockReturnValue(new Promise((listo) => (responder = listo)));
+    const pagina = Object.assign(new EliminatoriasPage(), { nombreCopa: 'co', idDeporte: 1 });
+    pagina.connectedCallback();
+    pagina.disconnectedCallback();
+    responder(REPLY);
+    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: { co: ORO } }));
+    expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
+  });
+
   it('keeps both cups of a sport when their replies are stored at once', async () => {
     const { get, abrir, guardadoDe } = preparar();
     get.mockResolvedValue(REPLY);
