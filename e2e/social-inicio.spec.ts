@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, esperarTitulo, pantallaActual, tirarParaActualizar } from './ayudas';
+
+const NOTICIAS = '**/torneo/api/informacion/';
+const TIMELINE = '**/twitter/1.1/statuses/user_timeline.json?*';
+
+async function registrarAperturas(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const ventana = window as unknown as { abiertas: string[] };
+    ventana.abiertas = [];
+    window.open = (direccion) => {
+      ventana.abiertas.push(String(direccion));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { abiertas: string[] }).abiertas);
+}
+
+const titulosActivos = (page: Page, carrusel: string, campo: string) =>
+  page.evaluate(([c, f]) => document.querySelector(`inicio-page ${c} .swiper-slide-active ${f}`)?.textContent ?? '', [carrusel, campo]);
+
+test('by its address: news newest first with a 12-hour date, the divider, and the tweets with their links active', async ({ page, request }) => {
+  const noticias: { titulo: string; fecha_hora: string }[] = await (await request.get('torneo/api/informacion/')).json();
+  const abiertas = await registrarAperturas(page);
+  await page.route(NOTICIAS, (ruta) => ruta.fulfill({ json: [...noticias].reverse() }));
+  await abrirApp(page, '#/inicio');
+  await esperarTitulo(page, 'Juegos Dravenos 2019');
+  const inicio = pantallaActual(page);
+  const slides = inicio.locator('.carrusel-noticias .swiper-slide:not(.swiper-slide-duplicate)');
+  await expect(slides).toHaveCount(noticias.length);
+  // Swiper's loop reorders nodes; the slide index it keeps is the list's order.
+  const orden = await slides.evaluateAll((nodos) =>
+    nodos
+      .map((n) => [Number(n.getAttribute('data-swiper-slide-index')), n.querySelector('.noticia-titulo')?.textContent ?? ''] as const)
+      .sort((a, b) => a[0] - b[0])
+      .map(([, titulo]) => titulo),
+  );
+  expect(orden).toEqual(noticias.map((n) => n.titulo));
+  await expect(inicio.locator('.carrusel-noticias .swiper-slide-active .noticia-fecha')).toHaveText('04/10/2025 08:30');
+  await expect(slides.filter({ hasText: 'Horarios del domingo' }).locator('.noticia-fecha')).toHaveText('03/10/2025 09:10');
+  await expect(slides.first().locator('img.noticia-fondo')).toHaveAttribute('src', 'assets/img/001.png');
+  await expect(inicio.locator('.divisor-tweets')).toHaveText('Últimos Tweets de @deportekelmar');
+
+  const tweet = inicio.locator('.carrusel-tweets .swiper-slide-active .tweet-inicio');
+  await expect(tweet.locator('.tweet-nombre')).toHaveText('Deportes Kelmar');
+  await expect(tweet.locator('.tweet-cuenta')).toHaveText('@deportekelmar');
+  expect(await tweet.locator('.tweet-cabecera').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(9, 85, 163)');
+  const enlace = tweet.locator('.tweet-html a');
+  await expect(enlace).toHaveText('juegos.example.org/en-vivo');
+  await expect(enlace).toHaveAttribute('href', /^https:\/\/t\.co\//);
+  await expect(tweet.locator('.tweet-html')).toHaveText(/^⚽ Arrancan los cuartos de la Copa de Oro\. Seguilos minuto a minuto: juegos\.example\.org\/en-vivo #JuegosKelmar$/);
+  await expect(tweet.locator('img.tweet-foto')).toHaveCount(1);
+  await expect(tweet.locator('.tweet-favoritos')).toHaveText('48');
+  await expect(tweet.locator('.tweet-retweets')).toHaveText('17');
+  await page.screenshot({ path: 'e2e/screenshots/inicio.png', scale: 'css' });
+  await enlace.click();
+  expect(await abiertas()).toEqual([await enlace.getAttribute('href')]);
+});
+
+test('the tweets carousel advances by itself every 4000 ms; the news carousel does not', async ({ page }) => {
+  await abrirApp(page, '#/inicio');
+  await expect(pantallaActual(page).locator('.carrusel-tweets .swiper-slide-active .tweet-html')).toBeVisible();
+  const noticia = await titulosActivos(page, '.carrusel-noticias', '.noticia-titulo');
+  const primero = await titulosActivos(page, '.carrusel-tweets', '.tweet-html');
+  await page.waitForTimeout(3000);
+  expect(await titulosActivos(page, '.carrusel-tweets', '.tweet-html')).toBe(primero);
+  await expect.poll(() => titulosActivos(page, '.carrusel-tweets', '.tweet-html'), { timeout: 3000 }).not.toBe(primero);
+  expect(await titulosActivos(page, '.carrusel-noticias', '.noticia-titulo')).toBe(noticia);
+  await expect(pantallaActual(page).locator('.carrusel-tweets .swiper-pagination')).toHaveCount(0);
+});
+
+test('tweet html runs no script: markup from the service is sanitised and only web links stay', async ({ page }) => {
+  const dialogos: string[] = [];
+  page.on('dialog', (d) => {
+    dialogos.push(d.message());
+    void d.dismiss();
+  });
+  await page.route(TIMELINE, (ruta) =>
+    ruta.fulfill({
+      json: [
+        {
+          text: 'Mirá <img src=x onerror="alert(1)"> https://t.co/a',
+          user: { name: 'X', screen_name: 'x', profile_link_color: 'zz;color:red' },
+          entities: { urls: [{ url: 'javascript:alert(2)', display_url: 'ex.org', indices: [36, 50] }] },
+        },
+      ],
+    }),
+  );
+  await abrirApp(page, '#/inicio');
+  const html = pantallaActual(page).locator('.carrusel-tweets .tweet-html').first();
+  await expect(html).toHaveText('Mirá  ex.org');
+  await expect(html.locator('a')).toHaveText('ex.org');
+  await expect(html.locator('[onerror]')).toHaveCount(0);
+  await expect(html.locator('a[href]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(dialogos).toEqual([]);
+});
+
+test('an empty news reply shows the notice; a pull ends even when both reads fail', async ({ page }) => {
+  await page.route(NOTICIAS, (ruta) => ruta.fulfill({ json: [] }));
+  await abrirApp(page, '#/inicio');
+  const inicio = pantallaActual(page);
+  await expect(inicio.locator('.sin-noticias')).toHaveText('Actualmente no hay información para mostrar');
+  await expect(inicio.locator('.carrusel-noticias')).toHaveCount(0);
+  await expect(inicio.locator('.carrusel-tweets .swiper-slide').first()).toBeAttached();
+  await page.unroute(NOTICIAS);
+  await page.route(NOTICIAS, (ruta) => ruta.abort('connectionrefused'));
+  await page.route(TIMELINE, (ruta) => ruta.abort('connectionrefused'));
+  const fallida = page.waitForEvent('requestfailed', (pedido) => pedido.url().includes('user_timeline'));
+  await tirarParaActualizar(page);
+  await fallida;
+  await expect(inicio.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  await expect(inicio.locator('.sin-noticias')).toBeVisible();
+  await expect(inicio.locator('.carrusel-tweets')).toHaveCount(1);
+});

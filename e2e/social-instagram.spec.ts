@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, botonAtras, esperarTitulo, pantallaActual, tocarBotonInicio, tocarMenu } from './ayudas';
+
+const FEED = /\/instagram\/graphql\/query\/\?/;
+
+/** Links leave the app through window.open in a browser; record them instead of opening tabs. */
+async function registrarAperturas(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const ventana = window as unknown as { abiertas: string[] };
+    ventana.abiertas = [];
+    window.open = (direccion) => {
+      ventana.abiertas.push(String(direccion));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { abiertas: string[] }).abiertas);
+}
+
+function pedidosDePaginas(page: Page): URLSearchParams[] {
+  const pedidos: URLSearchParams[] = [];
+  page.on('request', (pedido) => {
+    if (FEED.test(pedido.url())) pedidos.push(new URL(pedido.url()).searchParams);
+  });
+  return pedidos;
+}
+
+async function alFinal(page: Page): Promise<void> {
+  await pantallaActual(page).locator('ion-content').evaluate((contenido: HTMLIonContentElement) => contenido.scrollToBottom(0));
+}
+
+test('the home button pushes the gallery: account header, a card for single pictures, a carousel for several, nothing for videos', async ({ page, request }) => {
+  const primera = await (await request.get('instagram/graphql/query/?query_id=93547022219564474&id=5843217690&first=15&after=')).json();
+  const nodos: { __typename: string; shortcode: string }[] = primera.data.user.edge_owner_to_timeline_media.edges.map((e: { node: unknown }) => e.node);
+  const abiertas = await registrarAperturas(page);
+  await abrirApp(page);
+  await tocarBotonInicio(page, 'Instagram');
+  await esperarTitulo(page, 'Instagram');
+  const galeria = pantallaActual(page);
+  await expect(botonAtras(page)).toBeVisible();
+  await expect(galeria.locator('ion-menu-button')).toHaveCount(0);
+  await expect(galeria.locator('.cuenta-nombre')).toHaveText('deportekelmar');
+  expect(await galeria.locator('.cuenta-foto').evaluate((img) => getComputedStyle(img).borderRadius)).toBe('50%');
+
+  const imagenes = nodos.filter((n) => n.__typename === 'GraphImage').length;
+  await expect(galeria.locator('.publicacion-imagen')).toHaveCount(imagenes);
+  await expect(galeria.locator('.carrusel-publicacion')).toHaveCount(3);
+  const carrusel = galeria.locator('.carrusel-publicacion').first();
+  await expect(carrusel.locator('.swiper-slide').first()).toBeVisible();
+  expect(await carrusel.locator('.swiper-slide').count()).toBeGreaterThanOrEqual(3);
+  await expect(carrusel.locator('.swiper-pagination-bullet')).toHaveCount(await carrusel.locator('.swiper-slide').count());
+  const leyenda = galeria.locator('.publicacion-imagen .publicacion-leyenda').first();
+  await expect(leyenda).toHaveText('¡Arrancaron los cuartos de final! ⚽🔥 #JuegosKelmar');
+  expect(await leyenda.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.55)');
+  await page.screenshot({ path: 'e2e/screenshots/instagram.png', scale: 'css' });
+
+  await galeria.locator('.cuenta-seguir').click();
+  await galeria.locator('.publicacion-imagen').first().click();
+  await carrusel.click();
+  const [imagen, varias] = [nodos.find((n) => n.__typename === 'GraphImage')!, nodos.find((n) => n.__typename === 'GraphSidecar')!];
+  expect((await abiertas()).map((d) => d.replace(/^http:\/\/[^/]+/, ''))).toEqual([
+    '/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow',
+    `/instagram/p/${imagen.shortcode}`,
+    `/instagram/p/${varias.shortcode}`,
+  ]);
+});
+
+test('scrolling to the end asks for the next 15 with the last cursor, appends them, and stops after the last page', async ({ page }) => {
+  const pedidos = pedidosDePaginas(page);
+  await abrirApp(page);
+  await tocarMenu(page, 'Instagram');
+  await esperarTitulo(page, 'Instagram');
+  const entradas = pantallaActual(page).locator('.publicaciones > *');
+  await expect(entradas.first()).toBeVisible();
+  const contar = () => pantallaActual(page).locator('.publicacion-imagen, .carrusel-publicacion').count();
+  const primeras = await contar();
+
+  const cursores: string[] = [];
+  page.on('response', async (respuesta) => {
+    if (FEED.test(respuesta.url())) cursores.push((await respuesta.json()).data.user.edge_owner_to_timeline_media.page_info.end_cursor);
+  });
+  await expect.poll(() => pedidos.length).toBe(1);
+  await alFinal(page);
+  await expect.poll(() => pedidos.length, { timeout: 5000 }).toBe(2);
+  expect(pedidos[1].get('first')).toBe('15');
+  await expect.poll(contar).toBeGreaterThan(primeras);
+  await alFinal(page);
+  await expect.poll(() => pedidos.length, { timeout: 5000 }).toBe(3);
+  expect(pedidos[2].get('after')).toBe(cursores[0]);
+  await expect.poll(() => cursores.length).toBe(2);
+  expect(cursores[1]).toBeNull();
+
+  const total = await contar();
+  await alFinal(page);
+  await page.waitForTimeout(2500);
+  await alFinal(page);
+  await page.waitForTimeout(1500);
+  expect(pedidos).toHaveLength(3);
+  expect(await contar()).toBe(total);
+  const codigos = await pantallaActual(page).locator('.publicacion-imagen').count();
+  expect(codigos).toBeGreaterThan(20);
+});
+
+test('a first page that fails leaves the header alone and scrolling asks for nothing', async ({ page }) => {
+  const pedidos = pedidosDePaginas(page);
+  await page.route(FEED, (ruta) => ruta.abort('connectionrefused'));
+  await abrirApp(page, '#/instagram');
+  await expect(pantallaActual(page).locator('.cuenta-nombre')).toHaveText('deportekelmar');
+  await alFinal(page);
+  await page.waitForTimeout(1500);
+  expect(pedidos).toHaveLength(1);
+  await expect(pantallaActual(page).locator('.publicaciones > *')).toHaveCount(0);
+});
