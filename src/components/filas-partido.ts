@@ -1,0 +1,39 @@
+import { customElement, property } from 'lit/decorators.js';
+import { encabezadoFila, imagenEquipoProgramado, type Marcador } from './reglas-partido';
+import { TarjetaPartido } from './tarjeta-partido';
+import { vistaMarcador, vistaProgramado } from './vista-partido';
+
+// The screens' rows: the cards' content with the match's own group and a bar at the left edge
+// ("azul" or "magenta") that marks the list.
+
+abstract class FilaPartido extends TarjetaPartido {
+  @property({ reflect: true }) barra?: 'azul' | 'magenta';
+}
+
+/** A match with its state and score: the finished results and the match detail. */
+@customElement('fila-resultado')
+export class FilaResultado extends FilaPartido {
+  /** The screen chooses the heading and the score rule. */
+  @property({ attribute: false }) encabezado = '';
+  @property({ attribute: false }) marcador: Marcador = { local: '', visita: '' };
+
+  override render() {
+    return vistaMarcador(this.info ?? {}, { encabezado: this.encabezado, entreEtiquetas: '', marcador: this.marcador });
+  }
+}
+
+/** A fixture row: the placeholder picture for an undecided team, the number and group last in the middle. */
+@customElement('fila-programado')
+export class FilaProgramado extends FilaPartido {
+  override render() {
+    const partido = this.info ?? {};
+    return vistaProgramado(partido, { encabezado: encabezadoFila(partido), encabezadoAbajo: true, imagen: imagenEquipoProgramado });
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'fila-resultado': FilaResultado;
+    'fila-programado': FilaProgramado;
+  }
+}

@@ -1,0 +1,122 @@
+import type { Partido } from '../models/partido';
+import { IMAGEN_SIN_FACULTAD, imagenFacultad } from '../pipes/facultad';
+
+// How every match screen shows a match record. Any field may be missing, null or of another type:
+// what cannot be shown is empty text.
+
+export type Lado = 'local' | 'visita';
+
+/** The home and the visiting side of a score; a "-" stands between them. */
+export interface Marcador {
+  local: string;
+  visita: string;
+}
+
+/** A value as the server sent it; nothing at all for a missing, null or non-text value. */
+export function texto(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
+}
+
+// The parts of one side of a score, one space between those that show something.
+function unir(...partes: string[]): string {
+  return partes.filter((parte) => parte !== '').join(' ');
+}
+
+const entre = (valor: unknown) => `(${texto(valor)})`;
+
+const PENDIENTE = { local: 'nombreLocal', visita: 'nombreVisita' } as const;
+
+/** The faculty code of a decided team; the text that stands for it while it is undecided. */
+export function etiquetaEquipo(partido: Partido, lado: Lado): string {
+  const equipo = partido[lado];
+  return texto(equipo ? equipo.sigla : partido[PENDIENTE[lado]]);
+}
+
+/** The picture named after the team's label, also for an undecided team. */
+export function imagenEquipo(partido: Partido, lado: Lado): string {
+  return imagenFacultad(etiquetaEquipo(partido, lado));
+}
+
+/** The fixture shows the placeholder for an undecided team instead of a picture named after its stand-in text. */
+export function imagenEquipoProgramado(partido: Partido, lado: Lado): string {
+  const equipo = partido[lado];
+  return equipo ? imagenFacultad(equipo.sigla) : IMAGEN_SIN_FACULTAD;
+}
+
+function encabezado(numero: unknown, grupo: unknown): string {
+  return `#${texto(numero)} - ${texto(grupo)}`;
+}
+
+/** The cards name the home team's group. */
+export function encabezadoTarjeta(partido: Partido): string {
+  return encabezado(partido.numeroPartido, partido.grupoLocal?.nombre);
+}
+
+/** The screens' rows name the match's own group. */
+export function encabezadoFila(partido: Partido): string {
+  return encabezado(partido.numeroPartido, partido.grupo);
+}
+
+/** The match detail puts the sport first. */
+export function encabezadoConDeporte(partido: Partido): string {
+  return `${texto(partido.deporte?.nombre)} ${encabezadoFila(partido)}`;
+}
+
+export function textoEstado(partido: Partido): string {
+  const abreviatura = texto(partido.estado?.abreviatura);
+  return partido.estado?.tiempo === true ? `${texto(partido.tiempoAbreviado)} - ${abreviatura}` : abreviatura;
+}
+
+/**
+ * Football and basketball. Penalties show when their sum is above 0; a record that lacks either field
+ * had no shoot-out. A null counts as 0, in the sum and in the brackets.
+ */
+export function marcadorGoles(partido: Partido): Marcador {
+  const { penalesLocal, penalesVisita } = partido;
+  const conPenales = penalesLocal !== undefined && penalesVisita !== undefined && (penalesLocal ?? 0) + (penalesVisita ?? 0) > 0;
+  if (!conPenales) return { local: texto(partido.tantosLocal), visita: texto(partido.tantosVisita) };
+  return {
+    local: unir(texto(partido.tantosLocal), entre(penalesLocal ?? 0)),
+    visita: unir(entre(penalesVisita ?? 0), texto(partido.tantosVisita)),
+  };
+}
+
+const SETS = ['En Juego - Primer Set', 'En Juego - Segundo Set', 'En Juego - Tercer Set'] as const;
+const TANTOS_LOCAL = ['tantosLocal1', 'tantosLocal2', 'tantosLocal3'] as const;
+const TANTOS_VISITA = ['tantosVisita1', 'tantosVisita2', 'tantosVisita3'] as const;
+
+/** The set in play (0 to 2) by the state's name; none between sets or after the match. */
+export function setEnJuego(partido: Partido): number | undefined {
+  const indice = SETS.indexOf(partido.estado?.nombre as (typeof SETS)[number]);
+  return indice < 0 ? undefined : indice;
+}
+
+/** Volleyball under way: the points of the set in play beside the sets won. */
+export function marcadorVoleyEnVivo(partido: Partido): Marcador {
+  const set = setEnJuego(partido);
+  const tantos = (campos: typeof TANTOS_LOCAL | typeof TANTOS_VISITA) => (set === undefined ? '' : texto(partido[campos[set]]));
+  return {
+    local: unir(tantos(TANTOS_LOCAL), entre(partido.setsLocal)),
+    visita: unir(entre(partido.setsVisita), tantos(TANTOS_VISITA)),
+  };
+}
+
+/** Volleyball finished: every set's points, a set without points adding nothing, and the sets won. */
+export function marcadorVoleySets(partido: Partido): Marcador {
+  const tantos = (campos: typeof TANTOS_LOCAL | typeof TANTOS_VISITA) => campos.map((campo) => texto(partido[campo]));
+  return {
+    local: unir(...tantos(TANTOS_LOCAL), entre(partido.setsLocal)),
+    visita: unir(entre(partido.setsVisita), ...tantos(TANTOS_VISITA)),
+  };
+}
+
+/** The records of a list reply; an item that is no object at all would break every rule above. */
+export function soloRegistros(lista: readonly unknown[]): Partido[] {
+  return lista.filter((item): item is Partido => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
+/** Whole texts compared: a type name that only ends like the volleyball one is another kind of match. */
+export function esVoley(partido: Partido, tipoPartidoVoley: string): boolean {
+  return partido.tipoObjeto === tipoPartidoVoley;
+}

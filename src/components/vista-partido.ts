@@ -1,0 +1,192 @@
+import { css, html } from 'lit';
+import type { Partido } from '../models/partido';
+import { IMAGEN_SIN_FACULTAD } from '../pipes/facultad';
+import { etiquetaEquipo, imagenEquipo, texto, textoEstado, type Lado, type Marcador } from './reglas-partido';
+
+// The two shapes a match takes on a card or a row, shared by the cards and the screens' rows.
+
+interface Equipo {
+  etiqueta: string;
+  imagen: string;
+}
+
+type ImagenDe = (partido: Partido, lado: Lado) => string;
+
+const equipo = (partido: Partido, lado: Lado, imagen: ImagenDe): Equipo => ({
+  etiqueta: etiquetaEquipo(partido, lado),
+  imagen: imagen(partido, lado),
+});
+
+// A label that names no shipped picture (a stand-in text, a new faculty) shows the placeholder.
+function sinImagen(evento: Event): void {
+  const imagen = evento.currentTarget as HTMLImageElement;
+  if (imagen.getAttribute('src') !== IMAGEN_SIN_FACULTAD) imagen.src = IMAGEN_SIN_FACULTAD;
+}
+
+const imagen = (lado: Lado, { imagen }: Equipo) =>
+  html`<img class="imagen ${lado}" src=${imagen} alt="" loading="lazy" decoding="async" @error=${sinImagen} />`;
+
+const etiqueta = (lado: Lado, { etiqueta }: Equipo) => html`<b class="etiqueta ${lado}">${etiqueta}</b>`;
+
+// Every set of a volleyball match does not fit under one picture in large type.
+const largo = ({ local, visita }: Marcador) => Math.max(local.length, visita.length) > 7;
+
+export interface OpcionesMarcador {
+  encabezado: string;
+  /** Between the two labels. */
+  entreEtiquetas: string;
+  marcador: Marcador;
+}
+
+/** Heading; pictures with the state between them; labels; the score in large type. */
+export function vistaMarcador(partido: Partido, d: OpcionesMarcador) {
+  const [local, visita] = [equipo(partido, 'local', imagenEquipo), equipo(partido, 'visita', imagenEquipo)];
+  return html`<div class="encabezado">${d.encabezado}</div>
+    <div class="equipos">
+      ${imagen('local', local)}
+      <span class="estado">${textoEstado(partido)}</span>
+      ${imagen('visita', visita)} ${etiqueta('local', local)}
+      <span class="vs">${d.entreEtiquetas}</span>
+      ${etiqueta('visita', visita)}
+    </div>
+    <div class="marcador ${largo(d.marcador) ? 'largo' : ''}">
+      <span class="tantos local">${d.marcador.local}</span><span class="guion">-</span><span class="tantos visita">${d.marcador.visita}</span>
+    </div>`;
+}
+
+export interface OpcionesProgramado {
+  /** Across the top (the card) or last in the middle (the fixture's rows). */
+  encabezado: string;
+  encabezadoAbajo: boolean;
+  imagen: ImagenDe;
+}
+
+/** The two teams, and between them the estimated time and the court. */
+export function vistaProgramado(partido: Partido, d: OpcionesProgramado) {
+  const [local, visita] = [equipo(partido, 'local', d.imagen), equipo(partido, 'visita', d.imagen)];
+  const encabezado = html`<span class="encabezado">${d.encabezado}</span>`;
+  return html`${d.encabezadoAbajo ? '' : encabezado}
+    <div class="equipos programado">
+      ${imagen('local', local)}
+      <div class="medio">
+        <strong class="hora">${texto(partido.horaEstimada)}</strong>
+        <span class="cancha">Cancha: ${texto(partido.cancha)}</span>
+        ${d.encabezadoAbajo ? encabezado : ''}
+      </div>
+      ${imagen('visita', visita)} ${etiqueta('local', local)} ${etiqueta('visita', visita)}
+    </div>`;
+}
+
+export const estilosPartido = css`
+  :host {
+    display: block;
+    box-sizing: border-box;
+    padding: 10px 12px 12px;
+    border-left: 6px solid transparent;
+    color: #1f2933;
+    font-size: 14px;
+    line-height: 1.3;
+  }
+  :host([barra='azul']) {
+    border-left-color: #6495ed;
+  }
+  :host([barra='magenta']) {
+    border-left-color: #ff00ff;
+  }
+  .encabezado {
+    display: block;
+    text-align: center;
+    font-size: var(--partido-encabezado, 12px);
+    color: #5f6b7a;
+    margin-bottom: 6px;
+  }
+  .equipos {
+    display: grid;
+    grid-template-columns: 1fr 1.2fr 1fr;
+    grid-template-areas:
+      'imagen-local medio imagen-visita'
+      'etiqueta-local vs etiqueta-visita';
+    align-items: center;
+    justify-items: center;
+    row-gap: 4px;
+  }
+  .imagen {
+    width: var(--partido-imagen, 52px);
+    height: var(--partido-imagen, 52px);
+    object-fit: contain;
+  }
+  .imagen.local {
+    grid-area: imagen-local;
+  }
+  .imagen.visita {
+    grid-area: imagen-visita;
+  }
+  .etiqueta {
+    font-weight: 700;
+    text-align: center;
+    overflow-wrap: anywhere;
+  }
+  .etiqueta.local {
+    grid-area: etiqueta-local;
+  }
+  .etiqueta.visita {
+    grid-area: etiqueta-visita;
+  }
+  .estado,
+  .medio {
+    grid-area: medio;
+    text-align: center;
+  }
+  .estado {
+    font-weight: 600;
+    color: var(--acento, #0955a3);
+  }
+  .vs {
+    grid-area: vs;
+    color: #5f6b7a;
+  }
+  .programado .medio {
+    grid-row: 1 / span 2;
+    display: flex;
+    flex-direction: column;
+    gap: 2px;
+  }
+  .programado .medio .encabezado {
+    margin: 2px 0 0;
+  }
+  .hora {
+    font-size: 17px;
+  }
+  .cancha {
+    color: #3a4450;
+  }
+  .marcador {
+    display: grid;
+    grid-template-columns: 1fr 1.2fr 1fr;
+    align-items: baseline;
+    margin-top: 4px;
+    font-size: var(--partido-marcador, 26px);
+    font-weight: 700;
+    font-variant-numeric: tabular-nums;
+  }
+  .tantos {
+    text-align: center;
+  }
+  .marcador.largo {
+    grid-template-columns: 1fr auto 1fr;
+    font-size: calc(var(--partido-marcador, 26px) * 0.75);
+    white-space: nowrap;
+  }
+  .marcador.largo .local {
+    text-align: right;
+  }
+  .marcador.largo .visita {
+    text-align: left;
+  }
+  .marcador.largo .guion {
+    padding: 0 12px;
+  }
+  .guion {
+    text-align: center;
+  }
+`;
