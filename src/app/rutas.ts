@@ -81,7 +81,7 @@ export const RUTAS: readonly Ruta[] = [
   ruta('ResultadosEnVivoPage', 'resultados-en-vivo', pendiente('Minuto a Minuto')),
   ruta('PartidosProgramadosPage', 'partidos-programados', pendiente('Partidos Programados')),
   ruta('ResultadosTerminadoPage', 'resultados-terminado', pendiente('Resultados finales')),
-  ruta('PartidoIndividualPage', 'partido-individual/:idPartido', pendiente('Partido')),
+  ruta('PartidoIndividualPage', 'partido-individual/:idPartido', propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page'))),
   ruta('DeportesPage', 'deportes', propia('deportes-page', () => import('../pages/deportes/deportes.page'))),
   ruta('FasesPage', 'fases/:idDeporte', propia('fases-page', () => import('../pages/fases/fases.page'))),
   ruta('FaseGruposPage', 'fase-grupos/:idDeporte', propia('fase-grupos-page', () => import('../pages/fase-grupos/fase-grupos.page'))),

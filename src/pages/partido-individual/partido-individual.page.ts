@@ -1,0 +1,71 @@
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
+import { html, nothing } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import '../../components/filas-partido';
+import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo } from '../../components/reglas-partido';
+import type { Partido } from '../../models/partido';
+import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { cabecera, Pagina } from '../pagina';
+import './partido-individual.page.css';
+
+definirRefresco();
+definirContenidoRefresco();
+
+/** One match, fetched by its id: a tapped live row or a notification opens it. */
+@customElement('partido-individual-page')
+export class PartidoIndividualPage extends Pagina {
+  /** From a row or a notification a number; from an address a text, sent as it is. */
+  @property({ attribute: false }) idPartido?: number | string;
+  /** The record last received; none until the first reply. */
+  @state() partido?: Partido;
+
+  private readonly servicios = app();
+
+  override firstUpdated(): void {
+    void this.actualizarPartido();
+  }
+
+  /** A failed request keeps what was shown: nothing on the first load, the previous record after a pull. */
+  async actualizarPartido(refresher?: Refresco): Promise<void> {
+    const pedir = async () => {
+      const id = this.idPartido;
+      if (id === undefined || id === null) return;
+      try {
+        this.partido = await this.servicios.partido.get({ id });
+      } catch {
+        // Nothing is said to the user; the pull or the overlay still ends.
+      }
+    };
+    await (refresher ? conRefresco(refresher, pedir) : conCarga(this.servicios.cargas, pedir));
+  }
+
+  override render() {
+    return html`${cabecera('Partido')}
+      <ion-content class="contenido-partido">
+        <ion-refresher slot="fixed" @ionRefresh=${(evento: RefresherCustomEvent) => this.actualizarPartido(evento.target)}>
+          <ion-refresher-content pulling-text="Arrastre para actualizar" refreshing-text="Actualizando..."></ion-refresher-content>
+        </ion-refresher>
+        ${this.partido ? this.fila(this.partido) : nothing}
+      </ion-content>`;
+  }
+
+  private fila(partido: Partido) {
+    const voley = esVoley(partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY);
+    return html`<fila-resultado
+      class="detalle"
+      .info=${partido}
+      .encabezado=${voley ? encabezadoFila(partido) : encabezadoConDeporte(partido)}
+      .marcador=${voley ? marcadorVoleyEnVivo(partido) : marcadorGoles(partido)}
+      .barra=${voley ? 'magenta' : 'azul'}
+    ></fila-resultado>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'partido-individual-page': PartidoIndividualPage;
+  }
+}
