@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
+import { CONSULTA, elegirTab, esperarFinDeCarga, esperarImagenes, filas, pedirPartidos, retener, seccion, textosDeFila } from './partidos-comun';
+
+const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
+const enJuego = (deporte?: string) => ({ 'estado.nombre': 'Juego', ...(deporte ? { 'deporte.nombre': deporte } : {}), ...CONSULTA });
+
+test.describe('live results', () => {
+  for (const [como, abrir] of [
+    ['the menu', async (page: Page) => (await abrirApp(page), await tocarMenu(page, 'Resultados en vivo'))],
+    ['the home button', async (page: Page) => (await abrirApp(page), await tocarBotonInicio(page, 'En vivo'))],
+    ['its address', (page: Page) => abrirApp(page, '#/resultados-en-vivo')],
+  ] as const) {
+    test(`opened from ${como}: the five lists in play under their tabs, the overlay closed`, async ({ page, request }) => {
+      const pedidos = contarPedidos(page, LISTAS);
+      await abrir(page);
+      await esperarTitulo(page, 'Minuto a Minuto');
+      await esperarFinDeCarga(page);
+      expect(pedidos.total()).toBe(5);
+      const pantalla = pantallaActual(page);
+      await expect(pantalla.locator('ion-segment-button')).toHaveText(['Futbol', 'Basquet', 'Voley']);
+      await expect(pantalla.locator('ion-segment-button.segment-button-checked')).toHaveText('Futbol');
+      const masc = await pedirPartidos(request, 'futbol', enJuego('Masculino'));
+      const fem = await pedirPartidos(request, 'futbol', enJuego('Femenino'));
+      expect(masc.length).toBeGreaterThan(0);
+      await expect(pantalla.locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+      await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(masc.map((p) => `#${p.numeroPartido} - ${p.grupoLocal?.nombre}`));
+      await expect(filas(page, 'partidosFutbolFem')).toHaveCount(fem.length);
+    });
+  }
+
+  test('rows follow the display rules; tabs switch without a request', async ({ page, request }) => {
+    const [futbol] = await pedirPartidos(request, 'futbol', enJuego('Masculino'));
+    const voleyFem = await pedirPartidos(request, 'voley', enJuego('Femenino'));
+    const basquet = await pedirPartidos(request, 'basquet', enJuego());
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarFinDeCarga(page);
+    const pedidos = contarPedidos(page, /\/app\/partidos/);
+
+    const primera = await textosDeFila(filas(page, 'partidosFutbolMasc').first());
+    expect(primera.estado).toBe(futbol.estado?.tiempo ? `${futbol.tiempoAbreviado} - ${futbol.estado.abreviatura}` : futbol.estado?.abreviatura);
+    expect(primera.etiquetas).toEqual([futbol.local?.sigla, futbol.visita?.sigla]);
+    expect(primera.marcador).toEqual([String(futbol.tantosLocal), '-', String(futbol.tantosVisita)]);
+    expect(primera.imagenes).toEqual([`assets/img/facs/${futbol.local?.sigla}.png`, `assets/img/facs/${futbol.visita?.sigla}.png`]);
+    await expect(filas(page, 'partidosFutbolMasc').first().locator('.vs')).toHaveText('vs');
+
+    await elegirTab(page, 'Voley');
+    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+    await expect(filas(page, 'partidosVoleyFem')).toHaveCount(voleyFem.length);
+    const sets = { 'En Juego - Primer Set': 1, 'En Juego - Segundo Set': 2, 'En Juego - Tercer Set': 3 } as const;
+    for (const [i, partido] of voleyFem.entries()) {
+      const set = sets[partido.estado?.nombre as keyof typeof sets];
+      expect(set, 'the sample plays each set').toBeDefined();
+      const { marcador } = await textosDeFila(filas(page, 'partidosVoleyFem').nth(i));
+      const puntos = (lado: 'Local' | 'Visita') => partido[`tantos${lado}${set}` as keyof typeof partido];
+      expect(marcador).toEqual([`${puntos('Local')} (${partido.setsLocal})`, '-', `(${partido.setsVisita}) ${puntos('Visita')}`]);
+    }
+
+    await elegirTab(page, 'Basquet');
+    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
+    await expect(filas(page, 'partidosBasquet')).toHaveCount(basquet.length);
+    await expect(seccion(page, 'partidosFutbolMasc')).toHaveCount(0);
+    await elegirTab(page, 'Futbol');
+    await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
+    expect(pedidos.total()).toBe(0);
+  });
+
+  test('a tap on a row opens its match; back shows the live screen unchanged, without a request', async ({ page, request }) => {
+    const [, segundo] = await pedirPartidos(request, 'voley', enJuego('Masculino'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarFinDeCarga(page);
+    await elegirTab(page, 'Voley');
+    await page.evaluate(() => ((document.querySelector('resultados-en-vivo-page') as unknown as { marca: number }).marca = 7));
+    const detalle = page.waitForRequest(new RegExp(`/app/partidos/${segundo.id}$`));
+    await filas(page, 'partidosVoleyMasc').nth(1).click();
+    await detalle;
+    await esperarTitulo(page, 'Partido');
+    expect(await pantallasEnPila(page)).toBe(2);
+    await expect(pantallaActual(page).locator('fila-resultado .encabezado')).toHaveText(`#${segundo.numeroPartido} - ${segundo.grupo}`);
+    expect(page.url()).toMatch(new RegExp(`#/partido-individual/${segundo.id}$`));
+
+    const pedidos = contarPedidos(page, /\/app\/partidos/);
+    await botonAtras(page).click();
+    await esperarTitulo(page, 'Minuto a Minuto');
+    expect(await pantallasEnPila(page)).toBe(1);
+    await expect(pantallaActual(page).locator('ion-segment-button.segment-button-checked')).toHaveText('Voley');
+    expect(await page.evaluate(() => (document.querySelector('resultados-en-vivo-page') as unknown as { marca?: number }).marca)).toBe(7);
+    expect(pedidos.total()).toBe(0);
+
+    // The same row again opens a new screen of its own.
+    await filas(page, 'partidosVoleyMasc').nth(1).click();
+    await esperarTitulo(page, 'Partido');
+    expect(await pantallasEnPila(page)).toBe(2);
+    await expect(pantallaActual(page).locator('fila-resultado')).toBeVisible();
+    expect(pedidos.total()).toBe(1);
+  });
+
+  test('a failed or broken request still closes the overlay; only its list stays empty, with no error shown', async ({ page }) => {
+    await page.route(/\/app\/partidos\/voley\?.*Femenino/, (ruta) => ruta.abort('connectionrefused'));
+    await page.route(/\/app\/partidos\/futbol\?.*Masculino/, (ruta) => ruta.fulfill({ contentType: 'application/json', body: '<html>caído</html>' }));
+    await page.route(/\/app\/partidos\/basquet\?/, (ruta) => ruta.fulfill({ json: { error: 'no es una lista' } }));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarFinDeCarga(page);
+    await expect(filas(page, 'partidosFutbolFem').first()).toBeVisible();
+    await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
+    // Nothing was answered, so the screen does not claim that nothing is in play.
+    await expect(seccion(page, 'partidosFutbolMasc').locator('.lista-vacia')).toHaveCount(0);
+    await elegirTab(page, 'Voley');
+    await expect(filas(page, 'partidosVoleyMasc').first()).toBeVisible();
+    await expect(filas(page, 'partidosVoleyFem')).toHaveCount(0);
+    await elegirTab(page, 'Basquet');
+    await expect(filas(page, 'partidosBasquet')).toHaveCount(0);
+    await expect(pantallaActual(page).locator('ion-content')).not.toContainText(/error|null|undefined/i);
+  });
+
+  test('records with missing or null fields show what they can, never "null" or "undefined"', async ({ page }) => {
+    await page.route(/\/app\/partidos\/futbol\?.*Masculino/, (ruta) =>
+      ruta.fulfill({ json: [{ id: 1, estado: null, local: null, visita: null, tantosLocal: null }, { id: 2, estado: { abreviatura: 'ET' } }, null] }),
+    );
+    await page.route(/\/app\/partidos\/futbol\?.*Femenino/, (ruta) => ruta.fulfill({ json: [] }));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarFinDeCarga(page);
+    await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(2);
+    const { imagenes } = await textosDeFila(filas(page, 'partidosFutbolMasc').first());
+    expect(imagenes).toEqual(['assets/img/facs/NOBODY.png', 'assets/img/facs/NOBODY.png']);
+    await expect(filas(page, 'partidosFutbolMasc').nth(1).locator('.estado')).toHaveText('ET');
+    await expect(seccion(page, 'partidosFutbolFem').locator('.lista-vacia')).toHaveText('No hay partidos en juego');
+    await expect(pantallaActual(page).locator('ion-content')).not.toContainText(/null|undefined|NaN/);
+  });
+
+  test('a pull empties every list, also on the tabs not shown, refills them and ends after the last reply', async ({ page }) => {
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarFinDeCarga(page);
+    await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
+    const antes = await filas(page, 'partidosFutbolMasc').count();
+
+    const futbol = await retener(page, /\/app\/partidos\/futbol\?/);
+    const voley = await retener(page, /\/app\/partidos\/voley\?/);
+    await tirarParaActualizar(page);
+    await expect.poll(() => futbol.retenidos() + voley.retenidos()).toBe(4);
+    await expect(pantallaActual(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(1);
+    await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
+    futbol.soltar();
+    await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(antes);
+    await elegirTab(page, 'Voley');
+    await expect(filas(page, 'partidosVoleyMasc')).toHaveCount(0);
+    await expect(seccion(page, 'partidosVoleyMasc').locator('.lista-vacia')).toHaveCount(0);
+    await expect(pantallaActual(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(1);
+    voley.soltar();
+    await expect(filas(page, 'partidosVoleyMasc').first()).toBeVisible();
+    await esperarFinDeCarga(page);
+    await expect(pantallaActual(page).locator('ion-refresher-content')).toHaveAttribute('pulling-text', 'Arrastre para actualizar...');
+  });
+
+  test('a pull whose requests fail still ends', async ({ page }) => {
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarFinDeCarga(page);
+    await page.route(LISTAS, (ruta) => ruta.abort('connectionrefused'));
+    const pedidos = contarPedidos(page, LISTAS);
+    await tirarParaActualizar(page);
+    await expect.poll(pedidos.total).toBe(5);
+    await esperarFinDeCarga(page);
+    await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
+  });
+
+  test.describe('screenshot', () => {
+    test.use({ deviceScaleFactor: 1 });
+    test('the live screen', async ({ page }) => {
+      await abrirApp(page, '#/resultados-en-vivo');
+      await esperarFinDeCarga(page);
+      await esperarImagenes(page);
+      await page.screenshot({ path: 'e2e/screenshots/resultados-en-vivo.png' });
+    });
+  });
+});

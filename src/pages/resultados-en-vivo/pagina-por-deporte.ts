@@ -1,0 +1,133 @@
+import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as definirEncabezadoLista } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as definirBotonSegmento } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as definirSegmento } from '@ionic/core/components/ion-segment.js';
+import { html, type TemplateResult } from 'lit';
+import { state } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import type { Partido } from '../../models/partido';
+import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { cabecera, Pagina } from '../pagina';
+import './pagina-por-deporte.css';
+
+definirSegmento();
+definirBotonSegmento();
+definirRefresco();
+definirContenidoRefresco();
+definirEncabezadoLista();
+
+export type Tab = 'futbol' | 'basquet' | 'voley';
+
+export type NombreLista = 'partidosFutbolMasc' | 'partidosFutbolFem' | 'partidosVoleyMasc' | 'partidosVoleyFem' | 'partidosBasquet';
+
+export const TABS: readonly { valor: Tab; texto: string }[] = [
+  { valor: 'futbol', texto: 'Futbol' },
+  { valor: 'basquet', texto: 'Basquet' },
+  { valor: 'voley', texto: 'Voley' },
+];
+
+export const VOLEY: ReadonlySet<NombreLista> = new Set(['partidosVoleyMasc', 'partidosVoleyFem']);
+export const FEMENINO: ReadonlySet<NombreLista> = new Set(['partidosFutbolFem', 'partidosVoleyFem']);
+
+export interface Seccion {
+  /** None: the list stands without a heading. */
+  titulo?: string;
+  lista: NombreLista;
+}
+
+export const SECCIONES: Readonly<Record<Tab, readonly Seccion[]>> = {
+  futbol: [
+    { titulo: 'Masculino', lista: 'partidosFutbolMasc' },
+    { titulo: 'Femenino', lista: 'partidosFutbolFem' },
+  ],
+  basquet: [{ titulo: 'Basquet', lista: 'partidosBasquet' }],
+  voley: [
+    { titulo: 'Masculino', lista: 'partidosVoleyMasc' },
+    { titulo: 'Femenino', lista: 'partidosVoleyFem' },
+  ],
+};
+
+export interface TextosRefresco {
+  tirando: string;
+  actualizando: string;
+}
+
+/**
+ * A screen of matches split by sport under the tabs "Futbol", "Basquet" and "Voley". Choosing a tab
+ * only changes what is shown.
+ */
+export abstract class PaginaPorDeporte extends Pagina {
+  @state() tab: Tab = 'futbol';
+  @state() partidosFutbolMasc: Partido[] = [];
+  @state() partidosFutbolFem: Partido[] = [];
+  @state() partidosVoleyMasc: Partido[] = [];
+  @state() partidosVoleyFem: Partido[] = [];
+  @state() partidosBasquet: Partido[] = [];
+  /** The lists a reply has filled since their last fetch began: only they may say that they are empty. */
+  @state() protected respondidas: ReadonlySet<NombreLista> = new Set();
+
+  protected readonly servicios = app();
+
+  protected abstract readonly titulo: string;
+  protected abstract readonly textosRefresco: TextosRefresco;
+  protected abstract readonly textoVacia: string;
+  protected abstract fila(partido: Partido, lista: NombreLista): TemplateResult;
+  /** Fetches the lists; with the pull-to-refresh control when a pull started it. */
+  protected abstract actualizar(refresco?: Refresco): Promise<void>;
+
+  override firstUpdated(): void {
+    void this.actualizar();
+  }
+
+  /** Under the overlay on opening, under the pull's spinner on a pull; either ends on every path. */
+  protected conAviso(refresco: Refresco | undefined, operacion: () => Promise<unknown>): Promise<unknown> {
+    return refresco ? conRefresco(refresco, operacion) : conCarga(this.servicios.cargas, operacion);
+  }
+
+  protected marcarRespondida(lista: NombreLista): void {
+    this.respondidas = new Set(this.respondidas).add(lista);
+  }
+
+  /** What each tab shows, heading by heading. */
+  protected secciones(tab: Tab): readonly Seccion[] {
+    return SECCIONES[tab];
+  }
+
+  /** A match without an id names nothing to open. */
+  verPartidoIndividual(partido: Partido): Promise<void> {
+    if (partido.id === undefined || partido.id === null) return Promise.resolve();
+    return this.servicios.nav.push('PartidoIndividualPage', { idPartido: partido.id });
+  }
+
+  private elegirTab(evento: SegmentCustomEvent): void {
+    const valor = TABS.find((tab) => tab.valor === evento.detail.value)?.valor;
+    if (valor) this.tab = valor;
+  }
+
+  private seccion({ titulo, lista }: Seccion) {
+    const partidos = this[lista];
+    const vacia = partidos.length === 0 && this.respondidas.has(lista);
+    return html`<ion-list class="seccion" data-lista=${lista} lines="full">
+      ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
+      ${partidos.map((partido) => this.fila(partido, lista))}
+      ${vacia && titulo ? html`<p class="lista-vacia">${this.textoVacia}</p>` : ''}
+    </ion-list>`;
+  }
+
+  override render() {
+    return html`${cabecera(this.titulo)}
+      <ion-toolbar class="barra-tabs">
+        <ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
+          ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
+        </ion-segment>
+      </ion-toolbar>
+      <ion-content class="contenido-partidos">
+        <ion-refresher slot="fixed" @ionRefresh=${(evento: RefresherCustomEvent) => this.actualizar(evento.target)}>
+          <ion-refresher-content pulling-text=${this.textosRefresco.tirando} refreshing-text=${this.textosRefresco.actualizando}></ion-refresher-content>
+        </ion-refresher>
+        ${this.secciones(this.tab).map((seccion) => this.seccion(seccion))}
+      </ion-content>`;
+  }
+}

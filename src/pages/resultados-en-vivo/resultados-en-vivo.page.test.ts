@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import type { Partido } from '../../models/partido';
+import { ErrorPeticion } from '../../platform/http';
+import type { NombreLista } from './pagina-por-deporte';
+
+const { ResultadosEnVivoPage } = await import('./resultados-en-vivo.page');
+const { PartidosProgramadosPage } = await import('../partidos-programados/partidos-programados.page');
+
+interface Pendiente {
+  cliente: string;
+  params: Record<string, string>;
+  responder(lista: unknown): void;
+  fallar(): void;
+}
+
+/** Every list request waits until the test answers it. */
+function moduloConPedidos() {
+  const prueba = crearModuloDePrueba();
+  const pendientes: Pendiente[] = [];
+  for (const cliente of ['enVivoFutbol', 'enVivoVoley', 'enVivoBasquet'] as const) {
+    vi.spyOn(prueba.modulo[cliente], 'query').mockImplementation(
+      (params = {}) =>
+        new Promise<Partido[]>((responder, fallar) =>
+          pendientes.push({
+            cliente,
+            params,
+            responder: (lista) => responder(lista as Partido[]),
+            fallar: () => fallar(new ErrorPeticion('conexion')),
+          }),
+        ),
+    );
+  }
+  return { ...prueba, pendientes };
+}
+
+const LISTAS: NombreLista[] = ['partidosFutbolMasc', 'partidosFutbolFem', 'partidosVoleyMasc', 'partidosVoleyFem', 'partidosBasquet'];
+const partido = (id: number): Partido => ({ id, numeroPartido: id });
+const listasDe = (pagina: Record<NombreLista, Partido[]>) => LISTAS.map((lista) => pagina[lista].map((p) => p.id));
+const asentar = () => new Promise((listo) => setTimeout(listo, 0));
+
+describe.each([
+  ['ResultadosEnVivoPage', () => new ResultadosEnVivoPage(), 'Juego'],
+  ['PartidosProgramadosPage', () => new PartidosProgramadosPage(), 'Programado'],
+] as const)('%s obtener_envivo', (_nombre, crear, estado) => {
+  it('sends the five requests at once, in order, with exactly these parameters', async () => {
+    const { pendientes, overlay } = moduloConPedidos();
+    const pagina = crear();
+    void pagina.obtener_envivo();
+    expect(overlay).toEqual({ abiertos: 1, cerrados: 0 });
+    expect(pendientes.map(({ cliente, params }) => [cliente, Object.entries(params)])).toEqual([
+      ['enVivoFutbol', [['estado.nombre', estado], ['deporte.nombre', 'Masculino'], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
+      ['enVivoFutbol', [['estado.nombre', estado], ['deporte.nombre', 'Femenino'], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
+      ['enVivoVoley', [['estado.nombre', estado], ['deporte.nombre', 'Masculino'], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
+      ['enVivoVoley', [['estado.nombre', estado], ['deporte.nombre', 'Femenino'], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
+      ['enVivoBasquet', [['estado.nombre', estado], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
+    ]);
+  });
+
+  it('fills each list from its own reply as it arrives and closes the overlay after the last, failures included', async () => {
+    const { pendientes, overlay } = moduloConPedidos();
+    const pagina = crear();
+    const hecho = pagina.obtener_envivo();
+    const [futMasc, futFem, voleyMasc, voleyFem, basquet] = pendientes;
+
+    voleyFem.responder([partido(41), partido(42)]);
+    futMasc.fallar();
+    basquet.responder([partido(61), null, 'x', partido(62)]);
+    await asentar();
+    expect(listasDe(pagina)).toEqual([[], [], [], [41, 42], [61, 62]]);
+    expect(overlay.cerrados).toBe(0);
+
+    futFem.responder([]);
+    await asentar();
+    expect(overlay.cerrados).toBe(0);
+    voleyMasc.fallar();
+    await hecho;
+    expect(listasDe(pagina)).toEqual([[], [], [], [41, 42], [61, 62]]);
+    expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
+  });
+
+  it('closes the overlay when all five fail', async () => {
+    const { pendientes, overlay } = moduloConPedidos();
+    const hecho = crear().obtener_envivo();
+    for (const pedido of pendientes) pedido.fallar();
+    await hecho;
+    expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
+  });
+
+  it('on a pull empties all five lists at once, refills them and ends the pull, not the overlay', async () => {
+    const { pendientes, overlay } = moduloConPedidos();
+    const pagina = crear();
+    const primera = pagina.obtener_envivo();
+    pendientes.forEach((pedido, i) => pedido.responder([partido(i * 10 + 1), partido(i * 10 + 2)]));
+    await primera;
+    expect(listasDe(pagina)).toEqual([[1, 2], [11, 12], [21, 22], [31, 32], [41, 42]]);
+
+    const refresco = { complete: vi.fn() };
+    pendientes.length = 0;
+    const tirada = pagina.obtener_envivo(refresco);
+    // Also the lists of the tabs not shown.
+    expect(pagina.tab).toBe('futbol');
+    expect(listasDe(pagina)).toEqual([[], [], [], [], []]);
+    expect(pendientes).toHaveLength(5);
+
+    pendientes[2].responder([partido(23)]);
+    await asentar();
+    expect(listasDe(pagina)).toEqual([[], [], [23], [], []]);
+    expect(refresco.complete).not.toHaveBeenCalled();
+    for (const pedido of [pendientes[0], pendientes[1], pendientes[3]]) pedido.responder([]);
+    pendientes[4].fallar();
+    await tirada;
+    expect(refresco.complete).toHaveBeenCalledTimes(1);
+    expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
+  });
+});
+
+describe('ResultadosEnVivoPage verPartidoIndividual', () => {
+  it('pushes the match detail with the match id; a match without id opens nothing', async () => {
+    const { modulo } = moduloConPedidos();
+    const push = vi.spyOn(modulo.nav, 'push').mockResolvedValue();
+    const pagina = new ResultadosEnVivoPage();
+    await pagina.verPartidoIndividual({ id: 57, numeroPartido: 3 });
+    await pagina.verPartidoIndividual({ id: null });
+    await pagina.verPartidoIndividual({});
+    expect(push.mock.calls).toEqual([['PartidoIndividualPage', { idPartido: 57 }]]);
+  });
+});
