@@ -79,7 +79,7 @@ export const RUTAS: readonly Ruta[] = [
   ruta('HomePage', 'home', propia('home-page', () => import('../pages/home/home.page'))),
   ruta('TuEquipoPage', 'tu-equipo', propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page'))),
   ruta('ResultadosEnVivoPage', 'resultados-en-vivo', propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page'))),
-  ruta('PartidosProgramadosPage', 'partidos-programados', pendiente('Partidos Programados')),
+  ruta('PartidosProgramadosPage', 'partidos-programados', propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page'))),
   ruta('ResultadosTerminadoPage', 'resultados-terminado', pendiente('Resultados finales')),
   ruta('PartidoIndividualPage', 'partido-individual/:idPartido', propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page'))),
   ruta('DeportesPage', 'deportes', propia('deportes-page', () => import('../pages/deportes/deportes.page'))),

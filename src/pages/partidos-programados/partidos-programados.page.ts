@@ -1,0 +1,27 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import '../../components/filas-partido';
+import type { Partido } from '../../models/partido';
+import { PaginaCincoPedidos } from '../resultados-en-vivo/cinco-pedidos';
+import { FEMENINO, type NombreLista } from '../resultados-en-vivo/pagina-por-deporte';
+
+/** The fixture: the scheduled matches by sport. Its rows lead nowhere. */
+@customElement('partidos-programados-page')
+export class PartidosProgramadosPage extends PaginaCincoPedidos {
+  protected readonly estadoBuscado = 'Programado';
+  protected readonly titulo = 'Partidos Programados';
+  protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
+  protected readonly textoVacia = 'No hay partidos programados';
+
+  protected override fila(partido: Partido, lista: NombreLista) {
+    const barra = lista === 'partidosBasquet' ? undefined : FEMENINO.has(lista) ? 'magenta' : 'azul';
+    // A row that leads nowhere needs no item: the fixture can hold hundreds of them.
+    return html`<fila-programado class="fila-partido" .info=${partido} .barra=${barra}></fila-programado>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'partidos-programados-page': PartidosProgramadosPage;
+  }
+}
