@@ -80,7 +80,7 @@ export const RUTAS: readonly Ruta[] = [
   ruta('TuEquipoPage', 'tu-equipo', propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page'))),
   ruta('ResultadosEnVivoPage', 'resultados-en-vivo', propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page'))),
   ruta('PartidosProgramadosPage', 'partidos-programados', propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page'))),
-  ruta('ResultadosTerminadoPage', 'resultados-terminado', pendiente('Resultados finales')),
+  ruta('ResultadosTerminadoPage', 'resultados-terminado', propia('resultados-terminado-page', () => import('../pages/resultados-terminado/resultados-terminado.page'))),
   ruta('PartidoIndividualPage', 'partido-individual/:idPartido', propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page'))),
   ruta('DeportesPage', 'deportes', propia('deportes-page', () => import('../pages/deportes/deportes.page'))),
   ruta('FasesPage', 'fases/:idDeporte', propia('fases-page', () => import('../pages/fases/fases.page'))),

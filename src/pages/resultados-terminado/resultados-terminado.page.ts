@@ -1,0 +1,90 @@
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import '../../components/filas-partido';
+import { encabezadoFila, marcadorGoles, marcadorVoleySets, soloRegistros } from '../../components/reglas-partido';
+import type { Partido } from '../../models/partido';
+import type { Refresco } from '../../platform/carga';
+import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../resultados-en-vivo/pagina-por-deporte';
+
+// The match server's own sport numbers.
+export const FUTBOL_MASCULINO = 3;
+export const FUTBOL_FEMENINO = 4;
+export const VOLEY_MASCULINO = 5;
+export const VOLEY_FEMENINO = 2;
+export const BASQUET_MASCULINO = 6;
+
+const LISTA_DE_DEPORTE: ReadonlyMap<unknown, NombreLista> = new Map([
+  [FUTBOL_MASCULINO, 'partidosFutbolMasc'],
+  [FUTBOL_FEMENINO, 'partidosFutbolFem'],
+  [VOLEY_MASCULINO, 'partidosVoleyMasc'],
+  [VOLEY_FEMENINO, 'partidosVoleyFem'],
+  [BASQUET_MASCULINO, 'partidosBasquet'],
+]);
+
+/** The day's finished matches, fetched in one list and split by sport. */
+@customElement('resultados-terminado-page')
+export class ResultadosTerminadoPage extends PaginaPorDeporte {
+  /** The last list received, all sports together. */
+  @state() partidos: Partido[] = [];
+
+  protected readonly titulo = 'Resultados finales';
+  protected readonly textosRefresco = { tirando: 'Arrastre para actualizar', actualizando: 'Actualizando...' };
+  protected readonly textoVacia = 'No hay resultados finales';
+
+  /** One request for every sport; a failed one leaves the lists as they were. */
+  async obtener_terminado(refresher?: Refresco): Promise<void> {
+    await this.conAviso(refresher, async () => {
+      let respuesta: unknown[];
+      try {
+        respuesta = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
+      } catch {
+        return;
+      }
+      this.partidos = soloRegistros(respuesta);
+      this.cargarPartidosTerminados();
+    });
+  }
+
+  /** Rebuilds the five lists from `partidos`, in reply order; a match of any other sport goes nowhere. */
+  cargarPartidosTerminados(): void {
+    const listas: Record<NombreLista, Partido[]> = {
+      partidosFutbolMasc: [],
+      partidosFutbolFem: [],
+      partidosVoleyMasc: [],
+      partidosVoleyFem: [],
+      partidosBasquet: [],
+    };
+    for (const partido of this.partidos) {
+      const lista = LISTA_DE_DEPORTE.get(partido.deporte?.id);
+      if (lista) listas[lista].push(partido);
+    }
+    Object.assign(this, listas);
+    this.respondidas = new Set(LISTA_DE_DEPORTE.values());
+  }
+
+  protected override actualizar(refresco?: Refresco): Promise<void> {
+    return this.obtener_terminado(refresco);
+  }
+
+  protected override secciones(tab: Tab): readonly Seccion[] {
+    return tab === 'basquet' ? [{ lista: 'partidosBasquet' }] : SECCIONES[tab];
+  }
+
+  protected override fila(partido: Partido, lista: NombreLista) {
+    const voley = VOLEY.has(lista);
+    return html`<ion-item button detail="false" class="fila-partido" @click=${() => this.verPartidoIndividual(partido)}>
+      <fila-resultado
+        .info=${partido}
+        .encabezado=${encabezadoFila(partido)}
+        .marcador=${voley ? marcadorVoleySets(partido) : marcadorGoles(partido)}
+        .barra=${FEMENINO.has(lista) ? 'magenta' : 'azul'}
+      ></fila-resultado>
+    </ion-item>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'resultados-terminado-page': ResultadosTerminadoPage;
+  }
+}
