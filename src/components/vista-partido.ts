@@ -31,7 +31,7 @@ const etiqueta = (lado: Lado, { etiqueta }: Equipo) => html`<b class="etiqueta $
 // Every set of a volleyball match does not fit under one picture in large type.
 const largo = ({ local, visita }: Marcador) => Math.max(local.length, visita.length) > 7;
 
-export interface OpcionesMarcador {
+interface OpcionesMarcador {
   encabezado: string;
   /** Between the two labels. */
   entreEtiquetas: string;
@@ -54,7 +54,7 @@ export function vistaMarcador(partido: Partido, d: OpcionesMarcador) {
     </div>`;
 }
 
-export interface OpcionesProgramado {
+interface OpcionesProgramado {
   /** Across the top (the card) or last in the middle (the fixture's rows). */
   encabezado: string;
   encabezadoAbajo: boolean;

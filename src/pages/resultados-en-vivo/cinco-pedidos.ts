@@ -10,7 +10,7 @@ interface Pedido {
 }
 
 /** In the order they are sent. */
-export const PEDIDOS: readonly Pedido[] = [
+const PEDIDOS: readonly Pedido[] = [
   { lista: 'partidosFutbolMasc', cliente: 'enVivoFutbol', categoria: 'Masculino' },
   { lista: 'partidosFutbolFem', cliente: 'enVivoFutbol', categoria: 'Femenino' },
   { lista: 'partidosVoleyMasc', cliente: 'enVivoVoley', categoria: 'Masculino' },
@@ -18,7 +18,7 @@ export const PEDIDOS: readonly Pedido[] = [
   { lista: 'partidosBasquet', cliente: 'enVivoBasquet' },
 ];
 
-export function consultaDe(estado: string, categoria?: string): Record<string, string> {
+function consultaDe(estado: string, categoria?: string): Record<string, string> {
   return {
     'estado.nombre': estado,
     ...(categoria ? { 'deporte.nombre': categoria } : {}),

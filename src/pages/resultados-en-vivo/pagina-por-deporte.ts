@@ -22,7 +22,7 @@ export type Tab = 'futbol' | 'basquet' | 'voley';
 
 export type NombreLista = 'partidosFutbolMasc' | 'partidosFutbolFem' | 'partidosVoleyMasc' | 'partidosVoleyFem' | 'partidosBasquet';
 
-export const TABS: readonly { valor: Tab; texto: string }[] = [
+const TABS: readonly { valor: Tab; texto: string }[] = [
   { valor: 'futbol', texto: 'Futbol' },
   { valor: 'basquet', texto: 'Basquet' },
   { valor: 'voley', texto: 'Voley' },
@@ -49,7 +49,7 @@ export const SECCIONES: Readonly<Record<Tab, readonly Seccion[]>> = {
   ],
 };
 
-export interface TextosRefresco {
+interface TextosRefresco {
   tirando: string;
   actualizando: string;
 }
