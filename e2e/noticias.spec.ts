@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tocarBotonInicio, tocarMenu } from './ayudas';
+import { registrarDialogos } from './social-ayudas';
 
 const NOTICIAS = '**/torneo/api/informacion/';
-
-/** Records dialogs and the flag a script in a body would set, so a run script is seen. */
-async function vigilarScripts(page: Page): Promise<string[]> {
-  const dialogos: string[] = [];
-  page.on('dialog', (dialogo) => {
-    dialogos.push(dialogo.message());
-    void dialogo.dismiss();
-  });
-  return dialogos;
-}
 
 test.describe('news list', () => {
   test('the menu entry lists every item of the results server with its picture or the placeholder, title and "Ver"', async ({ page, request }) => {
@@ -30,7 +21,7 @@ test.describe('news list', () => {
   });
 
   test('the home button pushes it; "Ver" opens the item with its date and a sanitised body; back shows the list unchanged', async ({ page }) => {
-    const dialogos = await vigilarScripts(page);
+    const dialogos = registrarDialogos(page);
     const pedidos = contarPedidos(page, /torneo\/api\/informacion\/$/);
     await abrirApp(page);
     await tocarBotonInicio(page, 'Noticias');

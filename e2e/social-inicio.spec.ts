@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, esperarTitulo, pantallaActual, tirarParaActualizar } from './ayudas';
+import { registrarAperturas, registrarDialogos } from './social-ayudas';
 
 const NOTICIAS = '**/torneo/api/informacion/';
 const TIMELINE = '**/twitter/1.1/statuses/user_timeline.json?*';
-
-async function registrarAperturas(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const ventana = window as unknown as { abiertas: string[] };
-    ventana.abiertas = [];
-    window.open = (direccion) => {
-      ventana.abiertas.push(String(direccion));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { abiertas: string[] }).abiertas);
-}
 
 const titulosActivos = (page: Page, carrusel: string, campo: string) =>
   page.evaluate(([c, f]) => document.querySelector(`inicio-page ${c} .swiper-slide-active ${f}`)?.textContent ?? '', [carrusel, campo]);
@@ -70,11 +59,7 @@ test('the tweets carousel advances by itself every 4000 ms; the news carousel do
 });
 
 test('tweet html runs no script: markup from the service is sanitised and only web links stay', async ({ page }) => {
-  const dialogos: string[] = [];
-  page.on('dialog', (d) => {
-    dialogos.push(d.message());
-    void d.dismiss();
-  });
+  const dialogos = registrarDialogos(page);
   await page.route(TIMELINE, (ruta) =>
     ruta.fulfill({
       json: [

@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, botonAtras, esperarTitulo, pantallaActual, tocarBotonInicio, tocarMenu } from './ayudas';
+import { registrarAperturas } from './social-ayudas';
 
 const FEED = /\/instagram\/graphql\/query\/\?/;
-
-/** Links leave the app through window.open in a browser; record them instead of opening tabs. */
-async function registrarAperturas(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const ventana = window as unknown as { abiertas: string[] };
-    ventana.abiertas = [];
-    window.open = (direccion) => {
-      ventana.abiertas.push(String(direccion));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { abiertas: string[] }).abiertas);
-}
 
 function pedidosDePaginas(page: Page): URLSearchParams[] {
   const pedidos: URLSearchParams[] = [];

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { abrirApp, botonAtras, esperarTitulo, pantallaActual, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
+import { registrarDialogos } from './social-ayudas';
 
 const TOKEN = '**/twitter/oauth2/token?grant_type=client_credentials';
 const TIMELINE = '**/twitter/1.1/statuses/user_timeline.json?*';
@@ -179,11 +180,7 @@ test.describe('hashtag search', () => {
   });
 
   test('tweet text with markup is shown as text and runs nothing', async ({ page }) => {
-    const dialogos: string[] = [];
-    page.on('dialog', (d) => {
-      dialogos.push(d.message());
-      void d.dismiss();
-    });
+    const dialogos = registrarDialogos(page);
     await page.route(BUSQUEDA, (ruta) =>
       ruta.fulfill({ json: { statuses: [{ text: '<img src=x onerror="alert(1)"> &lt;b&gt;hola&lt;/b&gt;', user: { name: 'X', screen_name: 'x' } }] } }),
     );
