@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const DESTACADAS = '**/torneo/api/informacion/?destacada=True';
 
@@ -64,4 +64,18 @@ export async function tirarParaActualizar(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Waits until the loading overlay has closed and left the page. */
+export async function sinCarga(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens a select of the modal kind with a tap and picks the option whose text is exactly `texto`. */
+export async function elegirOpcion(page: Page, select: Locator, texto: string): Promise<void> {
+  await select.click();
+  const modal = page.locator('ion-modal.select-modal');
+  await expect(modal).toBeVisible();
+  await modal.locator('ion-item').filter({ has: page.getByText(texto, { exact: true }) }).click();
+  await expect(modal).toHaveCount(0);
 }
