@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { colorAutor, fechaTweet, fotoTweet, htmlDeTweet, textoTweet, type Tweet, type UrlTweet } from './tweet';
+import { fechaTweet } from './fecha-tweet';
+import { colorAutor, fotoTweet, htmlDeTweet, textoTweet, type Tweet, type UrlTweet } from './tweet';
 
 /** A link entry placed by searching its address in the text, counting code points. */
 function enlace(text: string, url: string, display_url: string): UrlTweet {

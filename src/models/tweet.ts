@@ -1,5 +1,3 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
-
 export interface UrlTweet {
   url?: string | null;
   display_url?: string | null;
@@ -86,21 +84,6 @@ export function textoTweet(tweet: Tweet): string {
 export function fotoTweet(tweet: Tweet): string | undefined {
   const foto = tweet.extended_entities?.media?.[0]?.media_url;
   return typeof foto === 'string' && foto !== '' ? foto : undefined;
-}
-
-/** The service writes "Wed Oct 10 20:19:24 +0000 2018"; ISO texts are read too. */
-export function instanteTweet(creado: unknown): Date | undefined {
-  if (typeof creado !== 'string' || creado.trim() === '') return undefined;
-  const delServicio = parse(creado.trim(), 'EEE MMM dd HH:mm:ss xx yyyy', new Date());
-  if (isValid(delServicio)) return delServicio;
-  const iso = parseISO(creado);
-  return isValid(iso) ? iso : undefined;
-}
-
-/** "dd/MM HH:mm" in the device's zone; empty when the time cannot be read. */
-export function fechaTweet(creado: unknown): string {
-  const instante = instanteTweet(creado);
-  return instante ? format(instante, 'dd/MM HH:mm') : '';
 }
 
 /** The author's colour band, or none when the colour is not six hexadecimal digits. */

@@ -1,13 +1,19 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement as definirCarga } from '@ionic/core/components/ion-loading.js';
 import type { Cargas } from './carga';
 
-definirCarga();
+// The overlay's code loads on first use: the start screen never shows one.
+const controlador = () =>
+  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]).then(
+    ([{ loadingController }, { defineCustomElement }]) => {
+      defineCustomElement();
+      return loadingController;
+    },
+  );
 
 export const cargasIonic: Cargas = {
   abrir(texto) {
     // The close waits for the present, so a reply that beats the animation still closes the overlay.
-    const presentado = loadingController.create({ message: texto }).then(async (carga) => {
+    const presentado = controlador().then(async (cargas) => {
+      const carga = await cargas.create({ message: texto });
       await carga.present();
       return carga;
     });

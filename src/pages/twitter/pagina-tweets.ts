@@ -5,7 +5,8 @@ import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/com
 import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
 import { html, nothing } from 'lit';
 import { app } from '../../app/app.module';
-import { fechaTweet, fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
+import { fechaTweet } from '../../models/fecha-tweet';
+import { fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { cabecera, Pagina } from '../pagina';
