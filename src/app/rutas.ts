@@ -92,7 +92,7 @@ export const RUTAS: readonly Ruta[] = [
   ruta('AjedrezPage', 'ajedrez', propia('ajedrez-page', () => import('../pages/ajedrez/ajedrez.page'))),
   ruta('AjedrezIndividualPage', 'ajedrez-individual', propia('ajedrez-individual-page', () => import('../pages/ajedrez-individual/ajedrez-individual.page'))),
   ruta('AjedrezEquipoPage', 'ajedrez-equipo', propia('ajedrez-equipo-page', () => import('../pages/ajedrez-equipo/ajedrez-equipo.page'))),
-  ruta('ResultadosFacultadPage', 'resultados-facultad', pendiente('Tu Facultad')),
+  ruta('ResultadosFacultadPage', 'resultados-facultad', propia('resultados-facultad-page', () => import('../pages/resultados-facultad/resultados-facultad.page'))),
   ruta('NewsPage', 'news', propia('news-page', () => import('../pages/news/news.page'))),
   ruta('DetailsPage', 'details/:idNoticia', propia('details-page', () => import('../pages/details/details.page'))),
   ruta('TwitterPage', 'twitter', propia('twitter-page', () => import('../pages/twitter/twitter.page'))),

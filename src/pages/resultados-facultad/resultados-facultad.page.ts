@@ -1,0 +1,177 @@
+import { defineCustomElement as definirRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as definirContenidoRefresher } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
+import type { SelectChangeEventDetail } from '@ionic/core/components';
+import { html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { app } from '../../app/app.module';
+import type { Facultad, PartidoTorneo } from '../../models/torneo';
+import { parMarcador } from '../../pipes/facultad';
+import { CampoGuardado } from '../../platform/campo-guardado';
+import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { esRegistro } from '../fase-grupos/grupos';
+import { filaPartidoTorneo } from '../fase-grupos/fila-torneo';
+import { cabecera, Pagina } from '../pagina';
+import {
+  compareFn,
+  conNombreCorto,
+  opcionesDeFacultad,
+  ordenarPorNumero,
+  partidosDeFacultad,
+  SECCIONES,
+  type Seccion,
+} from './partidos-facultad';
+import './resultados-facultad.page.css';
+
+definirRefresher();
+definirContenidoRefresher();
+definirSelect();
+definirOpcion();
+
+const esFacultad = (valor: unknown): valor is Facultad | undefined => esRegistro(valor);
+
+/**
+ * Every match of the faculty the user follows, sport by sport. The choice, the faculty list and
+ * each followed faculty's last matches are kept, so the screen also works without the results server.
+ */
+@customElement('resultados-facultad-page')
+export class ResultadosFacultadPage extends Pagina {
+  private readonly servicios = app();
+  private readonly eleccion = new CampoGuardado<Facultad | undefined>(this, this.servicios.store, 'mi_facultad', undefined, esFacultad);
+  private readonly lista = new CampoGuardado<Facultad[]>(this, this.servicios.store, 'facultades', [], Array.isArray);
+  private readonly facultades_seguidas = this.servicios.store.miembros<PartidoTorneo[]>('segui_facultad');
+
+  /** The select list's value. */
+  @state() facultad?: Facultad;
+  @state() partidos: PartidoTorneo[] = [];
+
+  /** Counts match requests: only the reply of the latest one is shown and stored. */
+  private pedidos = 0;
+
+  readonly compareFn = compareFn;
+
+  constructor() {
+    super();
+    void this.cargarFacultades();
+    void this.seguirEleccionGuardada();
+  }
+
+  get mi_facultad(): Facultad | undefined {
+    return this.eleccion.valor;
+  }
+
+  set mi_facultad(facultad: Facultad | undefined) {
+    this.eleccion.valor = facultad;
+  }
+
+  get facultades_totales(): Facultad[] {
+    return this.lista.valor;
+  }
+
+  set facultades_totales(facultades: Facultad[]) {
+    this.lista.valor = facultades;
+  }
+
+  /**
+   * With a faculty: makes it the choice and fetches its matches. Without one (a pull): fetches the
+   * current choice's matches again, and ends the pull at once when nothing is chosen.
+   */
+  async obtener_resultados(facultad?: Facultad | null, refresco?: Refresco): Promise<void> {
+    if (esRegistro(facultad)) {
+      this.mi_facultad = facultad;
+      this.facultad = facultad;
+    }
+    const elegida = this.mi_facultad;
+    await conRefresco(refresco, async () => {
+      if (elegida) await conCarga(this.servicios.cargas, () => this.buscarPartidos(elegida));
+    });
+  }
+
+  getPartidos(deporte: string): PartidoTorneo[] {
+    return this.partidos.filter((partido) => partido.deporte === deporte);
+  }
+
+  private async cargarFacultades(): Promise<void> {
+    try {
+      this.facultades_totales = conNombreCorto(await this.servicios.facultades.query());
+    } catch {
+      // The select list keeps offering the stored list.
+    }
+  }
+
+  private async seguirEleccionGuardada(): Promise<void> {
+    await this.eleccion.restaurado;
+    const guardada = this.mi_facultad;
+    // A choice made while the store was read wins over the stored one.
+    if (guardada && this.pedidos === 0) await this.obtener_resultados(guardada);
+  }
+
+  private async buscarPartidos(facultad: Facultad): Promise<void> {
+    const pedido = ++this.pedidos;
+    const id = String(facultad.id ?? '');
+    this.partidos = [];
+    let lista: PartidoTorneo[];
+    try {
+      lista = partidosDeFacultad(await this.servicios.resultadosFacultad.get(id), facultad.id);
+    } catch {
+      const guardados = await this.facultades_seguidas.leer(id);
+      if (pedido === this.pedidos) this.partidos = Array.isArray(guardados) ? guardados : [];
+      return;
+    }
+    if (pedido !== this.pedidos) return;
+    this.partidos = lista;
+    if (lista.length > 0) await this.facultades_seguidas.escribir(id, lista);
+  }
+
+  override render() {
+    return html`${cabecera('Tu Facultad')}
+      <ion-content>
+        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.obtener_resultados(undefined, evento.target as HTMLIonRefresherElement)}>
+          <ion-refresher-content pulling-text="Arrastre para actualizar..."></ion-refresher-content>
+        </ion-refresher>
+        <ion-list class="eleccion-facultad" lines="full">
+          <ion-item>
+            <ion-select
+              class="facultad-select"
+              label="Elegí tu facultad"
+              label-placement="stacked"
+              interface="modal"
+              cancel-text="Cancelar"
+              .interfaceOptions=${{ header: 'Elegí tu facultad' }}
+              .compareWith=${this.compareFn}
+              .value=${this.facultad}
+              @ionChange=${(evento: CustomEvent<SelectChangeEventDetail<Facultad>>) => this.obtener_resultados(evento.detail.value)}
+            >
+              ${opcionesDeFacultad(this.facultades_totales).map(
+                (facultad) => html`<ion-select-option .value=${facultad}>${facultad.nombre_corto ?? ''}</ion-select-option>`,
+              )}
+            </ion-select>
+          </ion-item>
+        </ion-list>
+        ${SECCIONES.map((seccion) => this.seccion(seccion))}
+      </ion-content>`;
+  }
+
+  private seccion(seccion: Seccion) {
+    return html`<section class="seccion-deporte">
+      <h2 class="seccion-titulo">${seccion.deporte}</h2>
+      ${ordenarPorNumero(this.getPartidos(seccion.deporte)).map(
+        (partido) => html`<div class="partido-facultad barra-${seccion.barra}">${filaPartidoTorneo(partido, this.marcador(partido, seccion))}</div>`,
+      )}
+    </section>`;
+  }
+
+  /** In every section the pair shows once tantos_local says the match has a result; volleyball shows sets won. */
+  private marcador(partido: PartidoTorneo, seccion: Seccion) {
+    if (!seccion.sets) return parMarcador(partido.tantos_local, partido.tantos_local, partido.tantos_visitante);
+    const sets = esRegistro(partido.resultado_set) ? partido.resultado_set : {};
+    return parMarcador(partido.tantos_local, sets.local, sets.visitante);
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'resultados-facultad-page': ResultadosFacultadPage;
+  }
+}
