@@ -2,13 +2,12 @@ import { menuController, type BackButtonEvent } from '@ionic/core/components';
 import { calendar, checkmarkCircle, close, football, home, informationCircle, link, logoInstagram, logoTwitter, newspaper, school, stopwatch } from 'ionicons/icons';
 import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { IMAGEN_SIN_FACULTAD } from '../pipes/imagen-facultad';
 import { app } from './app.module';
 import type { Nav } from './nav';
 import { iniciarPush } from './push';
 import { resolverDireccion, type NombreRuta, type Parametros } from './rutas';
 import './my-app.css';
-
-const SIN_EQUIPO = 'assets/img/facs/NOBODY.png';
 
 export interface EntradaMenu {
   title: string;
@@ -109,8 +108,8 @@ export class MyApp extends LitElement {
       'error',
       (evento) => {
         const imagen = evento.target;
-        if (imagen instanceof HTMLImageElement && imagen.src.includes('/assets/img/facs/') && !imagen.src.endsWith(SIN_EQUIPO)) {
-          imagen.src = SIN_EQUIPO;
+        if (imagen instanceof HTMLImageElement && imagen.src.includes('/assets/img/facs/') && !imagen.src.endsWith(IMAGEN_SIN_FACULTAD)) {
+          imagen.src = IMAGEN_SIN_FACULTAD;
         }
       },
       true,

@@ -1,5 +1,5 @@
 import type { Partido } from '../models/partido';
-import { IMAGEN_SIN_FACULTAD, imagenFacultad } from '../pipes/facultad';
+import { IMAGEN_SIN_FACULTAD, imagenFacultad } from '../pipes/imagen-facultad';
 
 // How every match screen shows a match record. Any field may be missing, null or of another type:
 // what cannot be shown is empty text.

@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import type { Partido } from '../models/partido';
-import { IMAGEN_SIN_FACULTAD } from '../pipes/facultad';
+import { IMAGEN_SIN_FACULTAD } from '../pipes/imagen-facultad';
 import { etiquetaEquipo, imagenEquipo, texto, textoEstado, type Lado, type Marcador } from './reglas-partido';
 
 // The two shapes a match takes on a card or a row, shared by the cards and the screens' rows.

@@ -1,11 +1,11 @@
 import type { Participante } from '../models/torneo';
 
 const FACULTAD_REGIONAL = 'Facultad Regional';
-const LARGO_FACULTAD_REGIONAL = 'Facultad Regional '.length;
-const LARGO_UNIDAD_ACADEMICA = 'Unidad Academica '.length;
+export const LARGO_FACULTAD_REGIONAL = 'Facultad Regional '.length;
+export const LARGO_UNIDAD_ACADEMICA = 'Unidad Academica '.length;
 
 /** The name without its first `cuantos` characters; code points, so an accented letter counts one. */
-function sinPrimeros(nombre: string, cuantos: number): string {
+export function sinPrimeros(nombre: string, cuantos: number): string {
   return Array.from(nombre.normalize('NFC')).slice(cuantos).join('');
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IMAGEN_SIN_FACULTAD, imagenFacultad, lineaFecha, parMarcador, sinDatos, textoDe } from './facultad';
+import { lineaFecha, numeroDe, parMarcador, sinDatos, textoDe } from './facultad';
+import { IMAGEN_SIN_FACULTAD, imagenFacultad } from './imagen-facultad';
 
 describe('imagenFacultad', () => {
   it.each([
@@ -99,5 +100,27 @@ describe('textoDe', () => {
     [true, ''],
   ])('%j → %j', (valor, texto) => {
     expect(textoDe(valor)).toBe(texto);
+  });
+});
+
+describe('numeroDe', () => {
+  it.each([
+    [3, 3],
+    [0, 0],
+    ['2', 2],
+    [' 12 ', 12],
+    ['', 0],
+    ['dos', 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+    [Number.NaN, 0],
+  ])('%j counts as %j', (valor, numero) => {
+    expect(numeroDe(valor)).toBe(numero);
+  });
+
+  it('gives the fallback for what is no number', () => {
+    expect(numeroDe('x', Number.NEGATIVE_INFINITY)).toBe(Number.NEGATIVE_INFINITY);
+    expect(numeroDe('-4', Number.NEGATIVE_INFINITY)).toBe(-4);
   });
 });

@@ -1,13 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
 
-export const IMAGEN_SIN_FACULTAD = 'assets/img/facs/NOBODY.png';
-
-/** Picture of a faculty by its code. The code stays one file name, whatever the server sends. */
-export function imagenFacultad(codigo: unknown): string {
-  if (typeof codigo !== 'string' || codigo === '') return IMAGEN_SIN_FACULTAD;
-  return `assets/img/facs/${encodeURIComponent(codigo)}.png`;
-}
-
 function fechaCorta(fecha: unknown): string {
   if (typeof fecha !== 'string' || fecha === '') return '';
   // parseISO reads a bare date as local midnight, so the shown day never moves with the time zone.
@@ -22,6 +14,12 @@ function horaCorta(hora: unknown): string {
 /** "05/10/2019 18:30": the day of `fecha` and the first five characters of `hora`. */
 export function lineaFecha(fecha: unknown, hora: unknown): string {
   return `${fechaCorta(fecha)} ${horaCorta(hora)}`.trim();
+}
+
+/** A count as the number it holds: numbers as they are, numeric texts ("2") converted, anything else `siNo`. */
+export function numeroDe(valor: unknown, siNo = 0): number {
+  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
+  return typeof numero === 'number' && Number.isFinite(numero) ? numero : siNo;
 }
 
 /** A value shown as received: a number or a text; anything else, missing included, is the empty text. */

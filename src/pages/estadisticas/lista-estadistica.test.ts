@@ -3,27 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
 import type { AppModule } from '../../app/app.module';
 import { ErrorPeticion } from '../../platform/http';
-import { aNumero } from './lista-estadistica';
 
 const { GoleadoresPage } = await import('../goleadores/goleadores.page');
 const { TarjetasPage } = await import('../tarjetas/tarjetas.page');
-
-describe('aNumero', () => {
-  it.each([
-    [3, 3],
-    [0, 0],
-    ['2', 2],
-    [' 12 ', 12],
-    ['', 0],
-    ['dos', 0],
-    [null, 0],
-    [undefined, 0],
-    [{}, 0],
-    [Number.NaN, 0],
-  ])('%j counts as %j', (valor, numero) => {
-    expect(aNumero(valor)).toBe(numero);
-  });
-});
 
 const sinRed = () => Promise.reject(new ErrorPeticion('conexion'));
 

@@ -4,7 +4,8 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Facultad } from '../../models/torneo';
-import { imagenFacultad, textoDe } from '../../pipes/facultad';
+import { textoDe } from '../../pipes/facultad';
+import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
 import { cabecera, Pagina } from '../pagina';
@@ -12,12 +13,6 @@ import './lista-estadistica.css';
 
 definirRefresher();
 definirContenidoRefresher();
-
-/** A count as the number it holds: numbers as they are, numeric texts ("2") converted, anything else 0. */
-export function aNumero(valor: unknown): number {
-  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
-  return typeof numero === 'number' && Number.isFinite(numero) ? numero : 0;
-}
 
 /** Highest key first; rows with equal keys keep the server's order. */
 export function ordenarPor<T>(filas: readonly T[], clave: (fila: T) => number): T[] {

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import type { Participante, PartidoTorneo } from '../../models/torneo';
-import { imagenFacultad, lineaFecha, textoDe } from '../../pipes/facultad';
+import { lineaFecha, textoDe } from '../../pipes/facultad';
+import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
 import { esRegistro } from './grupos';
 import './fila-torneo.css';

@@ -1,5 +1,5 @@
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
-import { textoDe } from '../../pipes/facultad';
+import { numeroDe, textoDe } from '../../pipes/facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
 import { es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
 
@@ -95,17 +95,8 @@ export function gruposDeZona(torneo: Torneo | null | undefined, zona: string | n
   return gruposDe(torneo).filter((grupo) => esGrupoZona(grupo, zona));
 }
 
-/** A count as a number; counts may come as text, and one that is missing or unreadable adds nothing. */
-function cuenta(valor: unknown): number {
-  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
-  return typeof numero === 'number' && Number.isFinite(numero) ? numero : 0;
-}
-
 /** For ordering: a value that is no number goes below every number. */
-function orden(valor: unknown): number {
-  const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
-  return typeof numero === 'number' && !Number.isNaN(numero) ? numero : Number.NEGATIVE_INFINITY;
-}
+const orden = (valor: unknown) => numeroDe(valor, Number.NEGATIVE_INFINITY);
 
 /** Points, highest first; equal points by goal difference, highest first; full ties keep the server's order. */
 export function ordenPosiciones(participantes: readonly Participante[]): Participante[] {
@@ -136,7 +127,7 @@ export function filaPosiciones(participante: Participante, idDeporte: IdDeporte 
   return {
     facultad: getNombreParticipante(participante),
     jugados: String(
-      cuenta(participante.partidos_ganados) + cuenta(participante.partidos_perdidos) + cuenta(participante.partidos_empatados),
+      numeroDe(participante.partidos_ganados) + numeroDe(participante.partidos_perdidos) + numeroDe(participante.partidos_empatados),
     ),
     favor: textoDe(voley ? sets.favor : participante.goles_favor),
     contra: textoDe(voley ? sets.contra : participante.goles_contra),

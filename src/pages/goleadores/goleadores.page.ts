@@ -1,11 +1,12 @@
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Goleador } from '../../models/torneo';
-import { aNumero, ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
+import { numeroDe } from '../../pipes/facultad';
+import { ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
 
 /** Most goals first. */
 export function ordenarGoleadores(goleadores: readonly Goleador[]): Goleador[] {
-  return ordenarPor(goleadores, (goleador) => aNumero(goleador.total_tantos));
+  return ordenarPor(goleadores, (goleador) => numeroDe(goleador.total_tantos));
 }
 
 /** The top scorers of one sport's tournament. */

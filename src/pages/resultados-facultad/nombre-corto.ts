@@ -1,5 +1,4 @@
-const LARGO_FACULTAD_REGIONAL = 'Facultad Regional '.length;
-const LARGO_UNIDAD_ACADEMICA = 'Unidad Academica '.length;
+import { LARGO_FACULTAD_REGIONAL, LARGO_UNIDAD_ACADEMICA, sinPrimeros } from '../../pipes/facultad.pipe';
 
 /**
  * The faculty list's own short name: any name with "Facultad" in it loses the length of
@@ -7,6 +6,5 @@ const LARGO_UNIDAD_ACADEMICA = 'Unidad Academica '.length;
  */
 export function nombreCorto(nombre: unknown): string {
   if (typeof nombre !== 'string') return '';
-  const cuantos = nombre.includes('Facultad') ? LARGO_FACULTAD_REGIONAL : LARGO_UNIDAD_ACADEMICA;
-  return Array.from(nombre.normalize('NFC')).slice(cuantos).join('');
+  return sinPrimeros(nombre, nombre.includes('Facultad') ? LARGO_FACULTAD_REGIONAL : LARGO_UNIDAD_ACADEMICA);
 }

@@ -1,17 +1,18 @@
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { TarjetasJugador } from '../../models/torneo';
-import { aNumero, ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
+import { numeroDe } from '../../pipes/facultad';
+import { ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
 
 /** One red card outweighs up to 999 yellow ones. */
 export function valorOrden(jugador: TarjetasJugador): number {
   const tarjetas = jugador.total_tarjetas;
-  return aNumero(tarjetas?.rojas) * 1000 + aNumero(tarjetas?.amarillas);
+  return numeroDe(tarjetas?.rojas) * 1000 + numeroDe(tarjetas?.amarillas);
 }
 
 /** Most red cards first, then most yellow cards. */
 export function ordenarTarjetas(jugadores: readonly TarjetasJugador[]): TarjetasJugador[] {
-  return ordenarPor(jugadores, (jugador) => aNumero(jugador.valorOrden));
+  return ordenarPor(jugadores, (jugador) => numeroDe(jugador.valorOrden));
 }
 
 /** The booked players of one sport's tournament. */
