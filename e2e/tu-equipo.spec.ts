@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { abrirApp, botonAtras, esperarTitulo, pantallaActual, pantallasEnPila, tocarMenu } from './ayudas';
+import { abrirApp, botonAtras, elegirOpcion, esperarTitulo, pantallaActual, pantallasEnPila, sinCarga, tocarMenu } from './ayudas';
 
 interface Equipo {
   id: number;
@@ -32,18 +32,8 @@ function pedidosDispositivo(page: Page) {
   return pedidos;
 }
 
-async function sinCarga(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 /** Opens the select with a click and picks the team by its name. */
-async function elegir(page: Page, nombre: string): Promise<void> {
-  await selector(page).click();
-  const modal = page.locator('ion-modal.select-modal');
-  await expect(modal).toBeVisible();
-  await modal.locator('ion-item', { hasText: nombre }).click();
-  await expect(modal).toHaveCount(0);
-}
+const elegir = (page: Page, nombre: string) => elegirOpcion(page, selector(page), nombre);
 
 async function equiposOrdenados(page: Page): Promise<Equipo[]> {
   const equipos = (await (await page.request.get('app/equipos')).json()) as Equipo[];
