@@ -48,8 +48,8 @@ export class Store {
   /** @internal read-modify-write of one member, serialized with every other access to the key. */
   cambiarMiembro<T>(clave: ClaveMiembros, miembro: string, cambio: (actual: unknown) => T): Promise<void> {
     return this.enCola(clave, async () => {
-      const todo = await this.leerAhora<Record<string, unknown>>(clave);
-      const base = todo && typeof todo === 'object' && !Array.isArray(todo) ? todo : {};
+      const completo = await this.leerAhora<Record<string, unknown>>(clave);
+      const base = completo && typeof completo === 'object' && !Array.isArray(completo) ? completo : {};
       const actual = Object.prototype.hasOwnProperty.call(base, miembro) ? base[miembro] : undefined;
       await this.escribirAhora(clave, { ...base, [miembro]: cambio(actual) });
     });
@@ -98,9 +98,9 @@ export class Miembros<T> {
   ) {}
 
   async leer(miembro: string | number): Promise<T | undefined> {
-    const todo = await this.store.leer<Record<string, T>>(this.clave);
-    if (!todo || typeof todo !== 'object' || Array.isArray(todo)) return undefined;
-    return Object.prototype.hasOwnProperty.call(todo, String(miembro)) ? todo[String(miembro)] : undefined;
+    const completo = await this.store.leer<Record<string, T>>(this.clave);
+    if (!completo || typeof completo !== 'object' || Array.isArray(completo)) return undefined;
+    return Object.prototype.hasOwnProperty.call(completo, String(miembro)) ? completo[String(miembro)] : undefined;
   }
 
   escribir(miembro: string | number, valor: T): Promise<void> {
