@@ -173,15 +173,13 @@ test.describe('addresses', () => {
     ['video-details', 'VideoDetailsPage'],
   ] as const;
 
-  test('every route opens by its address as the only screen, with the side-menu button but for the gallery', async ({ page }) => {
+  test('every route opens by its address as the only screen, with the side-menu button', async ({ page }) => {
     await abrirApp(page);
     for (const [direccion, titulo] of RUTAS) {
       await page.evaluate((d) => (window.location.hash = `#/${d}`), direccion);
       await esperarTitulo(page, titulo);
       expect(await pantallasEnPila(page), direccion).toBe(1);
-      // The Instagram gallery's header has no side-menu button.
-      const menu = pantallaActual(page).locator('ion-menu-button');
-      await (direccion === 'instagram' ? expect(menu).toHaveCount(0) : expect(menu).toBeVisible());
+      await expect(pantallaActual(page).locator('ion-menu-button')).toBeVisible();
     }
   });
 

@@ -1,4 +1,4 @@
-import { html, LitElement, nothing } from 'lit';
+import { html, LitElement } from 'lit';
 
 /**
  * Base of every screen: rendered into the light DOM, where ion-nav, the back button, the refresher
@@ -20,13 +20,17 @@ export class Pagina extends LitElement {
   }
 }
 
-/** The header every screen shares: back button when there is a screen below, and the side-menu button. */
-export function cabecera(titulo: string, { menu = true }: { menu?: boolean } = {}) {
+/**
+ * The header every screen shares: the back button when there is a screen below, and the side-menu
+ * button. A screen whose header has no menu button still gets one while it is the only screen on
+ * the stack (`menu: 'sin-atras'`), or it would have no way out.
+ */
+export function cabecera(titulo: string, { menu = 'siempre' }: { menu?: 'siempre' | 'sin-atras' } = {}) {
   return html`<ion-header>
     <ion-toolbar>
       <ion-buttons slot="start">
         <ion-back-button></ion-back-button>
-        ${menu ? html`<ion-menu-button></ion-menu-button>` : nothing}
+        <ion-menu-button class=${menu === 'sin-atras' ? 'solo-sin-atras' : ''}></ion-menu-button>
       </ion-buttons>
       <ion-title>${titulo}</ion-title>
     </ion-toolbar>

@@ -39,9 +39,7 @@ export abstract class PaginaAjedrez extends Pagina {
 
   override render() {
     const direccion = this.direccion;
-    // Pushed, the screen has a back button; opened by its address it has no screen below, and the
-    // side-menu button (hidden by the style while a back button shows) is the way out.
-    return html`${cabecera(this.titulo)}
+    return html`${cabecera(this.titulo, { menu: 'sin-atras' })}
       <ion-content scroll-y="false">
         ${direccion ? html`<iframe class="pagina-ajedrez" src=${direccion} title=${this.titulo}></iframe>` : nothing}
       </ion-content>`;

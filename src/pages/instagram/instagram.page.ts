@@ -120,7 +120,7 @@ export class InstagramPage extends Pagina {
 
   override render() {
     const { ajustes } = this.servicios;
-    return html`${cabecera('Instagram', { menu: false })}
+    return html`${cabecera('Instagram', { menu: 'sin-atras' })}
       <ion-content>
         <div class="cuenta">
           <img class="cuenta-foto" src=${ajustes.FOTO_PERFIL_INSTAGRAM} alt="" />
