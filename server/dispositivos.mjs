@@ -36,11 +36,13 @@ export async function abrirDispositivos(carpeta) {
   let escritura = Promise.resolve();
   function guardar() {
     const datos = db.export();
-    escritura = escritura.then(async () => {
+    const esta = escritura.then(async () => {
       await writeFile(`${ruta}.tmp`, datos);
       await rename(`${ruta}.tmp`, ruta);
     });
-    return escritura;
+    // A failed write answers its own request only: the next one writes the whole database again.
+    escritura = esta.catch(() => {});
+    return esta;
   }
 
   function fila(sql, parametros) {

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -76,5 +76,17 @@ describe('device registration', () => {
     expect(respuesta.statusCode).toBe(200);
     expect(await leer(raro)).toMatchObject({ uuid: raro, registrationId: 'reg-1' });
     expect(await leer()).toMatchObject({ uuid: UUID });
+  });
+
+  it('goes on saving after one write of the database failed', async () => {
+    const estorbo = join(carpeta, 'dispositivos.sqlite.tmp');
+    await mkdir(estorbo);
+    expect((await enviar('POST', `/dispositivos/${UUID}/`, DISPOSITIVO)).statusCode).toBe(500);
+    await rm(estorbo, { recursive: true });
+
+    expect((await enviar('POST', `/dispositivos/${UUID}/`, { ...DISPOSITIVO, registrationId: 'reg-2' })).statusCode).toBe(200);
+    await app.close();
+    app = crearServidor({ datos: carpeta });
+    expect(await leer()).toMatchObject({ registrationId: 'reg-2' });
   });
 });
