@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
-import { fechaNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
+import { esNoticia, fechaNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
 import { conCarga } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
 import { cabecera, Pagina } from '../pagina';
@@ -27,7 +27,7 @@ export class DetailsPage extends Pagina {
   async buscarNoticia(): Promise<void> {
     try {
       const buscado = String(this.idNoticia);
-      const encontrada = (await this.servicios.informacion.get()).find((n) => n !== null && typeof n === 'object' && String(n.id) === buscado);
+      const encontrada = (await this.servicios.informacion.get()).find((n) => esNoticia(n) && String(n.id) === buscado);
       if (!this.noticia) this.noticia = encontrada;
     } catch {
       // Nothing to show.

@@ -11,7 +11,7 @@ import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Autoplay } from 'swiper/modules';
 import { app } from '../../app/app.module';
-import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
+import { esNoticia, fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
 import { colorAutor, fotoTweet, type Tweet } from '../../models/tweet';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
@@ -24,7 +24,6 @@ import './inicio.page.css';
 for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor, definirRefresco, definirContenidoRefresco]) definir();
 
 const esLista = <T>(valor: unknown): valor is T[] => Array.isArray(valor);
-const esObjeto = <T>(valor: T | null | undefined): valor is T => typeof valor === 'object' && valor !== null;
 
 /** The older start screen: all news newest first, then the organiser's latest tweets with their links active. */
 @customElement('inicio-page')
@@ -152,8 +151,7 @@ export class InicioPage extends Pagina {
   }
 
   override render() {
-    const noticias = recientesPrimero(this.informacion.filter(esObjeto));
-    const tweets = this.tweets.filter(esObjeto);
+    const noticias = recientesPrimero(this.informacion.filter(esNoticia));
     return html`${cabecera('Juegos Dravenos 2019')}
       <ion-content>
         <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar(evento.target as HTMLIonRefresherElement)}>
@@ -163,7 +161,7 @@ export class InicioPage extends Pagina {
           ? this.carruselNoticias(noticias)
           : html`<p class="sin-noticias">Actualmente no hay información para mostrar</p>`}
         <ion-item-divider class="divisor-tweets">Últimos Tweets de @${this.servicios.ajustes.CUENTA_TWITTER}</ion-item-divider>
-        ${tweets.length > 0 ? this.carruselTweets(tweets) : nothing}
+        ${this.tweets.length > 0 ? this.carruselTweets(this.tweets) : nothing}
       </ion-content>`;
   }
 }

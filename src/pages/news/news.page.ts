@@ -2,7 +2,7 @@ import { defineCustomElement as definirTarjeta } from '@ionic/core/components/io
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
-import { imagenNoticia, type Noticia } from '../../models/noticia';
+import { esNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
 import { cabecera, Pagina } from '../pagina';
@@ -11,7 +11,6 @@ import './news.page.css';
 definirTarjeta();
 
 const esLista = (valor: unknown): valor is Noticia[] => Array.isArray(valor);
-const esNoticia = (valor: unknown): valor is Noticia => typeof valor === 'object' && valor !== null;
 
 /** Every news item of the results server, in the server's order. */
 @customElement('news-page')
