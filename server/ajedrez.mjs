@@ -1,5 +1,4 @@
-const ENTIDADES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapar = (texto) => String(texto).replace(/[&<>"']/g, (c) => ENTIDADES[c]);
+import { escaparHtml } from './html.mjs';
 
 function puntosDeAjedrez(valor) {
   const enteros = Math.floor(valor);
@@ -34,7 +33,7 @@ const ESTILO = `
 
 function pagina({ titulo, subtitulo, columnas, filas, leyenda }) {
   const encabezado = columnas
-    .map((c) => `<th class="${c.clase ?? ''}" scope="col">${escapar(c.titulo)}</th>`)
+    .map((c) => `<th class="${c.clase ?? ''}" scope="col">${escaparHtml(c.titulo)}</th>`)
     .join('');
   const cuerpo = filas.map((celdas, i) => {
     const tds = celdas.map((valor, j) => `<td class="${columnas[j].clase ?? ''}">${valor}</td>`).join('');
@@ -45,11 +44,11 @@ function pagina({ titulo, subtitulo, columnas, filas, leyenda }) {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapar(titulo)}</title>
+<title>${escaparHtml(titulo)}</title>
 <style>${ESTILO}</style>
 </head>
 <body>
-<header><h1>${escapar(titulo)}</h1><p>${escapar(subtitulo)}</p></header>
+<header><h1>${escaparHtml(titulo)}</h1><p>${escaparHtml(subtitulo)}</p></header>
 <main>
 <div class="tabla"><table>
 <thead><tr>${encabezado}</tr></thead>
@@ -57,7 +56,7 @@ function pagina({ titulo, subtitulo, columnas, filas, leyenda }) {
 ${cuerpo}
 </tbody>
 </table></div>
-<footer>${escapar(leyenda)}</footer>
+<footer>${escaparHtml(leyenda)}</footer>
 </main>
 </body>
 </html>
@@ -69,7 +68,7 @@ const subtitulo = (tabla, hoy) => {
   return `Ronda ${tabla.rondasJugadas} de ${tabla.rondasTotales} · actualizado al ${dia}/${mes}/${anio}`;
 };
 const puesto = (i) => `<span class="puesto">${i + 1}</span>`;
-const nombre = (principal, detalle) => `${escapar(principal)}<small>${escapar(detalle)}</small>`;
+const nombre = (principal, detalle) => `${escaparHtml(principal)}<small>${escaparHtml(detalle)}</small>`;
 
 function paginaIndividual(ajedrez, hoy) {
   const tabla = ajedrez.individual;

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { direccionBase } from './direccion.mjs';
+import { escaparHtml } from './html.mjs';
 
 // The two social networks as the app reaches them: Twitter's API 1.1 with application-only
 // authentication (under /twitter) and Instagram's public web endpoints (under /instagram).
@@ -64,7 +65,8 @@ function fechaTwitter(iso) {
   return `${DIAS[d.getUTCDay()]} ${MESES[d.getUTCMonth()]} ${dos(d.getUTCDate())} ${dos(d.getUTCHours())}:${dos(d.getUTCMinutes())}:${dos(d.getUTCSeconds())} +0000 ${d.getUTCFullYear()}`;
 }
 
-const escapar = (texto) => texto.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+// The service escapes only these three in a tweet's text.
+const escaparComoTwitter = (texto) => texto.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const largo = (texto) => Array.from(texto).length;
 
 // Builds the text as the service sends it, escaped, with each link shortened and its place
@@ -74,7 +76,7 @@ function textoYEnlaces(partes, semilla) {
   const urls = [];
   partes.forEach((parte, i) => {
     if (typeof parte === 'string') {
-      texto += escapar(parte);
+      texto += escaparComoTwitter(parte);
       return;
     }
     const corta = `https://t.co/${createHash('sha1').update(`${semilla}-${i}`).digest('base64url').slice(0, 10)}`;
@@ -124,7 +126,7 @@ function crearTweets(base) {
 function avatar(cuenta) {
   const autor = AUTORES[cuenta];
   const iniciales = autor.name.replace(/[^\p{L}\p{N} ]/gu, '').split(/\s+/).filter(Boolean).slice(0, 2).map((p) => p[0]).join('').toUpperCase();
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${autor.fondo}"/><text x="48" y="60" text-anchor="middle" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="34" fill="#ffffff">${escapar(iniciales)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${autor.fondo}"/><text x="48" y="60" text-anchor="middle" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="34" fill="#ffffff">${escaparHtml(iniciales)}</text></svg>`;
 }
 
 const errorTwitter = (reply, estado, code, message) => reply.code(estado).send({ errors: [{ code, message }] });
@@ -291,13 +293,14 @@ export async function rutasInstagram(app) {
 
   app.get('/p/:codigo/', async (request, reply) => {
     const base = direccionBase(request);
-    const i = crearPublicaciones(base).findIndex((p) => p.shortcode === request.params.codigo);
+    const publicaciones = crearPublicaciones(base);
+    const i = publicaciones.findIndex((p) => p.shortcode === request.params.codigo);
     if (i < 0) return reply.code(404).type('text/html').send(paginaWeb('Instagram', '<p>Esta página no está disponible.</p>'));
     // The details as JSON with ?__a=1; the post's web page without it.
     if (request.query.__a === '1') return detalles(base, i);
-    const publicacion = crearPublicaciones(base)[i];
+    const publicacion = publicaciones[i];
     const leyenda = publicacion.edge_media_to_caption.edges[0]?.node.text ?? '';
-    return reply.type('text/html').send(paginaWeb(`${CUENTA} en Instagram`, `<h1>@${CUENTA}</h1><img src="${escapar(publicacion.display_url).replace(/"/g, '&quot;')}" alt="" style="max-width:100%"><p>${escapar(leyenda)}</p>`));
+    return reply.type('text/html').send(paginaWeb(`${CUENTA} en Instagram`, `<h1>@${CUENTA}</h1><img src="${escaparHtml(publicacion.display_url)}" alt="" style="max-width:100%"><p>${escaparHtml(leyenda)}</p>`));
   });
 
   app.get('/accounts/login/', async (_request, reply) =>
