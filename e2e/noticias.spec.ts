@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tocarBotonInicio, tocarMenu } from './ayudas';
+import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, sinCarga, tocarBotonInicio, tocarMenu } from './ayudas';
 import { registrarDialogos } from './social-ayudas';
 
 const NOTICIAS = '**/torneo/api/informacion/';
@@ -15,7 +15,7 @@ test.describe('news list', () => {
     await expect(lista.locator('.noticia-ver')).toHaveText(noticias.map(() => 'Ver'));
     const fotos = await lista.locator('img.noticia-imagen').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
     expect(fotos).toEqual(noticias.map((n) => (n.imagen ? n.imagen : 'assets/img/no-photo.png')));
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.informacion'))) ?? 'null')).toEqual(noticias);
     await page.screenshot({ path: 'e2e/screenshots/news.png', scale: 'css' });
   });
@@ -52,13 +52,13 @@ test.describe('news list', () => {
     await page.route(NOTICIAS, (ruta) => ruta.abort('connectionrefused'));
     await abrirApp(page, '#/news');
     await esperarTitulo(page, 'Noticias');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
     await expect(pantallaActual(page).locator('.noticia')).toHaveCount(0);
     await page.unroute(NOTICIAS);
     await page.route(NOTICIAS, (ruta) => ruta.fulfill({ json: [] }));
     await page.reload();
     await esperarTitulo(page, 'Noticias');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
     await expect(pantallaActual(page).locator('.noticia')).toHaveCount(0);
   });
 
@@ -94,13 +94,13 @@ test.describe('news detail by its address', () => {
     const detalle = pantallaActual(page);
     await expect(detalle.locator('.detalle-titulo')).toHaveText('Ajedrez: el torneo llega a la mitad');
     await expect(detalle.locator('.detalle-cuerpo a')).toHaveCount(2);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
   });
 
   test('an id that no item has shows nothing', async ({ page }) => {
     await abrirApp(page, '#/details/999');
     await esperarTitulo(page, 'Noticia');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
     await expect(pantallaActual(page).locator('.detalle')).toHaveCount(0);
   });
 });

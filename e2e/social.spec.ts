@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { abrirApp, botonAtras, esperarTitulo, pantallaActual, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
+import { abrirApp, botonAtras, esperarTitulo, pantallaActual, sinCarga, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
 import { registrarDialogos } from './social-ayudas';
 
 const TOKEN = '**/twitter/oauth2/token?grant_type=client_credentials';
@@ -21,7 +21,7 @@ test.describe('Twitter timeline', () => {
     await esperarTitulo(page, 'Twitter');
     const tarjetas = pantallaActual(page).locator('.tweet');
     await expect(tarjetas.first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
     expect(await tarjetas.count()).toBeGreaterThan(10);
     await expect(tarjetas.locator('.tweet-nombre').first()).toHaveText('Deportes Kelmar');
     // 14:05 UTC is 11:05 in the browser's zone, UTC-3.
@@ -90,7 +90,7 @@ test.describe('Twitter timeline', () => {
     await abrirApp(page, '#/twitter');
     const tarjetas = pantallaActual(page).locator('.tweet');
     await expect(tarjetas.first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
     const antes = await tarjetas.count();
     await page.route(TIMELINE, (ruta) => ruta.fulfill({ status: 401, json: { errors: [{ code: 89, message: 'Invalid or expired token.' }] } }));
     const fallida = page.waitForResponse(TIMELINE);
@@ -148,13 +148,13 @@ test.describe('hashtag search', () => {
     await expect(tarjetas.first().locator('.tweet-linea')).toHaveText('@deportekelmar 04/10 11:05');
     await expect(tarjetas.nth(1).locator('.tweet-linea')).toHaveText('@facu_norte 04/10 10:40');
     await expect(tarjetas.locator('img.tweet-foto')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
   });
 
   test('a timeline pull that answers after its screen was left does not replace the search', async ({ page }) => {
     await abrirApp(page, '#/twitter');
     await expect(pantallaActual(page).locator('.tweet').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sinCarga(page);
     let soltar!: () => void;
     const suelto = new Promise<void>((listo) => (soltar = listo));
     let retenida: Route | undefined;
