@@ -29,6 +29,7 @@ import { TwitterServiceProvider } from '../providers/twitter-service/twitter-ser
 import { AjustesSociales } from './ajustes';
 import { Nav } from './nav';
 import { RUTAS } from './rutas';
+import { Turno } from './turno';
 
 /** The platform services: Capacitor and Ionic in the app, fakes in tests. */
 export interface Plataforma {
@@ -52,6 +53,8 @@ export interface OpcionesModulo {
 /** The composition root: one shared instance of every client and platform service, and the route table. */
 export class AppModule {
   readonly rutas = RUTAS;
+  /** The tweet screen that may fill `deporte_tweet`. */
+  readonly turnoTweets = new Turno();
   readonly store: Store;
   readonly log: Log;
   readonly shell: Shell;

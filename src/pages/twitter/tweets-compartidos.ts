@@ -3,14 +3,12 @@ import { ErrorPeticion } from '../../platform/http';
 
 // The tweet screens share the key deporte_tweet, and a read of a screen that was left may still
 // answer: only the screen opened last may fill the key and its list.
-let duena: object | undefined;
-
 export function tomarTweets(pantalla: object): void {
-  duena = pantalla;
+  app().turnoTweets.tomar(pantalla);
 }
 
 export function esDuenaDeTweets(pantalla: object): boolean {
-  return duena === pantalla;
+  return app().turnoTweets.es(pantalla);
 }
 
 /** A fresh bearer token for the app's credential, kept in the credential store for the next run. */
