@@ -1,5 +1,6 @@
 import type { Partido } from '../models/partido';
 import { IMAGEN_SIN_FACULTAD, imagenFacultad } from '../pipes/imagen-facultad';
+import { textoDe } from '../pipes/texto';
 
 // How every match screen shows a match record. Any field may be missing, null or of another type:
 // what cannot be shown is empty text.
@@ -12,25 +13,19 @@ export interface Marcador {
   visita: string;
 }
 
-/** A value as the server sent it; nothing at all for a missing, null or non-text value. */
-export function texto(valor: unknown): string {
-  if (typeof valor === 'string') return valor;
-  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
-}
-
 // The parts of one side of a score, one space between those that show something.
 function unir(...partes: string[]): string {
   return partes.filter((parte) => parte !== '').join(' ');
 }
 
-const entre = (valor: unknown) => `(${texto(valor)})`;
+const entre = (valor: unknown) => `(${textoDe(valor)})`;
 
 const PENDIENTE = { local: 'nombreLocal', visita: 'nombreVisita' } as const;
 
 /** The faculty code of a decided team; the text that stands for it while it is undecided. */
 export function etiquetaEquipo(partido: Partido, lado: Lado): string {
   const equipo = partido[lado];
-  return texto(equipo ? equipo.sigla : partido[PENDIENTE[lado]]);
+  return textoDe(equipo ? equipo.sigla : partido[PENDIENTE[lado]]);
 }
 
 /** The picture named after the team's label, also for an undecided team. */
@@ -45,7 +40,7 @@ export function imagenEquipoProgramado(partido: Partido, lado: Lado): string {
 }
 
 function encabezado(numero: unknown, grupo: unknown): string {
-  return `#${texto(numero)} - ${texto(grupo)}`;
+  return `#${textoDe(numero)} - ${textoDe(grupo)}`;
 }
 
 /** The cards name the home team's group. */
@@ -60,12 +55,12 @@ export function encabezadoFila(partido: Partido): string {
 
 /** The match detail puts the sport first. */
 export function encabezadoConDeporte(partido: Partido): string {
-  return `${texto(partido.deporte?.nombre)} ${encabezadoFila(partido)}`;
+  return `${textoDe(partido.deporte?.nombre)} ${encabezadoFila(partido)}`;
 }
 
 export function textoEstado(partido: Partido): string {
-  const abreviatura = texto(partido.estado?.abreviatura);
-  return partido.estado?.tiempo === true ? `${texto(partido.tiempoAbreviado)} - ${abreviatura}` : abreviatura;
+  const abreviatura = textoDe(partido.estado?.abreviatura);
+  return partido.estado?.tiempo === true ? `${textoDe(partido.tiempoAbreviado)} - ${abreviatura}` : abreviatura;
 }
 
 /**
@@ -75,10 +70,10 @@ export function textoEstado(partido: Partido): string {
 export function marcadorGoles(partido: Partido): Marcador {
   const { penalesLocal, penalesVisita } = partido;
   const conPenales = penalesLocal !== undefined && penalesVisita !== undefined && (penalesLocal ?? 0) + (penalesVisita ?? 0) > 0;
-  if (!conPenales) return { local: texto(partido.tantosLocal), visita: texto(partido.tantosVisita) };
+  if (!conPenales) return { local: textoDe(partido.tantosLocal), visita: textoDe(partido.tantosVisita) };
   return {
-    local: unir(texto(partido.tantosLocal), entre(penalesLocal ?? 0)),
-    visita: unir(entre(penalesVisita ?? 0), texto(partido.tantosVisita)),
+    local: unir(textoDe(partido.tantosLocal), entre(penalesLocal ?? 0)),
+    visita: unir(entre(penalesVisita ?? 0), textoDe(partido.tantosVisita)),
   };
 }
 
@@ -95,7 +90,7 @@ export function setEnJuego(partido: Partido): number | undefined {
 /** Volleyball under way: the points of the set in play beside the sets won. */
 export function marcadorVoleyEnVivo(partido: Partido): Marcador {
   const set = setEnJuego(partido);
-  const tantos = (campos: typeof TANTOS_LOCAL | typeof TANTOS_VISITA) => (set === undefined ? '' : texto(partido[campos[set]]));
+  const tantos = (campos: typeof TANTOS_LOCAL | typeof TANTOS_VISITA) => (set === undefined ? '' : textoDe(partido[campos[set]]));
   return {
     local: unir(tantos(TANTOS_LOCAL), entre(partido.setsLocal)),
     visita: unir(entre(partido.setsVisita), tantos(TANTOS_VISITA)),
@@ -104,7 +99,7 @@ export function marcadorVoleyEnVivo(partido: Partido): Marcador {
 
 /** Volleyball finished: every set's points, a set without points adding nothing, and the sets won. */
 export function marcadorVoleySets(partido: Partido): Marcador {
-  const tantos = (campos: typeof TANTOS_LOCAL | typeof TANTOS_VISITA) => campos.map((campo) => texto(partido[campo]));
+  const tantos = (campos: typeof TANTOS_LOCAL | typeof TANTOS_VISITA) => campos.map((campo) => textoDe(partido[campo]));
   return {
     local: unir(...tantos(TANTOS_LOCAL), entre(partido.setsLocal)),
     visita: unir(entre(partido.setsVisita), ...tantos(TANTOS_VISITA)),

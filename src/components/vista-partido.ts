@@ -1,7 +1,8 @@
 import { css, html } from 'lit';
 import type { Partido } from '../models/partido';
 import { IMAGEN_SIN_FACULTAD } from '../pipes/imagen-facultad';
-import { etiquetaEquipo, imagenEquipo, texto, textoEstado, type Lado, type Marcador } from './reglas-partido';
+import { textoDe } from '../pipes/texto';
+import { etiquetaEquipo, imagenEquipo, textoEstado, type Lado, type Marcador } from './reglas-partido';
 
 // The two shapes a match takes on a card or a row, shared by the cards and the screens' rows.
 
@@ -69,8 +70,8 @@ export function vistaProgramado(partido: Partido, d: OpcionesProgramado) {
     <div class="equipos programado">
       ${imagen('local', local)}
       <div class="medio">
-        <strong class="hora">${texto(partido.horaEstimada)}</strong>
-        <span class="cancha">Cancha: ${texto(partido.cancha)}</span>
+        <strong class="hora">${textoDe(partido.horaEstimada)}</strong>
+        <span class="cancha">Cancha: ${textoDe(partido.cancha)}</span>
         ${d.encabezadoAbajo ? encabezado : ''}
       </div>
       ${imagen('visita', visita)} ${etiqueta('local', local)} ${etiqueta('visita', visita)}

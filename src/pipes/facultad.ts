@@ -1,4 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { textoDe } from './texto';
+
+export { textoDe };
 
 function fechaCorta(fecha: unknown): string {
   if (typeof fecha !== 'string' || fecha === '') return '';
@@ -20,12 +23,6 @@ export function lineaFecha(fecha: unknown, hora: unknown): string {
 export function numeroDe(valor: unknown, siNo = 0): number {
   const numero = typeof valor === 'string' && valor.trim() !== '' ? Number(valor) : valor;
   return typeof numero === 'number' && Number.isFinite(numero) ? numero : siNo;
-}
-
-/** A value shown as received: a number or a text; anything else, missing included, is the empty text. */
-export function textoDe(valor: unknown): string {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? String(valor) : '';
-  return typeof valor === 'string' ? valor : '';
 }
 
 /** Both scores of a row, or none: they show only when the presence field holds a number of 0 or more. */
