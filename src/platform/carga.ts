@@ -27,3 +27,8 @@ export async function conRefresco<T>(refresco: Refresco | undefined, operacion: 
     refresco?.complete();
   }
 }
+
+/** Under the pull's spinner when a pull started the operation, under the overlay otherwise; either ends on every path. */
+export function conAviso<T>(cargas: Cargas, refresco: Refresco | undefined, operacion: () => Promise<T>): Promise<T> {
+  return refresco ? conRefresco(refresco, operacion) : conCarga(cargas, operacion);
+}

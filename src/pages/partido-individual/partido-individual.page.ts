@@ -7,7 +7,7 @@ import { app } from '../../app/app.module';
 import '../../components/filas-partido';
 import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
-import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { conAviso, type Refresco } from '../../platform/carga';
 import { cabecera, Pagina } from '../pagina';
 import './partido-individual.page.css';
 
@@ -39,7 +39,7 @@ export class PartidoIndividualPage extends Pagina {
         // Nothing is said to the user; the pull or the overlay still ends.
       }
     };
-    await (refresher ? conRefresco(refresher, pedir) : conCarga(this.servicios.cargas, pedir));
+    await conAviso(this.servicios.cargas, refresher, pedir);
   }
 
   override render() {

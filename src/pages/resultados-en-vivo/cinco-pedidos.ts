@@ -1,5 +1,5 @@
 import { soloRegistros } from '../../components/reglas-partido';
-import type { Refresco } from '../../platform/carga';
+import { conAviso, type Refresco } from '../../platform/carga';
 import { PaginaPorDeporte, type NombreLista } from './pagina-por-deporte';
 
 interface Pedido {
@@ -34,7 +34,7 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
 
   /** Empties the five lists at once and refills each from its reply; ends when all five have settled. */
   async obtener_envivo(refresher?: Refresco): Promise<void> {
-    await this.conAviso(refresher, () => {
+    await conAviso(this.servicios.cargas, refresher, () => {
       this.respondidas = new Set();
       return Promise.allSettled(
         PEDIDOS.map(async ({ lista, cliente, categoria }) => {

@@ -8,7 +8,7 @@ import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Partido } from '../../models/partido';
-import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import type { Refresco } from '../../platform/carga';
 import { cabecera, Pagina } from '../pagina';
 import './pagina-por-deporte.css';
 
@@ -79,11 +79,6 @@ export abstract class PaginaPorDeporte extends Pagina {
 
   override firstUpdated(): void {
     void this.actualizar();
-  }
-
-  /** Under the overlay on opening, under the pull's spinner on a pull; either ends on every path. */
-  protected conAviso(refresco: Refresco | undefined, operacion: () => Promise<unknown>): Promise<unknown> {
-    return refresco ? conRefresco(refresco, operacion) : conCarga(this.servicios.cargas, operacion);
   }
 
   protected marcarRespondida(lista: NombreLista): void {

@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import '../../components/filas-partido';
 import { encabezadoFila, marcadorGoles, marcadorVoleySets, soloRegistros } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
-import type { Refresco } from '../../platform/carga';
+import { conAviso, type Refresco } from '../../platform/carga';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../resultados-en-vivo/pagina-por-deporte';
 
 // The match server's own sport numbers.
@@ -33,7 +33,7 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
 
   /** One request for every sport; a failed one leaves the lists as they were. */
   async obtener_terminado(refresher?: Refresco): Promise<void> {
-    await this.conAviso(refresher, async () => {
+    await conAviso(this.servicios.cargas, refresher, async () => {
       let respuesta: unknown[];
       try {
         respuesta = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
