@@ -36,7 +36,7 @@ test.describe('match detail', () => {
       'assets/img/facs/NOBODY.png',
       'assets/img/facs/NOBODY.png',
     ]);
-    expect(await barraDe(pantallaActual(page).locator('ion-content'))).toBe(AZUL);
+    expect(await barraDe(detalle(page))).toBe(AZUL);
   });
 
   test('a volleyball match in play: no sport name, the points of the set in play, the magenta bar', async ({ page, request }) => {

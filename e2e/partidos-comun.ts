@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { Partido } from '../src/models/partido';
-import { pantallaActual } from './ayudas';
+import { pantallaActual, sinCarga } from './ayudas';
 
 export const CONSULTA = { strategy: 'AND', sort: 'numeroPartido,asc' };
 
@@ -33,7 +33,7 @@ export async function elegirTab(page: Page, texto: 'Futbol' | 'Basquet' | 'Voley
 
 /** The overlay is gone and the pull control is back at rest, ready for the next pull. */
 export async function esperarFinDeCarga(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await sinCarga(page);
   await expect(pantallaActual(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
 }
 
