@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lineaFecha, numeroDe, parMarcador, sinDatos, textoDe } from './facultad';
 import { IMAGEN_SIN_FACULTAD, imagenFacultad } from './imagen-facultad';
+import { esRegistro } from './texto';
 
 describe('imagenFacultad', () => {
   it.each([
@@ -100,6 +101,21 @@ describe('textoDe', () => {
     [true, ''],
   ])('%j → %j', (valor, texto) => {
     expect(textoDe(valor)).toBe(texto);
+  });
+});
+
+describe('esRegistro', () => {
+  it.each([
+    [{}, true],
+    [{ id: 1 }, true],
+    [null, false],
+    [undefined, false],
+    [[], false],
+    [[{ id: 1 }], false],
+    ['{}', false],
+    [0, false],
+  ])('%j → %j', (valor, registro) => {
+    expect(esRegistro(valor)).toBe(registro);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { PartidoEliminatoria } from '../../models/torneo';
-import { esRegistro } from '../fase-grupos/grupos';
+import { esRegistro } from '../../pipes/texto';
 
 export interface FaseVista {
   nombre: string;

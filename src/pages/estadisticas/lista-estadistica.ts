@@ -6,6 +6,7 @@ import { app } from '../../app/app.module';
 import type { Facultad } from '../../models/torneo';
 import { textoDe } from '../../pipes/facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
+import { esRegistro } from '../../pipes/texto';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
 import { cabecera, Pagina } from '../pagina';
@@ -23,8 +24,6 @@ export interface Jugador {
   facultad?: Facultad | null;
   apellido?: string | null;
 }
-
-const esRegistro = <T>(fila: T): fila is NonNullable<T> => typeof fila === 'object' && fila !== null && !Array.isArray(fila);
 
 /**
  * A player list of one sport's tournament (scorers, booked players). The last list received per

@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
 import { parMarcador, sinDatos } from '../../pipes/facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
+import { esRegistro } from '../../pipes/texto';
 import type { IdDeporte } from '../fases/deportes';
 import { cabecera } from '../pagina';
 import { filaPartidoTorneo } from './fila-torneo';
@@ -12,7 +13,6 @@ import {
   esFaseDeGrupos,
   esGrupoDelegacion,
   esPartidoDelegacion,
-  esRegistro,
   getPartidosFiltrados,
   gruposFiltrados,
   nombreGrupo,

@@ -1,12 +1,10 @@
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
 import { numeroDe, textoDe } from '../../pipes/facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
+import { esRegistro } from '../../pipes/texto';
 import { es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
 
 const FASE_DE_GRUPOS = 'GR';
-
-export const esRegistro = (valor: unknown): valor is Record<string, unknown> =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 
 /** The records of a list field; a missing list, or anything else, is an empty one. */
 function registros<T>(lista: unknown): T[] {

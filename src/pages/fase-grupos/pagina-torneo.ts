@@ -3,11 +3,11 @@ import { defineCustomElement as definirRefresco } from '@ionic/core/components/i
 import { property, state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Torneo } from '../../models/torneo';
+import { esRegistro } from '../../pipes/texto';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
 import { Pagina } from '../pagina';
-import { esRegistro } from './grupos';
 import './torneo.css';
 
 definirRefresco();

@@ -1,5 +1,6 @@
 import type { Facultad, Participante, PartidoTorneo, ResultadoFacultad } from '../../models/torneo';
-import { esRegistro, partidosDe } from '../fase-grupos/grupos';
+import { esRegistro } from '../../pipes/texto';
+import { partidosDe } from '../fase-grupos/grupos';
 import { nombreCorto } from './nombre-corto';
 
 export interface Seccion {

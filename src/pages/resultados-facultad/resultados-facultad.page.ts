@@ -8,9 +8,9 @@ import { customElement, state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Facultad, PartidoTorneo } from '../../models/torneo';
 import { parMarcador } from '../../pipes/facultad';
+import { esRegistro } from '../../pipes/texto';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
-import { esRegistro } from '../fase-grupos/grupos';
 import { filaPartidoTorneo } from '../fase-grupos/fila-torneo';
 import { cabecera, Pagina } from '../pagina';
 import {
