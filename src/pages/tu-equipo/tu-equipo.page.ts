@@ -7,6 +7,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { app } from '../../app/app.module';
 import type { Equipo } from '../../models/partido';
+import { esRegistro } from '../../pipes/texto';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
 import { cabecera, Pagina } from '../pagina';
@@ -19,8 +20,7 @@ definirOpcion();
 /** The empty choice: no team, told to the match server as `id` 0. */
 const sinEquipo = (): Equipo => ({ id: 0 });
 
-const esEquipo = (guardado: unknown): guardado is Equipo =>
-  typeof guardado === 'object' && guardado !== null && !Array.isArray(guardado);
+const esEquipo = (guardado: unknown): guardado is Equipo => esRegistro(guardado);
 const esBooleano = (guardado: unknown): guardado is boolean => typeof guardado === 'boolean';
 
 const orden = new Intl.Collator('es');
@@ -70,7 +70,8 @@ export class TuEquipoPage extends Pagina {
     const { cargas, equipoFan, log } = this.servicios;
     await conCarga(cargas, async () => {
       try {
-        this.equipos = ordenarPorSigla(await equipoFan.query({}));
+        // One item that is no record must not cost the user the whole list.
+        this.equipos = ordenarPorSigla((await equipoFan.query({})).filter(esEquipo));
       } catch (error) {
         log.error(error);
       }
