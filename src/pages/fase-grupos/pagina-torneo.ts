@@ -4,7 +4,7 @@ import { property, state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Torneo } from '../../models/torneo';
 import { esRegistro } from '../../pipes/texto';
-import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { conAviso, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
 import { Pagina } from '../pagina';
@@ -40,8 +40,7 @@ export abstract class PaginaTorneo extends Pagina {
 
   /** Fetches the record: under the overlay, or for a pull when one is given. */
   refrescar_resultados(refresco?: Refresco): Promise<void> {
-    const operacion = () => this.actualizar();
-    return refresco ? conRefresco(refresco, operacion) : conCarga(this.servicios.cargas, operacion);
+    return conAviso(this.servicios.cargas, refresco, () => this.actualizar());
   }
 
   private async actualizar(): Promise<void> {
