@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lineaFecha, numeroDe, parMarcador, sinDatos, textoDe } from './facultad';
+import { lineaFecha, numeroDe, parMarcador, parPartidoTorneo, sinDatos, textoDe } from './facultad';
 import { IMAGEN_SIN_FACULTAD, imagenFacultad } from './imagen-facultad';
 import { esRegistro } from './texto';
 
@@ -66,6 +66,26 @@ describe('parMarcador', () => {
       expect(parMarcador(presencia, 0, null)).toBeUndefined();
     },
   );
+});
+
+describe('parPartidoTorneo', () => {
+  const voley = { tantos_local: -1, tantos_visitante: null, puntos_ganador: 0, resultado_set: { local: 2, visitante: 1 } };
+  it.each([
+    // match, which pair, shown
+    [{ tantos_local: 0, tantos_visitante: 2 }, { sets: false }, { local: '0', visitante: '2' }],
+    [{ tantos_local: -1, tantos_visitante: 2 }, { sets: false }, undefined],
+    [{ tantos_local: null, tantos_visitante: 2 }, { sets: false }, undefined],
+    // The group phase tells a volleyball result by puntos_ganador...
+    [voley, { sets: true, presencia: 'puntos_ganador' }, { local: '2', visitante: '1' }],
+    [{ ...voley, puntos_ganador: null }, { sets: true, presencia: 'puntos_ganador' }, undefined],
+    // ...the faculty screen by tantos_local, for every section.
+    [voley, { sets: true }, undefined],
+    [{ ...voley, tantos_local: 0 }, { sets: true }, { local: '2', visitante: '1' }],
+    [{ tantos_local: 3, resultado_set: null }, { sets: true }, { local: '', visitante: '' }],
+    [{ tantos_local: 3, resultado_set: 'roto' }, { sets: true }, { local: '', visitante: '' }],
+  ] as const)('%j with %j shows %j', (partido, cual, par) => {
+    expect(parPartidoTorneo(partido as never, cual)).toEqual(par);
+  });
 });
 
 describe('sinDatos', () => {

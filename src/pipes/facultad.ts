@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { textoDe } from './texto';
+import type { PartidoTorneo } from '../models/torneo';
+import { esRegistro, textoDe } from './texto';
 
 export { textoDe };
 
@@ -33,6 +34,19 @@ export function parMarcador(
 ): { local: string; visitante: string } | undefined {
   if (typeof presencia !== 'number' || !Number.isFinite(presencia) || presencia < 0) return undefined;
   return { local: textoDe(local), visitante: textoDe(visitante) };
+}
+
+/**
+ * The pair of a group match row: the sets won (`sets`, volleyball) or the goals or points, shown once
+ * the `presencia` field says the match has a result.
+ */
+export function parPartidoTorneo(
+  partido: PartidoTorneo,
+  { sets, presencia = 'tantos_local' }: { sets: boolean; presencia?: 'tantos_local' | 'puntos_ganador' },
+): { local: string; visitante: string } | undefined {
+  if (!sets) return parMarcador(partido[presencia], partido.tantos_local, partido.tantos_visitante);
+  const resultado = esRegistro(partido.resultado_set) ? partido.resultado_set : {};
+  return parMarcador(partido[presencia], resultado.local, resultado.visitante);
 }
 
 /** A tournament without a year has not been drawn yet. */

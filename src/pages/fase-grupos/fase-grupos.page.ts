@@ -1,9 +1,8 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
-import { parMarcador, sinDatos } from '../../pipes/facultad';
+import { parPartidoTorneo, sinDatos } from '../../pipes/facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
-import { esRegistro } from '../../pipes/texto';
 import type { IdDeporte } from '../fases/deportes';
 import { cabecera } from '../pagina';
 import { filaPartidoTorneo } from './fila-torneo';
@@ -68,9 +67,7 @@ export class FaseGruposPage extends PaginaTorneo {
 
   /** Volleyball rows count sets once `puntos_ganador` says the match has a result; the others their score. */
   private marcador(partido: PartidoTorneo) {
-    if (!this.es_voley()) return parMarcador(partido.tantos_local, partido.tantos_local, partido.tantos_visitante);
-    const sets = esRegistro(partido.resultado_set) ? partido.resultado_set : {};
-    return parMarcador(partido.puntos_ganador, sets.local, sets.visitante);
+    return parPartidoTorneo(partido, this.es_voley() ? { sets: true, presencia: 'puntos_ganador' } : { sets: false });
   }
 
   override render() {

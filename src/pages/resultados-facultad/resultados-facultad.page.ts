@@ -7,7 +7,7 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Facultad, PartidoTorneo } from '../../models/torneo';
-import { parMarcador } from '../../pipes/facultad';
+import { parPartidoTorneo } from '../../pipes/facultad';
 import { esRegistro } from '../../pipes/texto';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
@@ -157,17 +157,11 @@ export class ResultadosFacultadPage extends Pagina {
     return html`<section class="seccion-deporte">
       <h2 class="seccion-titulo">${seccion.deporte}</h2>
       ${ordenarPorNumero(this.getPartidos(seccion.deporte)).map(
-        (partido) => html`<div class="partido-facultad barra-${seccion.barra}">${filaPartidoTorneo(partido, this.marcador(partido, seccion))}</div>`,
+        (partido) => html`<div class="partido-facultad barra-${seccion.barra}">${filaPartidoTorneo(partido, parPartidoTorneo(partido, { sets: seccion.sets }))}</div>`,
       )}
     </section>`;
   }
 
-  /** In every section the pair shows once tantos_local says the match has a result; volleyball shows sets won. */
-  private marcador(partido: PartidoTorneo, seccion: Seccion) {
-    if (!seccion.sets) return parMarcador(partido.tantos_local, partido.tantos_local, partido.tantos_visitante);
-    const sets = esRegistro(partido.resultado_set) ? partido.resultado_set : {};
-    return parMarcador(partido.tantos_local, sets.local, sets.visitante);
-  }
 }
 
 declare global {
