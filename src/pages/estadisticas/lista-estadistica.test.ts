@@ -91,6 +91,17 @@ describe.each([
     await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: [fila] }));
   });
 
+  it('keeps one member per sport, whether the id came as a number or as the text of an address', async () => {
+    const { get, crear, guardadoDe } = preparar();
+    get.mockResolvedValueOnce([{ ...fila }]);
+    await crear(1).refrescar_resultados();
+    get.mockImplementationOnce(sinRed);
+    const desdeDireccion = crear('01');
+    await desdeDireccion.refrescar_resultados();
+    expect(desdeDireccion.jugadores).toEqual([fila]);
+    expect(guardadoDe()).toEqual({ 1: [fila] });
+  });
+
   it('drops rows that are not records and keeps the rest', async () => {
     const { get, crear } = preparar();
     get.mockResolvedValue([null, { ...fila }, 'x', [1]] as never);

@@ -9,6 +9,7 @@ import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { esRegistro } from '../../pipes/texto';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
+import { claveDeporte, type IdDeporte } from '../fases/deportes';
 import { cabecera, Pagina } from '../pagina';
 import './lista-estadistica.css';
 
@@ -30,7 +31,7 @@ export interface Jugador {
  * sport is kept, and shown when the results server cannot be reached.
  */
 export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
-  @property({ attribute: false }) idDeporte!: number | string;
+  @property({ attribute: false }) idDeporte!: IdDeporte;
   /** The list shown; none until a reply or a stored list. */
   @state() jugadores?: T[];
 
@@ -41,7 +42,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   /** The stored lists, one member per sport. */
   protected abstract readonly jugadores_general: Miembros<T[]>;
 
-  protected abstract pedir(idDeporte: number | string): Promise<T[]>;
+  protected abstract pedir(idDeporte: IdDeporte): Promise<T[]>;
   /** The rows in the screen's order. */
   protected abstract ordenados(jugadores: T[]): T[];
   protected abstract cuentas(jugador: T): readonly unknown[];
@@ -75,13 +76,13 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
     try {
       recibidos = await this.pedir(idDeporte);
     } catch {
-      const guardados = await this.jugadores_general.leer(idDeporte);
+      const guardados = await this.jugadores_general.leer(claveDeporte(idDeporte));
       if (Array.isArray(guardados)) this.jugadores = guardados;
       return;
     }
     const lista = recibidos.filter(esRegistro).map((jugador) => this.preparar(jugador));
     this.jugadores = lista;
-    await this.jugadores_general.escribir(idDeporte, lista);
+    await this.jugadores_general.escribir(claveDeporte(idDeporte), lista);
   }
 
   override render() {

@@ -3,6 +3,7 @@ import { app } from '../../app/app.module';
 import type { Goleador } from '../../models/torneo';
 import { numeroDe } from '../../pipes/facultad';
 import { ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
+import type { IdDeporte } from '../fases/deportes';
 
 /** Most goals first. */
 export function ordenarGoleadores(goleadores: readonly Goleador[]): Goleador[] {
@@ -18,7 +19,7 @@ export class GoleadoresPage extends ListaEstadisticaPage<Goleador> {
   protected readonly textoRefrescando = 'Actualizando información';
   protected readonly jugadores_general = app().store.miembros<Goleador[]>('goleadores');
 
-  protected pedir(idDeporte: number | string): Promise<Goleador[]> {
+  protected pedir(idDeporte: IdDeporte): Promise<Goleador[]> {
     return app().goleadores.get(idDeporte);
   }
 

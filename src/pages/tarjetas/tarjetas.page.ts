@@ -3,6 +3,7 @@ import { app } from '../../app/app.module';
 import type { TarjetasJugador } from '../../models/torneo';
 import { numeroDe } from '../../pipes/facultad';
 import { ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
+import type { IdDeporte } from '../fases/deportes';
 
 /** One red card outweighs up to 999 yellow ones. */
 export function valorOrden(jugador: TarjetasJugador): number {
@@ -24,7 +25,7 @@ export class TarjetasPage extends ListaEstadisticaPage<TarjetasJugador> {
   protected readonly textoRefrescando = 'Actualizando...';
   protected readonly jugadores_general = app().store.miembros<TarjetasJugador[]>('tarjetas');
 
-  protected pedir(idDeporte: number | string): Promise<TarjetasJugador[]> {
+  protected pedir(idDeporte: IdDeporte): Promise<TarjetasJugador[]> {
     return app().tarjetas.get(idDeporte);
   }
 
