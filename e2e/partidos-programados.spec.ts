@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
-import { AZUL, barraDe, CONSULTA, elegirTab, esperarFinDeCarga, esperarImagenes, filas, MAGENTA, pedirPartidos, retener, seccion, textosDeFila } from './partidos-comun';
+import { AZUL, barraDe, CONSULTA, elegirTab, esperarFinDeCarga, esperarImagenes, filas, MAGENTA, pedirPartidos, retener, textosDeFila } from './partidos-comun';
 
 const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 const programados = (deporte?: string) => ({ 'estado.nombre': 'Programado', ...(deporte ? { 'deporte.nombre': deporte } : {}), ...CONSULTA });
@@ -79,7 +79,6 @@ test.describe('fixture', () => {
     await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
     await expect(filas(page, 'partidosFutbolFem')).toHaveCount(0);
-    await expect(seccion(page, 'partidosFutbolFem').locator('.lista-vacia')).toHaveText('No hay partidos programados');
     await elegirTab(page, 'Basquet');
     await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
     await expect(filas(page, 'partidosBasquet')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Partido } from '../src/models/partido';
 import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
-import { AZUL, barraDe, elegirTab, esperarFinDeCarga, esperarImagenes, filas, MAGENTA, pedirPartidos, retener, seccion, textosDeFila } from './partidos-comun';
+import { AZUL, barraDe, elegirTab, esperarFinDeCarga, esperarImagenes, filas, MAGENTA, pedirPartidos, retener, textosDeFila } from './partidos-comun';
 
 const TERMINADOS = /\/app\/partidos\/finalizadosdia\?/;
 const LISTA_DE_DEPORTE: Record<number, string> = {
@@ -86,7 +86,7 @@ test.describe('finished results', () => {
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
     await esperarFinDeCarga(page);
     await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
-    await expect(seccion(page, 'partidosFutbolFem').locator('.lista-vacia')).toHaveText('No hay resultados finales');
+    await expect(filas(page, 'partidosFutbolFem')).toHaveCount(0);
     await elegirTab(page, 'Basquet');
     await expect(pantallaActual(page).locator('ion-content ion-list')).toHaveText('');
   });
@@ -117,7 +117,6 @@ test.describe('finished results', () => {
     await abrirApp(page, '#/resultados-terminado');
     await esperarFinDeCarga(page);
     await expect(pantallaActual(page).locator('.fila-partido')).toHaveCount(0);
-    await expect(pantallaActual(page).locator('.lista-vacia')).toHaveCount(0);
 
     await page.unroute(TERMINADOS);
     await tirarParaActualizar(page);

@@ -11,7 +11,6 @@ export class PartidosProgramadosPage extends PaginaCincoPedidos {
   protected readonly estadoBuscado = 'Programado';
   protected readonly titulo = 'Partidos Programados';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
-  protected readonly textoVacia = 'No hay partidos programados';
 
   protected override fila(partido: Partido, lista: NombreLista) {
     const barra = lista === 'partidosBasquet' ? undefined : FEMENINO.has(lista) ? 'magenta' : 'azul';

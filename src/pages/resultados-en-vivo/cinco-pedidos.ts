@@ -35,12 +35,10 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
   /** Empties the five lists at once and refills each from its reply; ends when all five have settled. */
   async obtener_envivo(refresher?: Refresco): Promise<void> {
     await conAviso(this.servicios.cargas, refresher, () => {
-      this.respondidas = new Set();
       return Promise.allSettled(
         PEDIDOS.map(async ({ lista, cliente, categoria }) => {
           this[lista] = [];
           this[lista] = soloRegistros(await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria)));
-          this.marcarRespondida(lista);
         }),
       );
     });

@@ -65,24 +65,17 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
-  /** The lists a reply has filled since their last fetch began: only they may say that they are empty. */
-  @state() protected respondidas: ReadonlySet<NombreLista> = new Set();
 
   protected readonly servicios = app();
 
   protected abstract readonly titulo: string;
   protected abstract readonly textosRefresco: TextosRefresco;
-  protected abstract readonly textoVacia: string;
   protected abstract fila(partido: Partido, lista: NombreLista): TemplateResult;
   /** Fetches the lists; with the pull-to-refresh control when a pull started it. */
   protected abstract actualizar(refresco?: Refresco): Promise<void>;
 
   override firstUpdated(): void {
     void this.actualizar();
-  }
-
-  protected marcarRespondida(lista: NombreLista): void {
-    this.respondidas = new Set(this.respondidas).add(lista);
   }
 
   /** What each tab shows, heading by heading. */
@@ -102,12 +95,9 @@ export abstract class PaginaPorDeporte extends Pagina {
   }
 
   private seccion({ titulo, lista }: Seccion) {
-    const partidos = this[lista];
-    const vacia = partidos.length === 0 && this.respondidas.has(lista);
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
-      ${partidos.map((partido) => this.fila(partido, lista))}
-      ${vacia && titulo ? html`<p class="lista-vacia">${this.textoVacia}</p>` : ''}
+      ${this[lista].map((partido) => this.fila(partido, lista))}
     </ion-list>`;
   }
 

@@ -11,7 +11,6 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   protected readonly estadoBuscado = 'Juego';
   protected readonly titulo = 'Minuto a Minuto';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
-  protected readonly textoVacia = 'No hay partidos en juego';
 
   protected override fila(partido: Partido, lista: NombreLista) {
     return html`<ion-item button detail="false" class="fila-partido" @click=${() => this.verPartidoIndividual(partido)}>

@@ -29,7 +29,6 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
 
   protected readonly titulo = 'Resultados finales';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar', actualizando: 'Actualizando...' };
-  protected readonly textoVacia = 'No hay resultados finales';
 
   /** One request for every sport; a failed one leaves the lists as they were. */
   async obtener_terminado(refresher?: Refresco): Promise<void> {
@@ -59,7 +58,6 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
       if (lista) listas[lista].push(partido);
     }
     Object.assign(this, listas);
-    this.respondidas = new Set(LISTA_DE_DEPORTE.values());
   }
 
   protected override actualizar(refresco?: Refresco): Promise<void> {
