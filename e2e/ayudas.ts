@@ -71,6 +71,11 @@ export async function sinCarga(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** The JSON value the app stored under `clave`; null when nothing is stored. In the browser, Preferences is localStorage. */
+export function leerGuardado(page: Page, clave: string): Promise<unknown> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, clave);
+}
+
 /** Opens a select of the modal kind with a tap and picks the option whose text is exactly `texto`. */
 export async function elegirOpcion(page: Page, select: Locator, texto: string): Promise<void> {
   await select.click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, botonAtras, esperarTitulo, pantallaActual, pantallasEnPila, sinCarga, tirarParaActualizar, tocarMenu } from './ayudas';
+import { abrirApp, botonAtras, esperarTitulo, leerGuardado, pantallaActual, pantallasEnPila, sinCarga, tirarParaActualizar, tocarMenu } from './ayudas';
 
 const GOLEADORES = (deporte: number | string) => `**/torneo/api/resultado_torneo/${deporte}/actual/goleadores/`;
 const TARJETAS = (deporte: number | string) => `**/torneo/api/resultado_torneo/${deporte}/actual/tarjetas/`;
@@ -90,8 +90,7 @@ test('without the results server the list of the last visit is shown; with none 
   await sinCarga(page);
   expect(await filasMostradas(page)).toEqual([]);
   await expect(lineaVacia(page)).toHaveCount(0);
-  const guardado = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.tarjetas')))!);
-  expect(Object.keys(guardado)).toEqual(['1']);
+  expect(Object.keys((await leerGuardado(page, 'tarjetas')) as object)).toEqual(['1']);
 });
 
 test('an empty reply shows the empty-list line and replaces the stored list', async ({ page }) => {

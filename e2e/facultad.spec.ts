@@ -5,6 +5,7 @@ import {
   contarPedidos,
   elegirOpcion,
   esperarTitulo,
+  leerGuardado,
   pantallaActual,
   pantallasEnPila,
   sinCarga,
@@ -37,7 +38,6 @@ test.use({ deviceScaleFactor: 1 });
 
 const selector = (page: Page) => pantallaActual(page).locator('ion-select.facultad-select');
 const seccion = (page: Page, deporte: string) => pantallaActual(page).locator('.seccion-deporte', { has: page.getByRole('heading', { name: deporte, exact: true }) });
-const guardado = (page: Page, clave: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, clave);
 
 const elegir = (page: Page, nombre: string) => elegirOpcion(page, selector(page), nombre);
 
@@ -124,8 +124,8 @@ test('from the menu: the five headings, the faculties by short name, and a choic
   const primera = seccion(page, 'Fútbol Masculino').locator('.partido-facultad').first();
   await expect(primera.locator('.fila-torneo-fecha')).toHaveText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
   await expect(primera.locator('.fila-torneo-cancha')).toHaveText(/^Cancha: \S+/);
-  expect(await guardado(page, 'mi_facultad')).toEqual({ id: 3, codigo: 'FRO', nombre: 'Facultad Regional Oeste', nombre_corto: 'Oeste' });
-  expect(Object.keys((await guardado(page, 'segui_facultad')) as object)).toEqual(['3']);
+  expect(await leerGuardado(page, 'mi_facultad')).toEqual({ id: 3, codigo: 'FRO', nombre: 'Facultad Regional Oeste', nombre_corto: 'Oeste' });
+  expect(Object.keys((await leerGuardado(page, 'segui_facultad')) as object)).toEqual(['3']);
   await page.screenshot({ path: 'e2e/screenshots/resultados-facultad.png' });
 });
 

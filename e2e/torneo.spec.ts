@@ -6,6 +6,7 @@ import {
   esperarTitulo,
   pantallaActual,
   pantallasEnPila,
+  sinCarga,
   tirarParaActualizar,
   tocarMenu,
 } from './ayudas';
@@ -93,7 +94,6 @@ async function opciones(page: Page, etiqueta: string) {
   return textos.map((t) => t.trim());
 }
 
-const sinCarga = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 /** Once a push has finished, the screen below is hidden. */
 const sinTransicion = (page: Page) => expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { abrirApp, botonAtras, elegirOpcion, esperarTitulo, pantallaActual, pantallasEnPila, sinCarga, tocarMenu } from './ayudas';
+import { abrirApp, botonAtras, elegirOpcion, esperarTitulo, leerGuardado, pantallaActual, pantallasEnPila, sinCarga, tocarMenu } from './ayudas';
 
 interface Equipo {
   id: number;
@@ -15,8 +15,6 @@ test.use({ deviceScaleFactor: 1 });
 
 const interruptor = (page: Page) => pantallaActual(page).locator('ion-toggle.tu-equipo-interruptor');
 const selector = (page: Page) => pantallaActual(page).locator('ion-select.tu-equipo-select');
-const guardado = (page: Page, clave: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as unknown, clave);
 /** The phone's id in the browser: Capacitor keeps it in localStorage. */
 const uuid = (page: Page) => page.evaluate(() => localStorage.getItem('_capuid'));
 
@@ -58,7 +56,7 @@ test('from the menu: switch on, pick a team with a click, and the next opening s
   await expect(interruptor(page)).toBeChecked();
   await expect(selector(page)).toBeVisible();
   await expect(selector(page)).toHaveJSProperty('value', undefined);
-  expect(await guardado(page, 'notificacionesActivas')).toBe(true);
+  expect(await leerGuardado(page, 'notificacionesActivas')).toBe(true);
 
   const presentada = page.evaluate(
     () => new Promise<boolean>((listo) => document.addEventListener('ionModalDidPresent', () => listo(true), { once: true })),
@@ -80,7 +78,7 @@ test('from the menu: switch on, pick a team with a click, and the next opening s
   const id = await uuid(page);
   expect(id).toBeTruthy();
   expect(pedidos).toEqual([{ metodo: 'POST', ruta: `/app/dispositivos/${id}/equipo`, cuerpo: { ...elegido, uuid: id } }]);
-  expect(await guardado(page, 'tuequipo')).toEqual(elegido);
+  expect(await leerGuardado(page, 'tuequipo')).toEqual(elegido);
   const enServidor = await (await page.request.get(`app/dispositivos/${id}/`)).json();
   expect(enServidor.equipo).toEqual(elegido);
   await page.screenshot({ path: 'e2e/screenshots/tu-equipo.png' });
@@ -111,7 +109,7 @@ test('switching off removes the team on the server; off and on again shows the o
   await expect(selector(page)).toHaveCount(0);
   expect(pedidos[1]).toEqual({ metodo: 'PUT', ruta: `/app/dispositivos/${id}/`, cuerpo: { ...elegido, uuid: id } });
   expect((await (await page.request.get(`app/dispositivos/${id}/`)).json()).equipo).toBeNull();
-  expect(await guardado(page, 'notificacionesActivas')).toBe(false);
+  expect(await leerGuardado(page, 'notificacionesActivas')).toBe(false);
 
   await interruptor(page).click();
   await expect(selector(page)).toHaveJSProperty('value', undefined);
@@ -162,8 +160,8 @@ test.describe('a failed removal leaves the switch on and stored on', () => {
       await sinCarga(page);
       await expect(interruptor(page)).toBeChecked();
       await expect(selector(page).locator('.select-text')).toHaveText(elegido.nombre);
-      expect(await guardado(page, 'notificacionesActivas')).toBe(true);
-      expect(await guardado(page, 'tuequipo')).toEqual(elegido);
+      expect(await leerGuardado(page, 'notificacionesActivas')).toBe(true);
+      expect(await leerGuardado(page, 'tuequipo')).toEqual(elegido);
     });
   }
 });
