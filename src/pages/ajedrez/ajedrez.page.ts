@@ -2,8 +2,8 @@ import { people, person } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
+import { entradaMenu } from '../entrada-menu';
 import { cabecera, Pagina } from '../pagina';
-import './ajedrez.page.css';
 
 /** The chess menu: the individual and the team standings. */
 @customElement('ajedrez-page')
@@ -19,15 +19,9 @@ export class AjedrezPage extends Pagina {
   override render() {
     return html`${cabecera('Ajedrez')}
       <ion-content>
-        <ion-list class="entradas-ajedrez">
-          <ion-item button detail @click=${() => this.verIndividual()}>
-            <ion-icon slot="start" .icon=${person}></ion-icon>
-            <ion-label>Individual</ion-label>
-          </ion-item>
-          <ion-item button detail @click=${() => this.verEquipos()}>
-            <ion-icon slot="start" .icon=${people}></ion-icon>
-            <ion-label>Equipos</ion-label>
-          </ion-item>
+        <ion-list class="lista-menu">
+          ${entradaMenu({ nombre: 'Individual', icono: person }, () => this.verIndividual())}
+          ${entradaMenu({ nombre: 'Equipos', icono: people }, () => this.verEquipos())}
         </ion-list>
       </ion-content>`;
   }

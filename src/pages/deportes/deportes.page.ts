@@ -2,18 +2,10 @@ import { basketballOutline, extensionPuzzleOutline, footballOutline, tennisballO
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
-import type { NombreRuta, Parametros } from '../../app/rutas';
+import { entradaMenu, type EntradaMenu } from '../entrada-menu';
 import { cabecera, Pagina } from '../pagina';
-import './deportes.page.css';
 
-interface EntradaDeporte {
-  nombre: string;
-  icono: string;
-  destino: NombreRuta;
-  parametros: Parametros;
-}
-
-const ENTRADAS: readonly EntradaDeporte[] = [
+const ENTRADAS: readonly EntradaMenu[] = [
   { nombre: 'Fútbol Masculino', icono: footballOutline, destino: 'FasesPage', parametros: { idDeporte: 1 } },
   { nombre: 'Fútbol Femenino', icono: footballOutline, destino: 'FasesPage', parametros: { idDeporte: 2 } },
   { nombre: 'Voley Masculino', icono: tennisballOutline, destino: 'FasesPage', parametros: { idDeporte: 4 } },
@@ -29,20 +21,15 @@ export class DeportesPage extends Pagina {
 
   readonly entradas = ENTRADAS;
 
-  abrir(entrada: EntradaDeporte): Promise<void> {
+  abrir(entrada: EntradaMenu): Promise<void> {
     return this.servicios.nav.push(entrada.destino, entrada.parametros);
   }
 
   override render() {
     return html`${cabecera('Deportes')}
       <ion-content>
-        <ion-list class="lista-deportes" lines="full">
-          ${this.entradas.map(
-            (entrada) => html`<ion-item button detail class="entrada-deporte" @click=${() => this.abrir(entrada)}>
-              <ion-icon slot="start" .icon=${entrada.icono}></ion-icon>
-              <ion-label>${entrada.nombre}</ion-label>
-            </ion-item>`,
-          )}
+        <ion-list class="lista-menu" lines="full">
+          ${this.entradas.map((entrada) => entradaMenu(entrada, () => this.abrir(entrada)))}
         </ion-list>
       </ion-content>`;
   }

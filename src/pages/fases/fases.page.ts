@@ -3,20 +3,12 @@ import { albums, footballOutline, gridOutline, trophy } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
-import type { NombreRuta, Parametros } from '../../app/rutas';
+import { entradaMenu, type EntradaMenu } from '../entrada-menu';
 import { cabecera, Pagina } from '../pagina';
 import { deporteDe, es_futbol, type Deporte, type IdDeporte } from './deportes';
 import './fases.page.css';
 
 definirDivisor();
-
-interface EntradaFase {
-  nombre: string;
-  icono: string;
-  clase: string;
-  destino: NombreRuta;
-  parametros: Parametros;
-}
 
 /** What the results server offers for one sport: its group phase, its three cups and, for football, statistics. */
 @customElement('fases-page')
@@ -35,10 +27,10 @@ export class FasesPage extends Pagina {
     return es_futbol(this.deporte?.id);
   }
 
-  get fases(): EntradaFase[] {
+  get fases(): EntradaMenu[] {
     // The id goes on as received: a text from an address stays a text.
     const idDeporte = this.idDeporte;
-    const copa = (nombre: string, clase: string, nombreCopa: string): EntradaFase => ({
+    const copa = (nombre: string, clase: string, nombreCopa: string): EntradaMenu => ({
       nombre,
       icono: trophy,
       clase,
@@ -53,7 +45,7 @@ export class FasesPage extends Pagina {
     ];
   }
 
-  get estadisticas(): EntradaFase[] {
+  get estadisticas(): EntradaMenu[] {
     const idDeporte = this.idDeporte;
     return [
       { nombre: 'Goleadores', icono: footballOutline, clase: 'goleadores', destino: 'GoleadoresPage', parametros: { idDeporte } },
@@ -61,21 +53,18 @@ export class FasesPage extends Pagina {
     ];
   }
 
-  abrir(entrada: EntradaFase): Promise<void> {
+  abrir(entrada: EntradaMenu): Promise<void> {
     return this.servicios.nav.push(entrada.destino, entrada.parametros);
   }
 
-  private entrada(entrada: EntradaFase) {
-    return html`<ion-item button detail class="entrada-fase ${entrada.clase}" @click=${() => this.abrir(entrada)}>
-      <ion-icon slot="start" .icon=${entrada.icono}></ion-icon>
-      <ion-label>${entrada.nombre}</ion-label>
-    </ion-item>`;
+  private entrada(entrada: EntradaMenu) {
+    return entradaMenu(entrada, () => this.abrir(entrada));
   }
 
   override render() {
     return html`${cabecera(this.deporte?.nombre ?? '')}
       <ion-content>
-        <ion-list class="lista-fases" lines="full">
+        <ion-list class="lista-menu" lines="full">
           ${this.fases.map((entrada) => this.entrada(entrada))}
           ${this.conEstadisticas
             ? html`<ion-item-divider class="divisor-estadisticas"><ion-label>Estadísticas</ion-label></ion-item-divider>
