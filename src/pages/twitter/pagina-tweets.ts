@@ -8,7 +8,7 @@ import { app } from '../../app/app.module';
 import { fechaTweet } from '../../models/fecha-tweet';
 import { fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
 import { CampoGuardado } from '../../platform/campo-guardado';
-import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { conAviso, type Refresco } from '../../platform/carga';
 import { cabecera, Pagina } from '../pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from './tweets-compartidos';
 import './tweets.css';
@@ -68,7 +68,7 @@ export abstract class PaginaTweets extends Pagina {
         // The cards stay as they were.
       }
     };
-    await (refresher ? conRefresco(refresher, leer) : conCarga(this.servicios.cargas, leer));
+    await conAviso(this.servicios.cargas, refresher, leer);
   }
 
   dateForTweet(creado: unknown): string {
