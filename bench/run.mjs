@@ -52,7 +52,8 @@ async function abrirDesdeInicio(navegador, preparar) {
 async function abrirYEsperar(pagina, direccion, listo) {
   await pagina.evaluate((d) => (window.location.hash = d), direccion);
   await pagina.waitForFunction(
-    (selector) => document.querySelectorAll('ion-nav > *').length === 1 && document.querySelector(selector) && !document.querySelector('ion-loading'),
+    (selector) =>
+      document.querySelectorAll('ion-nav > *').length === 1 && document.querySelector(selector) && !document.querySelector('ion-loading'),
     listo,
   );
 }
@@ -77,7 +78,9 @@ async function medirEnVivo(navegador) {
           () =>
             requestAnimationFrame(() => {
               const total = performance.now() - inicio;
-              const pedidos = performance.getEntriesByType('resource').filter((e) => /\/app\/partidos\/(futbol|voley|basquet)\?/.test(e.name));
+              const pedidos = performance
+                .getEntriesByType('resource')
+                .filter((e) => /\/app\/partidos\/(futbol|voley|basquet)\?/.test(e.name));
               listo({ total, masLento: Math.max(...pedidos.map((e) => e.responseEnd - e.startTime)), pedidos: pedidos.length });
             }),
           { once: true },

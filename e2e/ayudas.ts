@@ -27,7 +27,10 @@ export async function tocarMenu(page: Page, entrada: string): Promise<void> {
   await pantallaActual(page).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('ion-item').filter({ has: page.getByText(entrada, { exact: true }) }).click();
+  await menu
+    .locator('ion-item')
+    .filter({ has: page.getByText(entrada, { exact: true }) })
+    .click();
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 
@@ -81,6 +84,9 @@ export async function elegirOpcion(page: Page, select: Locator, texto: string): 
   await select.click();
   const modal = page.locator('ion-modal.select-modal');
   await expect(modal).toBeVisible();
-  await modal.locator('ion-item').filter({ has: page.getByText(texto, { exact: true }) }).click();
+  await modal
+    .locator('ion-item')
+    .filter({ has: page.getByText(texto, { exact: true }) })
+    .click();
   await expect(modal).toHaveCount(0);
 }

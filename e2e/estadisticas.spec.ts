@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, botonAtras, esperarTitulo, leerGuardado, pantallaActual, pantallasEnPila, sinCarga, tirarParaActualizar, tocarMenu } from './ayudas';
+import {
+  abrirApp,
+  botonAtras,
+  esperarTitulo,
+  leerGuardado,
+  pantallaActual,
+  pantallasEnPila,
+  sinCarga,
+  tirarParaActualizar,
+  tocarMenu,
+} from './ayudas';
 
 const GOLEADORES = (deporte: number | string) => `**/torneo/api/resultado_torneo/${deporte}/actual/goleadores/`;
 const TARJETAS = (deporte: number | string) => `**/torneo/api/resultado_torneo/${deporte}/actual/tarjetas/`;
@@ -26,7 +36,7 @@ function filasMostradas(page: Page) {
 const encabezados = (page: Page) => pantallaActual(page).locator('.tabla-jugadores th');
 const lineaVacia = (page: Page) => pantallaActual(page).locator('.lista-vacia');
 
-test('the phases menu of men\'s football opens the scorers, most goals first, with every row', async ({ page, request }) => {
+test("the phases menu of men's football opens the scorers, most goals first, with every row", async ({ page, request }) => {
   const recibidos: Fila[] = await (await request.get('torneo/api/resultado_torneo/1/actual/goleadores/')).json();
   expect(recibidos.length).toBeGreaterThan(20);
   await abrirApp(page);
@@ -59,14 +69,19 @@ test('the cards list puts red cards first, reading counts sent as text as number
   const clave = (f: Fila) => Number(f.total_tarjetas!.rojas) * 1000 + Number(f.total_tarjetas!.amarillas);
   const esperadas = [...recibidos]
     .sort((a, b) => clave(b) - clave(a))
-    .map((f) => [`assets/img/facs/${f.facultad.codigo}.png`, f.apellido, String(f.total_tarjetas!.amarillas), String(f.total_tarjetas!.rojas)]);
+    .map((f) => [
+      `assets/img/facs/${f.facultad.codigo}.png`,
+      f.apellido,
+      String(f.total_tarjetas!.amarillas),
+      String(f.total_tarjetas!.rojas),
+    ]);
   await expect.poll(() => filasMostradas(page)).toEqual(esperadas);
   await sinCarga(page);
   expect(await pantallasEnPila(page)).toBe(3);
   await page.screenshot({ path: 'e2e/screenshots/tarjetas.png' });
 });
 
-test('a sport other than football opened by address shows that sport\'s list', async ({ page, request }) => {
+test("a sport other than football opened by address shows that sport's list", async ({ page, request }) => {
   const recibidos: Fila[] = await (await request.get('torneo/api/resultado_torneo/3/actual/goleadores/')).json();
   await abrirApp(page, '#/goleadores/3');
   await esperarTitulo(page, 'Goleadores');
@@ -117,10 +132,12 @@ test('a pull fetches again and shows the new list; a failed pull keeps the store
     { apellido: 'Roja', facultad: { codigo: 'FRS' }, total_tarjetas: { amarillas: 0, rojas: '1' } },
   ];
   await tirarParaActualizar(page);
-  await expect.poll(() => filasMostradas(page)).toEqual([
-    ['assets/img/facs/FRS.png', 'Roja', '0', '1'],
-    ['assets/img/facs/UAC.png', 'Amarillas', '3', '0'],
-  ]);
+  await expect
+    .poll(() => filasMostradas(page))
+    .toEqual([
+      ['assets/img/facs/FRS.png', 'Roja', '0', '1'],
+      ['assets/img/facs/UAC.png', 'Amarillas', '3', '0'],
+    ]);
   const refresher = pantallaActual(page).locator('ion-refresher');
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
 

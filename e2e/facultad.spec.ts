@@ -37,7 +37,8 @@ const PARTIDOS_DE = /\/torneo\/api\/resultado_torneo\/actual\/facultad\/(\d+)\/$
 test.use({ deviceScaleFactor: 1 });
 
 const selector = (page: Page) => pantallaActual(page).locator('ion-select.facultad-select');
-const seccion = (page: Page, deporte: string) => pantallaActual(page).locator('.seccion-deporte', { has: page.getByRole('heading', { name: deporte, exact: true }) });
+const seccion = (page: Page, deporte: string) =>
+  pantallaActual(page).locator('.seccion-deporte', { has: page.getByRole('heading', { name: deporte, exact: true }) });
 
 const elegir = (page: Page, nombre: string) => elegirOpcion(page, selector(page), nombre);
 
@@ -93,7 +94,10 @@ const BARRAS: Record<string, string> = {
   Basquet: 'rgb(100, 149, 237)',
 };
 
-test('from the menu: the five headings, the faculties by short name, and a choice shows its matches sport by sport', async ({ page, request }) => {
+test('from the menu: the five headings, the faculties by short name, and a choice shows its matches sport by sport', async ({
+  page,
+  request,
+}) => {
   const facultades: { id: number; nombre: string }[] = await (await request.get('torneo/api/facultades/')).json();
   const respuesta: Respuesta = await (await request.get('torneo/api/resultado_torneo/actual/facultad/3/')).json();
   await abrirApp(page);
@@ -114,7 +118,10 @@ test('from the menu: the five headings, the faculties by short name, and a choic
   const filasDe = esperado(respuesta, 3);
   for (const deporte of SECCIONES) {
     const vistas = await filas(page, deporte);
-    expect(vistas.map(({ numero, escudos, tantos }) => ({ numero, escudos, tantos })), deporte).toEqual(filasDe(deporte));
+    expect(
+      vistas.map(({ numero, escudos, tantos }) => ({ numero, escudos, tantos })),
+      deporte,
+    ).toEqual(filasDe(deporte));
     expect(vistas.length, deporte).toBeGreaterThan(0);
     for (const fila of vistas) {
       expect(fila.nombres).toContain('Oeste');
@@ -124,7 +131,12 @@ test('from the menu: the five headings, the faculties by short name, and a choic
   const primera = seccion(page, 'Fútbol Masculino').locator('.partido-facultad').first();
   await expect(primera.locator('.fila-torneo-fecha')).toHaveText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
   await expect(primera.locator('.fila-torneo-cancha')).toHaveText(/^Cancha: \S+/);
-  expect(await leerGuardado(page, 'mi_facultad')).toEqual({ id: 3, codigo: 'FRO', nombre: 'Facultad Regional Oeste', nombre_corto: 'Oeste' });
+  expect(await leerGuardado(page, 'mi_facultad')).toEqual({
+    id: 3,
+    codigo: 'FRO',
+    nombre: 'Facultad Regional Oeste',
+    nombre_corto: 'Oeste',
+  });
   expect(Object.keys((await leerGuardado(page, 'segui_facultad')) as object)).toEqual(['3']);
   await page.screenshot({ path: 'e2e/screenshots/resultados-facultad.png' });
 });
@@ -230,8 +242,21 @@ test('a name with "Facultad" but not "Facultad Regional" gets one short name in 
             grupo: {
               deporte: 'Voley Masculino',
               partidos: [
-                { numero_partido: 8, local: { facultad: exactas }, visitante: { facultad: { id: 1, codigo: 'FRN', nombre: 'Facultad Regional Norte' } }, tantos_local: 0, resultado_set: { local: 2, visitante: 1 } },
-                { numero_partido: 2, local: { facultad: { id: 1 } }, visitante: { facultad: exactas }, tantos_local: -1, puntos_ganador: 3, resultado_set: { local: 0, visitante: 2 } },
+                {
+                  numero_partido: 8,
+                  local: { facultad: exactas },
+                  visitante: { facultad: { id: 1, codigo: 'FRN', nombre: 'Facultad Regional Norte' } },
+                  tantos_local: 0,
+                  resultado_set: { local: 2, visitante: 1 },
+                },
+                {
+                  numero_partido: 2,
+                  local: { facultad: { id: 1 } },
+                  visitante: { facultad: exactas },
+                  tantos_local: -1,
+                  puntos_ganador: 3,
+                  resultado_set: { local: 0, visitante: 2 },
+                },
                 { numero_partido: 5, local: { facultad: { id: 1 } }, visitante: { facultad: { id: 2 } }, tantos_local: 1 },
               ],
             },
@@ -255,7 +280,9 @@ test('a name with "Facultad" but not "Facultad Regional" gets one short name in 
   await expect(pantallaActual(page).locator('.partido-facultad img').first()).toHaveAttribute('src', /NOBODY\.png$/);
 });
 
-test('a faculty list that is not a list and a match reply that is not JSON leave the stored data and close the overlay', async ({ page }) => {
+test('a faculty list that is not a list and a match reply that is not JSON leave the stored data and close the overlay', async ({
+  page,
+}) => {
   await abrirApp(page, '#/resultados-facultad');
   await elegir(page, 'Altamira');
   await sinCarga(page);

@@ -21,7 +21,12 @@ test('an item without picture shows the placeholder and its body is sanitised', 
     ruta.fulfill({
       json: [
         { id: 1, titulo: 'Sin imagen', cuerpo: '<p>Uno <strong>fuerte</strong></p><script>window.atacado = 1</script>' },
-        { id: 2, titulo: 'Imagen nula', imagen: null, cuerpo: '<img src="x" onerror="window.atacado = 2"><a href="javascript:window.atacado=3">x</a>' },
+        {
+          id: 2,
+          titulo: 'Imagen nula',
+          imagen: null,
+          cuerpo: '<img src="x" onerror="window.atacado = 2"><a href="javascript:window.atacado=3">x</a>',
+        },
         { id: 3, titulo: 'Imagen vacía', imagen: '', cuerpo: '<a href="https://ejemplo.test/nota">nota</a>' },
       ],
     }),
@@ -56,7 +61,14 @@ test('first start without the results server: no carousel, eight working buttons
 });
 
 test('a start after a successful fetch shows the stored items before the reply, then the reply', async ({ page }) => {
-  await page.route(DESTACADAS, (ruta) => ruta.fulfill({ json: [{ id: 1, titulo: 'Guardada uno' }, { id: 2, titulo: 'Guardada dos' }] }));
+  await page.route(DESTACADAS, (ruta) =>
+    ruta.fulfill({
+      json: [
+        { id: 1, titulo: 'Guardada uno' },
+        { id: 2, titulo: 'Guardada dos' },
+      ],
+    }),
+  );
   await abrirApp(page);
   await expect(pantallaActual(page).locator('.destacada-titulo', { hasText: 'Guardada dos' }).first()).toBeAttached();
 

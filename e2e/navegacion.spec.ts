@@ -1,14 +1,5 @@
 import { expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  botonAtras,
-  contarPedidos,
-  esperarTitulo,
-  pantallaActual,
-  pantallasEnPila,
-  tocarBotonInicio,
-  tocarMenu,
-} from './ayudas';
+import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tocarBotonInicio, tocarMenu } from './ayudas';
 
 const MENU = [
   ['Home', 'Home'],
@@ -216,12 +207,14 @@ test('outside the native shell nothing of push runs: no permission query, no reg
 
 test('a faculty picture that is not shipped shows the undecided team picture', async ({ page }) => {
   await abrirApp(page);
-  await pantallaActual(page).locator('ion-content').evaluate((contenido) => {
-    const imagen = document.createElement('img');
-    imagen.className = 'prueba-escudo';
-    imagen.src = 'assets/img/facs/Facultad Regional Norte.png';
-    contenido.append(imagen);
-  });
+  await pantallaActual(page)
+    .locator('ion-content')
+    .evaluate((contenido) => {
+      const imagen = document.createElement('img');
+      imagen.className = 'prueba-escudo';
+      imagen.src = 'assets/img/facs/Facultad Regional Norte.png';
+      contenido.append(imagen);
+    });
   await expect(page.locator('img.prueba-escudo')).toHaveAttribute('src', /assets\/img\/facs\/NOBODY\.png$/);
   await expect.poll(() => page.locator('img.prueba-escudo').evaluate((imagen: HTMLImageElement) => imagen.naturalWidth)).toBeGreaterThan(0);
 });

@@ -1,11 +1,24 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, sinCarga, tocarBotonInicio, tocarMenu } from './ayudas';
+import {
+  abrirApp,
+  botonAtras,
+  contarPedidos,
+  esperarTitulo,
+  pantallaActual,
+  pantallasEnPila,
+  sinCarga,
+  tocarBotonInicio,
+  tocarMenu,
+} from './ayudas';
 import { registrarDialogos } from './social-ayudas';
 
 const NOTICIAS = '**/torneo/api/informacion/';
 
 test.describe('news list', () => {
-  test('the menu entry lists every item of the results server with its picture or the placeholder, title and "Ver"', async ({ page, request }) => {
+  test('the menu entry lists every item of the results server with its picture or the placeholder, title and "Ver"', async ({
+    page,
+    request,
+  }) => {
     const noticias: { titulo: string; imagen?: string | null }[] = await (await request.get('torneo/api/informacion/')).json();
     await abrirApp(page);
     await tocarMenu(page, 'Noticias');
@@ -20,7 +33,9 @@ test.describe('news list', () => {
     await page.screenshot({ path: 'e2e/screenshots/news.png', scale: 'css' });
   });
 
-  test('the home button pushes it; "Ver" opens the item with its date and a sanitised body; back shows the list unchanged', async ({ page }) => {
+  test('the home button pushes it; "Ver" opens the item with its date and a sanitised body; back shows the list unchanged', async ({
+    page,
+  }) => {
     const dialogos = registrarDialogos(page);
     const pedidos = contarPedidos(page, /torneo\/api\/informacion\/$/);
     await abrirApp(page);

@@ -1,7 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { Partido } from '../src/models/partido';
 import { abrirApp, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar } from './ayudas';
-import { AZUL, barraDe, esperarFinDeCarga, esperarImagenes, MAGENTA, pedirPartido, pedirPartidos, retener, textosDeFila } from './partidos-comun';
+import {
+  AZUL,
+  barraDe,
+  esperarFinDeCarga,
+  esperarImagenes,
+  MAGENTA,
+  pedirPartido,
+  pedirPartidos,
+  retener,
+  textosDeFila,
+} from './partidos-comun';
 
 const fila = (page: Page) => pantallaActual(page).locator('fila-resultado');
 const detalle = (page: Page) => pantallaActual(page).locator('ion-content');
@@ -19,7 +29,10 @@ test.describe('match detail', () => {
     const partido = await pedirPartido(request, 57);
     expect(partido).toMatchObject({ local: null, visita: null });
     const imagenes: string[] = [];
-    page.on('request', (pedido) => pedido.url().includes('/assets/img/facs/') && imagenes.push(decodeURIComponent(new URL(pedido.url()).pathname)));
+    page.on(
+      'request',
+      (pedido) => pedido.url().includes('/assets/img/facs/') && imagenes.push(decodeURIComponent(new URL(pedido.url()).pathname)),
+    );
     await abrirApp(page, '#/partido-individual/57');
     await esperarTitulo(page, 'Partido');
     await esperarFinDeCarga(page);
@@ -32,10 +45,13 @@ test.describe('match detail', () => {
     expect(textos.marcador).toEqual([String(tantosLocal), '-', String(tantosVisita)]);
     // The picture is named after the stand-in text; none is shipped, so the placeholder shows.
     expect(imagenes).toEqual(expect.arrayContaining([`/assets/img/facs/${nombreLocal}.png`, `/assets/img/facs/${nombreVisita}.png`]));
-    await expect.poll(() => fila(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
-      'assets/img/facs/NOBODY.png',
-      'assets/img/facs/NOBODY.png',
-    ]);
+    await expect
+      .poll(() =>
+        fila(page)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))),
+      )
+      .toEqual(['assets/img/facs/NOBODY.png', 'assets/img/facs/NOBODY.png']);
     expect(await barraDe(detalle(page))).toBe(AZUL);
   });
 
@@ -59,7 +75,11 @@ test.describe('match detail', () => {
     await abrirApp(page, `#/partido-individual/${penales.id}`);
     await esperarFinDeCarga(page);
     const textos = await textosDeFila(fila(page));
-    expect(textos.marcador).toEqual([`${penales.tantosLocal} (${penales.penalesLocal})`, '-', `(${penales.penalesVisita}) ${penales.tantosVisita}`]);
+    expect(textos.marcador).toEqual([
+      `${penales.tantosLocal} (${penales.penalesLocal})`,
+      '-',
+      `(${penales.penalesVisita}) ${penales.tantosVisita}`,
+    ]);
     expect(textos.encabezado).toMatch(/^Fútbol /);
   });
 

@@ -39,7 +39,11 @@ export async function esperarFinDeCarga(page: Page): Promise<void> {
 
 /** The texts of a row's parts, in the order they stand. */
 export async function textosDeFila(fila: Locator) {
-  const texto = (selector: string) => fila.locator(selector).allTextContents().then((t) => t.map((s) => s.replace(/\s+/g, ' ').trim()));
+  const texto = (selector: string) =>
+    fila
+      .locator(selector)
+      .allTextContents()
+      .then((t) => t.map((s) => s.replace(/\s+/g, ' ').trim()));
   return {
     encabezado: (await texto('.encabezado'))[0],
     estado: (await texto('.estado'))[0],
@@ -52,7 +56,9 @@ export async function textosDeFila(fila: Locator) {
 /** The colour of the bar at the left edge of a row (the row itself or what holds it), or none. */
 export function barraDe(fila: Locator): Promise<string> {
   return fila.evaluate((contenedor) => {
-    const el = contenedor.matches('fila-programado, fila-resultado') ? contenedor : contenedor.querySelector('fila-programado, fila-resultado')!;
+    const el = contenedor.matches('fila-programado, fila-resultado')
+      ? contenedor
+      : contenedor.querySelector('fila-programado, fila-resultado')!;
     const estilo = getComputedStyle(el);
     return estilo.borderLeftColor === 'rgba(0, 0, 0, 0)' || estilo.borderLeftWidth === '0px' ? 'ninguna' : estilo.borderLeftColor;
   });
@@ -83,6 +89,8 @@ export async function esperarImagenes(page: Page): Promise<void> {
       for (const el of raiz.querySelectorAll('*')) if (el.shadowRoot) recorrer(el.shadowRoot);
     };
     recorrer(document);
-    return imagenes.filter((img) => img.getBoundingClientRect().top < innerHeight && img.offsetParent !== null).every((img) => img.complete);
+    return imagenes
+      .filter((img) => img.getBoundingClientRect().top < innerHeight && img.offsetParent !== null)
+      .every((img) => img.complete);
   });
 }

@@ -1,6 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
-import { CONSULTA, elegirTab, esperarFinDeCarga, esperarImagenes, filas, pedirPartidos, retener, seccion, textosDeFila } from './partidos-comun';
+import {
+  abrirApp,
+  botonAtras,
+  contarPedidos,
+  esperarTitulo,
+  pantallaActual,
+  pantallasEnPila,
+  tirarParaActualizar,
+  tocarBotonInicio,
+  tocarMenu,
+} from './ayudas';
+import {
+  CONSULTA,
+  elegirTab,
+  esperarFinDeCarga,
+  esperarImagenes,
+  filas,
+  pedirPartidos,
+  retener,
+  seccion,
+  textosDeFila,
+} from './partidos-comun';
 
 const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 const enJuego = (deporte?: string) => ({ 'estado.nombre': 'Juego', ...(deporte ? { 'deporte.nombre': deporte } : {}), ...CONSULTA });
@@ -24,7 +44,9 @@ test.describe('live results', () => {
       const fem = await pedirPartidos(request, 'futbol', enJuego('Femenino'));
       expect(masc.length).toBeGreaterThan(0);
       await expect(pantalla.locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
-      await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(masc.map((p) => `#${p.numeroPartido} - ${p.grupoLocal?.nombre}`));
+      await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(
+        masc.map((p) => `#${p.numeroPartido} - ${p.grupoLocal?.nombre}`),
+      );
       await expect(filas(page, 'partidosFutbolFem')).toHaveCount(fem.length);
     });
   }
@@ -38,7 +60,9 @@ test.describe('live results', () => {
     const pedidos = contarPedidos(page, /\/app\/partidos/);
 
     const primera = await textosDeFila(filas(page, 'partidosFutbolMasc').first());
-    expect(primera.estado).toBe(futbol.estado?.tiempo ? `${futbol.tiempoAbreviado} - ${futbol.estado.abreviatura}` : futbol.estado?.abreviatura);
+    expect(primera.estado).toBe(
+      futbol.estado?.tiempo ? `${futbol.tiempoAbreviado} - ${futbol.estado.abreviatura}` : futbol.estado?.abreviatura,
+    );
     expect(primera.etiquetas).toEqual([futbol.local?.sigla, futbol.visita?.sigla]);
     expect(primera.marcador).toEqual([String(futbol.tantosLocal), '-', String(futbol.tantosVisita)]);
     expect(primera.imagenes).toEqual([`assets/img/facs/${futbol.local?.sigla}.png`, `assets/img/facs/${futbol.visita?.sigla}.png`]);
@@ -97,7 +121,9 @@ test.describe('live results', () => {
 
   test('a failed or broken request still closes the overlay; only its list stays empty, with no error shown', async ({ page }) => {
     await page.route(/\/app\/partidos\/voley\?.*Femenino/, (ruta) => ruta.abort('connectionrefused'));
-    await page.route(/\/app\/partidos\/futbol\?.*Masculino/, (ruta) => ruta.fulfill({ contentType: 'application/json', body: '<html>caído</html>' }));
+    await page.route(/\/app\/partidos\/futbol\?.*Masculino/, (ruta) =>
+      ruta.fulfill({ contentType: 'application/json', body: '<html>caído</html>' }),
+    );
     await page.route(/\/app\/partidos\/basquet\?/, (ruta) => ruta.fulfill({ json: { error: 'no es una lista' } }));
     await abrirApp(page, '#/resultados-en-vivo');
     await esperarFinDeCarga(page);
@@ -113,7 +139,9 @@ test.describe('live results', () => {
 
   test('records with missing or null fields show what they can, never "null" or "undefined"', async ({ page }) => {
     await page.route(/\/app\/partidos\/futbol\?.*Masculino/, (ruta) =>
-      ruta.fulfill({ json: [{ id: 1, estado: null, local: null, visita: null, tantosLocal: null }, { id: 2, estado: { abreviatura: 'ET' } }, null] }),
+      ruta.fulfill({
+        json: [{ id: 1, estado: null, local: null, visita: null, tantosLocal: null }, { id: 2, estado: { abreviatura: 'ET' } }, null],
+      }),
     );
     await page.route(/\/app\/partidos\/futbol\?.*Femenino/, (ruta) => ruta.fulfill({ json: [] }));
     await abrirApp(page, '#/resultados-en-vivo');

@@ -1,9 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
-import { AZUL, barraDe, CONSULTA, elegirTab, esperarFinDeCarga, esperarImagenes, filas, MAGENTA, pedirPartidos, retener, textosDeFila } from './partidos-comun';
+import {
+  abrirApp,
+  contarPedidos,
+  esperarTitulo,
+  pantallaActual,
+  pantallasEnPila,
+  tirarParaActualizar,
+  tocarBotonInicio,
+  tocarMenu,
+} from './ayudas';
+import {
+  AZUL,
+  barraDe,
+  CONSULTA,
+  elegirTab,
+  esperarFinDeCarga,
+  esperarImagenes,
+  filas,
+  MAGENTA,
+  pedirPartidos,
+  retener,
+  textosDeFila,
+} from './partidos-comun';
 
 const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
-const programados = (deporte?: string) => ({ 'estado.nombre': 'Programado', ...(deporte ? { 'deporte.nombre': deporte } : {}), ...CONSULTA });
+const programados = (deporte?: string) => ({
+  'estado.nombre': 'Programado',
+  ...(deporte ? { 'deporte.nombre': deporte } : {}),
+  ...CONSULTA,
+});
 const NOBODY = 'assets/img/facs/NOBODY.png';
 
 test.describe('fixture', () => {
@@ -21,7 +46,9 @@ test.describe('fixture', () => {
       const masc = await pedirPartidos(request, 'futbol', programados('Masculino'));
       expect(masc.length).toBeGreaterThan(0);
       await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
-      await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(masc.map((p) => `#${p.numeroPartido} - ${p.grupo}`));
+      await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(
+        masc.map((p) => `#${p.numeroPartido} - ${p.grupo}`),
+      );
     });
   }
 
@@ -44,7 +71,11 @@ test.describe('fixture', () => {
       const textos = await textosDeFila(fila);
       expect(textos.etiquetas).toEqual([local.etiqueta, visita.etiqueta]);
       expect(textos.imagenes).toEqual([local.imagen, visita.imagen]);
-      await expect(fila.locator('.medio > *')).toHaveText([String(partido.horaEstimada), `Cancha: ${partido.cancha}`, `#${partido.numeroPartido} - ${partido.grupo}`]);
+      await expect(fila.locator('.medio > *')).toHaveText([
+        String(partido.horaEstimada),
+        `Cancha: ${partido.cancha}`,
+        `#${partido.numeroPartido} - ${partido.grupo}`,
+      ]);
       expect(await fila.locator('strong.hora').evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
     }
     expect(await barraDe(filas(page, 'partidosFutbolMasc').first())).toBe(AZUL);

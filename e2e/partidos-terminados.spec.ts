@@ -1,7 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Partido } from '../src/models/partido';
-import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
-import { AZUL, barraDe, elegirTab, esperarFinDeCarga, esperarImagenes, filas, MAGENTA, pedirPartidos, retener, textosDeFila } from './partidos-comun';
+import {
+  abrirApp,
+  botonAtras,
+  contarPedidos,
+  esperarTitulo,
+  pantallaActual,
+  pantallasEnPila,
+  tirarParaActualizar,
+  tocarBotonInicio,
+  tocarMenu,
+} from './ayudas';
+import {
+  AZUL,
+  barraDe,
+  elegirTab,
+  esperarFinDeCarga,
+  esperarImagenes,
+  filas,
+  MAGENTA,
+  pedirPartidos,
+  retener,
+  textosDeFila,
+} from './partidos-comun';
 
 const TERMINADOS = /\/app\/partidos\/finalizadosdia\?/;
 const LISTA_DE_DEPORTE: Record<number, string> = {
@@ -29,7 +50,9 @@ test.describe('finished results', () => {
       expect(pedidos).toEqual(['?sort=numeroPartido%2Casc']);
       await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
       for (const id of [3, 4]) {
-        await expect(filas(page, LISTA_DE_DEPORTE[id]).locator('.encabezado')).toHaveText(delDeporte(dia, id).map((p) => `#${p.numeroPartido} - ${p.grupo}`));
+        await expect(filas(page, LISTA_DE_DEPORTE[id]).locator('.encabezado')).toHaveText(
+          delDeporte(dia, id).map((p) => `#${p.numeroPartido} - ${p.grupo}`),
+        );
       }
     });
   }
@@ -52,11 +75,19 @@ test.describe('finished results', () => {
     expect(await barraDe(filas(page, 'partidosFutbolFem').first())).toBe(MAGENTA);
 
     await elegirTab(page, 'Voley');
-    for (const [id, lista, barra] of [[5, 'partidosVoleyMasc', AZUL], [2, 'partidosVoleyFem', MAGENTA]] as const) {
+    for (const [id, lista, barra] of [
+      [5, 'partidosVoleyMasc', AZUL],
+      [2, 'partidosVoleyFem', MAGENTA],
+    ] as const) {
       for (const [i, v] of delDeporte(dia, id).entries()) {
-        const sets = (lado: 'Local' | 'Visita') => [1, 2, 3].map((n) => v[`tantos${lado}${n}` as keyof Partido]).filter((t) => t !== null && t !== undefined);
+        const sets = (lado: 'Local' | 'Visita') =>
+          [1, 2, 3].map((n) => v[`tantos${lado}${n}` as keyof Partido]).filter((t) => t !== null && t !== undefined);
         const { marcador } = await textosDeFila(filas(page, lista).nth(i));
-        expect(marcador).toEqual([[...sets('Local'), `(${v.setsLocal})`].join(' '), '-', [`(${v.setsVisita})`, ...sets('Visita')].join(' ')]);
+        expect(marcador).toEqual([
+          [...sets('Local'), `(${v.setsLocal})`].join(' '),
+          '-',
+          [`(${v.setsVisita})`, ...sets('Visita')].join(' '),
+        ]);
       }
       expect(await barraDe(filas(page, lista).first())).toBe(barra);
     }
@@ -70,7 +101,12 @@ test.describe('finished results', () => {
   });
 
   test('a match of another sport number is shown nowhere; an empty reply leaves the headings standing', async ({ page }) => {
-    const partido = (id: number, deporte: number | null, numero: number) => ({ id, numeroPartido: numero, grupo: `G${id}`, deporte: deporte === null ? null : { id: deporte } });
+    const partido = (id: number, deporte: number | null, numero: number) => ({
+      id,
+      numeroPartido: numero,
+      grupo: `G${id}`,
+      deporte: deporte === null ? null : { id: deporte },
+    });
     let respuesta: unknown = [partido(1, 3, 1), partido(2, 1, 2), partido(3, null, 3), partido(4, 7, 4), partido(5, 3, 5)];
     await page.route(TERMINADOS, (ruta) => ruta.fulfill({ json: respuesta }));
     await abrirApp(page, '#/resultados-terminado');
@@ -137,7 +173,9 @@ test.describe('finished results', () => {
     await esperarFinDeCarga(page);
     await filas(page, 'partidosFutbolMasc').first().click();
     await esperarTitulo(page, 'Partido');
-    await expect(pantallaActual(page).locator('fila-resultado .encabezado')).toHaveText(`${primero.deporte?.nombre} #${primero.numeroPartido} - ${primero.grupo}`);
+    await expect(pantallaActual(page).locator('fila-resultado .encabezado')).toHaveText(
+      `${primero.deporte?.nombre} #${primero.numeroPartido} - ${primero.grupo}`,
+    );
     await botonAtras(page).click();
     await esperarTitulo(page, 'Resultados finales');
     expect(await pantallasEnPila(page)).toBe(1);

@@ -8,7 +8,10 @@ const TIMELINE = '**/twitter/1.1/statuses/user_timeline.json?*';
 const titulosActivos = (page: Page, carrusel: string, campo: string) =>
   page.evaluate(([c, f]) => document.querySelector(`inicio-page ${c} .swiper-slide-active ${f}`)?.textContent ?? '', [carrusel, campo]);
 
-test('by its address: news newest first with a 12-hour date, the divider, and the tweets with their links active', async ({ page, request }) => {
+test('by its address: news newest first with a 12-hour date, the divider, and the tweets with their links active', async ({
+  page,
+  request,
+}) => {
   const noticias: { titulo: string; fecha_hora: string }[] = await (await request.get('torneo/api/informacion/')).json();
   const abiertas = await registrarAperturas(page);
   await page.route(NOTICIAS, (ruta) => ruta.fulfill({ json: [...noticias].reverse() }));
@@ -37,7 +40,9 @@ test('by its address: news newest first with a 12-hour date, the divider, and th
   const enlace = tweet.locator('.tweet-html a');
   await expect(enlace).toHaveText('juegos.example.org/en-vivo');
   await expect(enlace).toHaveAttribute('href', /^https:\/\/t\.co\//);
-  await expect(tweet.locator('.tweet-html')).toHaveText(/^⚽ Arrancan los cuartos de la Copa de Oro\. Seguilos minuto a minuto: juegos\.example\.org\/en-vivo #JuegosKelmar$/);
+  await expect(tweet.locator('.tweet-html')).toHaveText(
+    /^⚽ Arrancan los cuartos de la Copa de Oro\. Seguilos minuto a minuto: juegos\.example\.org\/en-vivo #JuegosKelmar$/,
+  );
   await expect(tweet.locator('img.tweet-foto')).toHaveCount(1);
   await expect(tweet.locator('.tweet-favoritos')).toHaveText('48');
   await expect(tweet.locator('.tweet-retweets')).toHaveText('17');

@@ -13,12 +13,19 @@ function pedidosDePaginas(page: Page): URLSearchParams[] {
 }
 
 async function alFinal(page: Page): Promise<void> {
-  await pantallaActual(page).locator('ion-content').evaluate((contenido: HTMLIonContentElement) => contenido.scrollToBottom(0));
+  await pantallaActual(page)
+    .locator('ion-content')
+    .evaluate((contenido: HTMLIonContentElement) => contenido.scrollToBottom(0));
 }
 
-test('the home button pushes the gallery: account header, a card for single pictures, a carousel for several, nothing for videos', async ({ page, request }) => {
+test('the home button pushes the gallery: account header, a card for single pictures, a carousel for several, nothing for videos', async ({
+  page,
+  request,
+}) => {
   const primera = await (await request.get('instagram/graphql/query/?query_id=93547022219564474&id=5843217690&first=15&after=')).json();
-  const nodos: { __typename: string; shortcode: string }[] = primera.data.user.edge_owner_to_timeline_media.edges.map((e: { node: unknown }) => e.node);
+  const nodos: { __typename: string; shortcode: string }[] = primera.data.user.edge_owner_to_timeline_media.edges.map(
+    (e: { node: unknown }) => e.node,
+  );
   const abiertas = await registrarAperturas(page);
   await abrirApp(page);
   await tocarBotonInicio(page, 'Instagram');

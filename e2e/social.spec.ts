@@ -15,7 +15,7 @@ const autorizaciones = (page: Page, patron: RegExp) => {
 };
 
 test.describe('Twitter timeline', () => {
-  test('the menu entry shows the account\'s tweets as cards: avatar, name, local time, first picture, plain text', async ({ page }) => {
+  test("the menu entry shows the account's tweets as cards: avatar, name, local time, first picture, plain text", async ({ page }) => {
     await abrirApp(page);
     await tocarMenu(page, 'Twitter');
     await esperarTitulo(page, 'Twitter');
@@ -29,14 +29,18 @@ test.describe('Twitter timeline', () => {
     await expect(tarjetas.first().locator('ion-avatar img')).toHaveAttribute('src', /\/twitter\/media\/perfil\/deportekelmar\.svg$/);
     await expect(tarjetas.first().locator('img.tweet-foto')).toHaveCount(1);
     const escapado = tarjetas.filter({ hasText: 'Resultados & posiciones' });
-    await expect(escapado.locator('.tweet-texto')).toContainText('Resultados & posiciones actualizados <hasta la fecha 3> en la app: https://t.co/');
+    await expect(escapado.locator('.tweet-texto')).toContainText(
+      'Resultados & posiciones actualizados <hasta la fecha 3> en la app: https://t.co/',
+    );
     await expect(escapado.locator('img.tweet-foto')).toHaveCount(0);
     // Links in a card's text are not active.
     await expect(tarjetas.locator('a')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/twitter.png', scale: 'css' });
   });
 
-  test('the home button pushes it; a tweet of several pictures shows only the first; 23:50 UTC on 31 December is 20:50 here', async ({ page }) => {
+  test('the home button pushes it; a tweet of several pictures shows only the first; 23:50 UTC on 31 December is 20:50 here', async ({
+    page,
+  }) => {
     await page.route(TIMELINE, (ruta) =>
       ruta.fulfill({
         json: [
@@ -92,7 +96,9 @@ test.describe('Twitter timeline', () => {
     await expect(tarjetas.first()).toBeVisible();
     await sinCarga(page);
     const antes = await tarjetas.count();
-    await page.route(TIMELINE, (ruta) => ruta.fulfill({ status: 401, json: { errors: [{ code: 89, message: 'Invalid or expired token.' }] } }));
+    await page.route(TIMELINE, (ruta) =>
+      ruta.fulfill({ status: 401, json: { errors: [{ code: 89, message: 'Invalid or expired token.' }] } }),
+    );
     const fallida = page.waitForResponse(TIMELINE);
     await tirarParaActualizar(page);
     expect((await fallida).status()).toBe(401);
@@ -115,10 +121,14 @@ test.describe('Twitter timeline', () => {
         apertura.onerror = () => fallo(apertura.error);
       });
       const tabla = base.transaction('credenciales').objectStore('credenciales');
-      const leer = (clave: string) => new Promise<unknown>((listo) => (tabla.get(clave).onsuccess = (e) => listo((e.target as IDBRequest).result)));
+      const leer = (clave: string) =>
+        new Promise<unknown>((listo) => (tabla.get(clave).onsuccess = (e) => listo((e.target as IDBRequest).result)));
       const clave = (await leer('clave')) as CryptoKey;
       const secreto = (await leer('secreto:TWITTER.TOKEN')) as { datos: ArrayBuffer };
-      const exportable = await crypto.subtle.exportKey('raw', clave).then(() => true, () => false);
+      const exportable = await crypto.subtle.exportKey('raw', clave).then(
+        () => true,
+        () => false,
+      );
       return {
         extractable: clave.extractable,
         exportable,
@@ -175,14 +185,18 @@ test.describe('hashtag search', () => {
     await finTimeline;
     await page.waitForTimeout(300);
     await expect(tarjetas.locator('.tweet-linea')).toHaveText(busqueda);
-    const guardado = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.deporte_tweet') ?? '[]') as { user: { screen_name: string } }[]);
+    const guardado = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('CapacitorStorage.deporte_tweet') ?? '[]') as { user: { screen_name: string } }[],
+    );
     expect(guardado.map((t) => t.user.screen_name)).toContain('facu_norte');
   });
 
   test('tweet text with markup is shown as text and runs nothing', async ({ page }) => {
     const dialogos = registrarDialogos(page);
     await page.route(BUSQUEDA, (ruta) =>
-      ruta.fulfill({ json: { statuses: [{ text: '<img src=x onerror="alert(1)"> &lt;b&gt;hola&lt;/b&gt;', user: { name: 'X', screen_name: 'x' } }] } }),
+      ruta.fulfill({
+        json: { statuses: [{ text: '<img src=x onerror="alert(1)"> &lt;b&gt;hola&lt;/b&gt;', user: { name: 'X', screen_name: 'x' } }] },
+      }),
     );
     await abrirApp(page, '#/hashtag');
     const texto = pantallaActual(page).locator('.tweet-texto');

@@ -312,9 +312,7 @@ test.describe('knockout cups', () => {
       `Cancha: ${c.cancha}`,
       ...(c.tlocal !== null && c.tlocal >= 0 ? [String(c.tlocal), String(c.tvisitante)] : []),
     ];
-    await expect
-      .poll(() => secciones(page))
-      .toEqual(rondas.map((r) => ({ nombre: r, filas: oro.filter((c) => c.fase === r).map(fila) })));
+    await expect.poll(() => secciones(page)).toEqual(rondas.map((r) => ({ nombre: r, filas: oro.filter((c) => c.fase === r).map(fila) })));
     await expect(pantallaActual(page).locator('.torneo-sin-datos')).toHaveCount(0);
     await sinCarga(page);
     await sinTransicion(page);

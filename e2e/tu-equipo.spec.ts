@@ -1,5 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { abrirApp, botonAtras, elegirOpcion, esperarTitulo, leerGuardado, pantallaActual, pantallasEnPila, sinCarga, tocarMenu } from './ayudas';
+import {
+  abrirApp,
+  botonAtras,
+  elegirOpcion,
+  esperarTitulo,
+  leerGuardado,
+  pantallaActual,
+  pantallasEnPila,
+  sinCarga,
+  tocarMenu,
+} from './ayudas';
 
 interface Equipo {
   id: number;

@@ -53,13 +53,14 @@ export function asegurarChromium() {
   if (esRoot && enPath('apt-get')) {
     console.log('Instalando Chromium de Debian (apt-get install chromium)...');
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     const instalado = buscarChromium();
     if (instalado) return instalado;
   }
-  throw new Error(
-    'No se encontró Chromium. Instálelo (Debian/Ubuntu: sudo apt-get install chromium) o indique su ruta en CHROMIUM_PATH.',
-  );
+  throw new Error('No se encontró Chromium. Instálelo (Debian/Ubuntu: sudo apt-get install chromium) o indique su ruta en CHROMIUM_PATH.');
 }
 
 /** Flags for a machine without outside network; --no-sandbox only as root, where Chromium needs it. */

@@ -10,13 +10,26 @@ const AZUL = '#0955a3';
 const FUENTE = "'Liberation Sans', 'DejaVu Sans', sans-serif";
 
 const COLORES = [
-  '#c62828', '#1565c0', '#2e7d32', '#ef6c00', '#6a1b9a', '#00838f',
-  '#ad1457', '#558b2f', '#5d4037', '#283593', '#f9a825', '#455a64',
+  '#c62828',
+  '#1565c0',
+  '#2e7d32',
+  '#ef6c00',
+  '#6a1b9a',
+  '#00838f',
+  '#ad1457',
+  '#558b2f',
+  '#5d4037',
+  '#283593',
+  '#f9a825',
+  '#455a64',
 ];
 
 function oscurecer(hex, factor) {
   const n = parseInt(hex.slice(1), 16);
-  const canal = (c) => Math.round(c * (1 - factor)).toString(16).padStart(2, '0');
+  const canal = (c) =>
+    Math.round(c * (1 - factor))
+      .toString(16)
+      .padStart(2, '0');
   return `#${canal(n >> 16)}${canal((n >> 8) & 255)}${canal(n & 255)}`;
 }
 
@@ -55,31 +68,43 @@ const ESCUDO = 'M64 6 L114 22 V60 C114 92 94 111 64 122 C34 111 14 92 14 60 V22 
 
 function insigniaFacultad(codigo, color) {
   const texto = esClaro(color) ? '#212121' : '#ffffff';
-  return svg(128, 128, `
+  return svg(
+    128,
+    128,
+    `
     <defs><clipPath id="e"><path d="${ESCUDO}"/></clipPath></defs>
     <path d="${ESCUDO}" fill="${color}"/>
     <rect x="64" y="0" width="64" height="128" fill="${oscurecer(color, 0.18)}" clip-path="url(#e)"/>
     <path d="${ESCUDO}" fill="none" stroke="${oscurecer(color, 0.35)}" stroke-width="4"/>
     <path d="${ESCUDO}" fill="none" stroke="${texto}" stroke-opacity="0.85" stroke-width="3" transform="translate(64 64) scale(0.86) translate(-64 -64)"/>
     ${estrella(64, 32, 9, texto)}
-    <text x="64" y="80" text-anchor="middle" font-family="${FUENTE}" font-weight="700" font-size="${codigo.length > 3 ? 24 : 30}" fill="${texto}">${codigo}</text>`);
+    <text x="64" y="80" text-anchor="middle" font-family="${FUENTE}" font-weight="700" font-size="${codigo.length > 3 ? 24 : 30}" fill="${texto}">${codigo}</text>`,
+  );
 }
 
 function insigniaSinEquipo() {
-  return svg(128, 128, `
+  return svg(
+    128,
+    128,
+    `
     <circle cx="64" cy="64" r="58" fill="#9e9e9e" stroke="#757575" stroke-width="4"/>
     <circle cx="64" cy="64" r="48" fill="none" stroke="#ffffff" stroke-opacity="0.8" stroke-width="3"/>
-    <text x="64" y="88" text-anchor="middle" font-family="${FUENTE}" font-weight="700" font-size="66" fill="#ffffff">?</text>`);
+    <text x="64" y="88" text-anchor="middle" font-family="${FUENTE}" font-weight="700" font-size="66" fill="#ffffff">?</text>`,
+  );
 }
 
 function sinFoto() {
-  return svg(800, 480, `
+  return svg(
+    800,
+    480,
+    `
     <rect width="800" height="480" fill="#eceff1"/>
     <g transform="translate(310 170)" fill="none" stroke="#b0bec5" stroke-width="8" stroke-linejoin="round">
       <rect x="0" y="0" width="180" height="140" rx="14"/>
       <circle cx="128" cy="44" r="16" fill="#b0bec5" stroke="none"/>
       <path d="M14 124 L66 66 L100 102 L122 82 L166 124 Z" fill="#b0bec5" stroke="none"/>
-    </g>`);
+    </g>`,
+  );
 }
 
 // The emblem: a ball crowned by three stars, drawn white so it reads on the accent blue.
@@ -94,22 +119,33 @@ function emblema() {
 }
 
 function logo() {
-  return svg(600, 240, `
+  return svg(
+    600,
+    240,
+    `
     <g transform="translate(110 118) scale(0.95)">${emblema()}</g>
     <text x="232" y="104" font-family="${FUENTE}" font-weight="700" font-size="40" letter-spacing="10" fill="#cfe3f7">JUEGOS</text>
     <text x="230" y="170" textLength="350" lengthAdjust="spacingAndGlyphs" font-family="${FUENTE}" font-weight="700" font-size="64" fill="#ffffff">DRAVENOS</text>
-    <rect x="232" y="186" width="346" height="6" rx="3" fill="#ffd54f"/>`);
+    <rect x="232" y="186" width="346" height="6" rx="3" fill="#ffd54f"/>`,
+  );
 }
 
 function icono(lado) {
-  return svg(lado, lado, `
+  return svg(
+    lado,
+    lado,
+    `
     <rect width="${lado}" height="${lado}" fill="${AZUL}"/>
     <circle cx="${lado / 2}" cy="${lado / 2}" r="${lado * 0.42}" fill="#1565c0"/>
-    <g transform="translate(${lado / 2} ${lado * 0.52}) scale(${lado / 300})">${emblema()}</g>`);
+    <g transform="translate(${lado / 2} ${lado * 0.52}) scale(${lado / 300})">${emblema()}</g>`,
+  );
 }
 
 function fondo() {
-  return svg(720, 1280, `
+  return svg(
+    720,
+    1280,
+    `
     <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#f7fbff"/><stop offset="1" stop-color="#dce9f6"/>
     </linearGradient></defs>
@@ -125,13 +161,19 @@ function fondo() {
       <rect x="270" y="1130" width="180" height="70"/>
       <path d="M290 1010 A90 90 0 0 1 430 1010"/>
     </g>
-    <circle cx="360" cy="640" r="8" fill="#c9dcef"/>`);
+    <circle cx="360" cy="640" r="8" fill="#c9dcef"/>`,
+  );
 }
 
 function cancha() {
-  const franjas = Array.from({ length: 10 }, (_, i) =>
-    `<rect x="${i * 80}" y="0" width="80" height="480" fill="${i % 2 ? '#388e3c' : '#43a047'}"/>`).join('');
-  return svg(800, 480, `${franjas}
+  const franjas = Array.from(
+    { length: 10 },
+    (_, i) => `<rect x="${i * 80}" y="0" width="80" height="480" fill="${i % 2 ? '#388e3c' : '#43a047'}"/>`,
+  ).join('');
+  return svg(
+    800,
+    480,
+    `${franjas}
     <g fill="none" stroke="#ffffff" stroke-width="5" stroke-opacity="0.9">
       <rect x="30" y="30" width="740" height="420"/>
       <line x1="400" y1="30" x2="400" y2="450"/>
@@ -146,13 +188,17 @@ function cancha() {
       <circle r="20" fill="#ffffff" stroke="#212121" stroke-width="2.5"/>
       <polygon points="0,-8 7.6,-2.5 4.7,6.5 -4.7,6.5 -7.6,-2.5" fill="#212121"/>
       <path d="M0 -8 V-19 M7.6 -2.5 L18 -6 M4.7 6.5 L11 16 M-4.7 6.5 L-11 16 M-7.6 -2.5 L-18 -6" stroke="#212121" stroke-width="2.5"/>
-    </g>`);
+    </g>`,
+  );
 }
 
 function red() {
   const verticales = Array.from({ length: 27 }, (_, i) => `M${130 + i * 20} 170 V290`).join(' ');
   const horizontales = Array.from({ length: 6 }, (_, i) => `M130 ${190 + i * 20} H670`).join(' ');
-  return svg(800, 480, `
+  return svg(
+    800,
+    480,
+    `
     <rect width="800" height="480" fill="#81d4fa"/>
     <circle cx="680" cy="80" r="44" fill="#fff59d"/>
     <rect y="330" width="800" height="150" fill="#ffe0b2"/>
@@ -167,7 +213,8 @@ function red() {
       ${[0, 120, 240].map((giro) => `<path d="M0 0 C16 -8 26 -20 24 -24 M-8 -14 C4 -22 12 -30 10 -33" transform="rotate(${giro})" fill="none" stroke="#1565c0" stroke-width="4" stroke-linecap="round"/>`).join('')}
       <circle r="34" fill="none" stroke="#1565c0" stroke-width="3"/>
     </g>
-    <ellipse cx="300" cy="390" rx="30" ry="8" fill="#e0b88a"/>`);
+    <ellipse cx="300" cy="390" rx="30" ry="8" fill="#e0b88a"/>`,
+  );
 }
 
 function aro() {
@@ -177,9 +224,14 @@ function aro() {
     `M360 204 L374 268 H426 L440 204`,
     ...arriba.slice(0, -1).map((x, i) => `M${x} 204 L${abajo[i + 1]} 268 M${arriba[i + 1]} 204 L${abajo[i]} 268`),
   ].join(' ');
-  const tablas = Array.from({ length: 8 }, (_, i) =>
-    `<rect x="0" y="${380 + i * 13}" width="800" height="13" fill="${i % 2 ? '#d7a86e' : '#e0b47a'}"/>`).join('');
-  return svg(800, 480, `
+  const tablas = Array.from(
+    { length: 8 },
+    (_, i) => `<rect x="0" y="${380 + i * 13}" width="800" height="13" fill="${i % 2 ? '#d7a86e' : '#e0b47a'}"/>`,
+  ).join('');
+  return svg(
+    800,
+    480,
+    `
     <rect width="800" height="480" fill="#1a237e"/>
     <rect y="300" width="800" height="80" fill="#283593"/>
     ${tablas}
@@ -191,7 +243,8 @@ function aro() {
     <g transform="translate(560 150)">
       <circle r="46" fill="#f57c00"/>
       <path d="M-46 0 H46 M0 -46 V46 M-32 -33 C-12 -12 -12 12 -32 33 M32 -33 C12 -12 12 12 32 33" fill="none" stroke="#3e2723" stroke-width="4"/>
-    </g>`);
+    </g>`,
+  );
 }
 
 function trofeo() {
@@ -209,7 +262,10 @@ function trofeo() {
     if (x > 260 && x < 540 && y > 50 && y < 440) return '';
     return `<rect x="${x}" y="${y}" width="12" height="6" fill="${colores[i % colores.length]}" transform="rotate(${Math.round(azar() * 180)} ${x} ${y})"/>`;
   }).join('');
-  return svg(800, 480, `
+  return svg(
+    800,
+    480,
+    `
     <rect width="800" height="480" fill="${AZUL}"/>
     ${rayos}${confeti}
     <g fill="none" stroke="#f9a825" stroke-width="16">
@@ -221,7 +277,8 @@ function trofeo() {
     <rect x="330" y="330" width="140" height="24" rx="4" fill="#fbc02d"/>
     <rect x="310" y="352" width="180" height="60" rx="6" fill="#5d4037"/>
     <rect x="350" y="370" width="100" height="22" rx="3" fill="#ffca28"/>
-    ${estrella(400, 165, 34, '#fff59d')}`);
+    ${estrella(400, 165, 34, '#fff59d')}`,
+  );
 }
 
 function tribuna() {
@@ -234,11 +291,17 @@ function tribuna() {
     for (let x = 14 + (f % 2) * 14; x < 800; x += 28) {
       const c = colores[Math.floor(azar() * colores.length)];
       const alto = Math.round(azar() * 6);
-      filas.push(`<rect x="${x - 10}" y="${y + 6 - alto}" width="20" height="${18 + alto}" rx="6" fill="${c}"/><circle cx="${x}" cy="${y - alto}" r="7" fill="#ffcc80"/>`);
+      filas.push(
+        `<rect x="${x - 10}" y="${y + 6 - alto}" width="20" height="${18 + alto}" rx="6" fill="${c}"/><circle cx="${x}" cy="${y - alto}" r="7" fill="#ffcc80"/>`,
+      );
     }
   }
-  const foco = (x) => `<rect x="${x - 4}" y="40" width="8" height="100" fill="#90a4ae"/><rect x="${x - 40}" y="14" width="80" height="34" rx="4" fill="#eceff1"/><path d="M${x - 30} 24 H${x + 30} M${x - 30} 38 H${x + 30}" stroke="#fff9c4" stroke-width="6"/>`;
-  return svg(800, 480, `
+  const foco = (x) =>
+    `<rect x="${x - 4}" y="40" width="8" height="100" fill="#90a4ae"/><rect x="${x - 40}" y="14" width="80" height="34" rx="4" fill="#eceff1"/><path d="M${x - 30} 24 H${x + 30} M${x - 30} 38 H${x + 30}" stroke="#fff9c4" stroke-width="6"/>`;
+  return svg(
+    800,
+    480,
+    `
     <rect width="800" height="480" fill="#0d1b3e"/>
     <polygon points="120,48 0,150 260,150" fill="#fff9c4" opacity="0.12"/>
     <polygon points="680,48 540,150 800,150" fill="#fff9c4" opacity="0.12"/>
@@ -247,7 +310,8 @@ function tribuna() {
     ${filas.join('')}
     <rect y="400" width="800" height="16" fill="#b71c1c"/>
     <rect y="416" width="800" height="64" fill="#43a047"/>
-    <path d="M0 450 H800" stroke="#ffffff" stroke-width="4" opacity="0.8"/>`);
+    <path d="M0 450 H800" stroke="#ffffff" stroke-width="4" opacity="0.8"/>`,
+  );
 }
 
 function podio() {
@@ -262,7 +326,10 @@ function podio() {
     const y = Math.round(azar() * 130);
     return `<circle cx="${x}" cy="${y}" r="5" fill="${colores[i % colores.length]}"/>`;
   }).join('');
-  return svg(800, 480, `
+  return svg(
+    800,
+    480,
+    `
     <rect width="800" height="480" fill="#e3f2fd"/>
     ${confeti}
     <rect y="430" width="800" height="50" fill="#90caf9"/>
@@ -272,12 +339,15 @@ function podio() {
     ${medalla(240, 220, '#cfd8dc', '#1e88e5')}
     ${medalla(400, 160, '#ffd54f', '#e53935')}
     ${medalla(560, 260, '#d7a86e', '#43a047')}
-    ${estrella(400, 320, 22, '#fff8e1')}`);
+    ${estrella(400, 320, 22, '#fff8e1')}`,
+  );
 }
 
 // Chromium writes 8-bit RGB(A) non-interlaced PNGs; that is all this reader handles.
 function leerPng(png) {
-  let ancho = 0, alto = 0, canales = 0;
+  let ancho = 0,
+    alto = 0,
+    canales = 0;
   const datos = [];
   for (let o = 8; o < png.length; o += 12 + png.readUInt32BE(o)) {
     const tipo = png.toString('latin1', o + 4, o + 8);
@@ -300,8 +370,13 @@ function leerPng(png) {
       const b = y ? crudo[i - fila] : 0;
       const c = x >= canales && y ? crudo[i - fila - canales] : 0;
       const p = a + b - c;
-      const prediccion = [0, a, b, (a + b) >> 1,
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c][filtro];
+      const prediccion = [
+        0,
+        a,
+        b,
+        (a + b) >> 1,
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c,
+      ][filtro];
       crudo[i] = (filtrado[y * (fila + 1) + 1 + x] + prediccion) & 255;
     }
   }
@@ -326,7 +401,8 @@ function aPaleta({ ancho, alto, rgba }) {
   const canal = (color, k) => (color >>> (24 - 8 * k)) & 255;
   const indice = new Map(paleta.map((color, i) => [color, i]));
   const cercano = (color) => {
-    let mejor = 0, distancia = Infinity;
+    let mejor = 0,
+      distancia = Infinity;
     paleta.forEach((otro, i) => {
       let d = 0;
       for (let k = 0; k < 4; k++) d += (canal(color, k) - canal(otro, k)) ** 2;
@@ -366,14 +442,25 @@ function aPaleta({ ancho, alto, rgba }) {
 }
 
 const imagenes = [
-  ...FACULTADES.map((f, i) => ({ ruta: `src/assets/img/facs/${f.codigo}.png`, ancho: 128, alto: 128, transparente: true, svg: insigniaFacultad(f.codigo, COLORES[i % COLORES.length]) })),
+  ...FACULTADES.map((f, i) => ({
+    ruta: `src/assets/img/facs/${f.codigo}.png`,
+    ancho: 128,
+    alto: 128,
+    transparente: true,
+    svg: insigniaFacultad(f.codigo, COLORES[i % COLORES.length]),
+  })),
   { ruta: 'src/assets/img/facs/NOBODY.png', ancho: 128, alto: 128, transparente: true, svg: insigniaSinEquipo() },
   { ruta: 'src/assets/img/no-photo.png', ancho: 800, alto: 480, svg: sinFoto() },
   { ruta: 'src/assets/img/logoSINFondo.png', ancho: 600, alto: 240, transparente: true, svg: logo() },
   { ruta: 'src/assets/img/001.png', ancho: 720, alto: 1280, svg: fondo() },
   { ruta: 'src/assets/icon/icon.png', ancho: 1024, alto: 1024, svg: icono(1024) },
   { ruta: 'src/assets/icon/favicon.png', ancho: 64, alto: 64, svg: icono(64) },
-  ...[cancha, red, aro, trofeo, tribuna, podio].map((dibujo, i) => ({ ruta: `server/public/media/noticia-${i + 1}.png`, ancho: 800, alto: 480, svg: dibujo() })),
+  ...[cancha, red, aro, trofeo, tribuna, podio].map((dibujo, i) => ({
+    ruta: `server/public/media/noticia-${i + 1}.png`,
+    ancho: 800,
+    alto: 480,
+    svg: dibujo(),
+  })),
 ];
 
 const navegador = await chromium.launch({

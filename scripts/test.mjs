@@ -22,15 +22,19 @@ const resultados = [
   paso('lint', () => ejecutar(node, [bin('eslint', 'bin/eslint.js'), '.'])),
   paso('tipos', () => ejecutar(node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json'])),
   paso('unitarias', () =>
-    ejecutar(node, [bin('vitest', 'vitest.mjs'), 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${informes}/unitarias.json`]),
+    ejecutar(node, [
+      bin('vitest', 'vitest.mjs'),
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${informes}/unitarias.json`,
+    ]),
   ),
   paso('build', construirParaPruebas),
 ];
 resultados.push(
   resultados.at(-1) &&
-    paso('navegador', () =>
-      probarEnNavegador(['--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${informes}/navegador.json` }),
-    ),
+    paso('navegador', () => probarEnNavegador(['--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${informes}/navegador.json` })),
 );
 
 function leer(archivo) {

@@ -32,13 +32,13 @@ const ESTILO = `
 `;
 
 function pagina({ titulo, subtitulo, columnas, filas, leyenda }) {
-  const encabezado = columnas
-    .map((c) => `<th class="${c.clase ?? ''}" scope="col">${escaparHtml(c.titulo)}</th>`)
-    .join('');
-  const cuerpo = filas.map((celdas, i) => {
-    const tds = celdas.map((valor, j) => `<td class="${columnas[j].clase ?? ''}">${valor}</td>`).join('');
-    return i < 3 ? `<tr class="podio-${i + 1}">${tds}</tr>` : `<tr>${tds}</tr>`;
-  }).join('\n');
+  const encabezado = columnas.map((c) => `<th class="${c.clase ?? ''}" scope="col">${escaparHtml(c.titulo)}</th>`).join('');
+  const cuerpo = filas
+    .map((celdas, i) => {
+      const tds = celdas.map((valor, j) => `<td class="${columnas[j].clase ?? ''}">${valor}</td>`).join('');
+      return i < 3 ? `<tr class="podio-${i + 1}">${tds}</tr>` : `<tr>${tds}</tr>`;
+    })
+    .join('\n');
   return `<!doctype html>
 <html lang="es">
 <head>
@@ -76,13 +76,26 @@ function paginaIndividual(ajedrez, hoy) {
     titulo: 'Ajedrez Individual',
     subtitulo: subtitulo(tabla, hoy),
     columnas: [
-      { titulo: '#' }, { titulo: 'Jugador', clase: 'nombre' }, { titulo: 'Elo', clase: 'opcional' },
-      { titulo: 'PJ' }, { titulo: 'G', clase: 'opcional' }, { titulo: 'T', clase: 'opcional' },
-      { titulo: 'P', clase: 'opcional' }, { titulo: 'Pts', clase: 'pts' }, { titulo: 'S-B' },
+      { titulo: '#' },
+      { titulo: 'Jugador', clase: 'nombre' },
+      { titulo: 'Elo', clase: 'opcional' },
+      { titulo: 'PJ' },
+      { titulo: 'G', clase: 'opcional' },
+      { titulo: 'T', clase: 'opcional' },
+      { titulo: 'P', clase: 'opcional' },
+      { titulo: 'Pts', clase: 'pts' },
+      { titulo: 'S-B' },
     ],
     filas: tabla.filas.map((f, i) => [
-      puesto(i), nombre(f.jugador, f.facultad.codigo), f.elo, f.jugadas, f.ganadas, f.tablas, f.perdidas,
-      puntosDeAjedrez(f.puntos), f.desempate.toFixed(2),
+      puesto(i),
+      nombre(f.jugador, f.facultad.codigo),
+      f.elo,
+      f.jugadas,
+      f.ganadas,
+      f.tablas,
+      f.perdidas,
+      puntosDeAjedrez(f.puntos),
+      f.desempate.toFixed(2),
     ]),
     leyenda: 'PJ: partidas jugadas · G: ganadas · T: tablas · P: perdidas · S-B: Sonneborn-Berger, primer desempate.',
   });
@@ -94,13 +107,24 @@ function paginaEquipos(ajedrez, hoy) {
     titulo: 'Ajedrez Por Equipos',
     subtitulo: subtitulo(tabla, hoy),
     columnas: [
-      { titulo: '#' }, { titulo: 'Facultad', clase: 'nombre' }, { titulo: 'PJ' },
-      { titulo: 'G', clase: 'opcional' }, { titulo: 'E', clase: 'opcional' }, { titulo: 'P', clase: 'opcional' },
-      { titulo: 'Pts', clase: 'pts' }, { titulo: 'PT' },
+      { titulo: '#' },
+      { titulo: 'Facultad', clase: 'nombre' },
+      { titulo: 'PJ' },
+      { titulo: 'G', clase: 'opcional' },
+      { titulo: 'E', clase: 'opcional' },
+      { titulo: 'P', clase: 'opcional' },
+      { titulo: 'Pts', clase: 'pts' },
+      { titulo: 'PT' },
     ],
     filas: tabla.filas.map((f, i) => [
-      puesto(i), nombre(f.facultad.codigo, f.facultad.nombre), f.jugadas, f.ganadas, f.tablas, f.perdidas,
-      f.puntos, puntosDeAjedrez(f.puntosTablero),
+      puesto(i),
+      nombre(f.facultad.codigo, f.facultad.nombre),
+      f.jugadas,
+      f.ganadas,
+      f.tablas,
+      f.perdidas,
+      f.puntos,
+      puntosDeAjedrez(f.puntosTablero),
     ]),
     leyenda: 'Encuentros a cuatro tableros. Pts: 2 por encuentro ganado y 1 por empatado · PT: puntos por tablero, primer desempate.',
   });

@@ -20,25 +20,22 @@ export const INTERVALO_VIVO_MS = 4000;
 // pages, the news pictures, the social networks (under /twitter and /instagram) and, when given,
 // the built app, all in one instance.
 export function crearServidor(opciones = {}) {
-  const {
-    dist,
-    datos = join(RAIZ, 'data'),
-    vivo = false,
-    semilla = 1,
-    tipoPartidoVoley = TIPO_PARTIDO_VOLEY,
-  } = opciones;
+  const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY } = opciones;
   const modelo = crearModelo(semilla);
   const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
 
   // The phone shell and the dev server call from other origins.
   app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'], maxAge: 600 });
 
-  app.register(async (servidor) => {
-    const dispositivos = await abrirDispositivos(datos);
-    servidor.addHook('onClose', () => dispositivos.cerrar());
-    await servidor.register(rutasPartidos, { modelo, tipoPartidoVoley });
-    await servidor.register(rutasDispositivos, { dispositivos, modelo });
-  }, { prefix: '/app' });
+  app.register(
+    async (servidor) => {
+      const dispositivos = await abrirDispositivos(datos);
+      servidor.addHook('onClose', () => dispositivos.cerrar());
+      await servidor.register(rutasPartidos, { modelo, tipoPartidoVoley });
+      await servidor.register(rutasDispositivos, { dispositivos, modelo });
+    },
+    { prefix: '/app' },
+  );
   app.register(rutasResultados, { prefix: '/torneo/api', modelo });
   app.register(rutasAjedrez, { modelo });
   app.register(rutasTwitter, { prefix: '/twitter' });

@@ -5,10 +5,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { INTERVALO_VIVO_MS, crearServidor } from './app.mjs';
 
 const RUTAS = [
-  '/app/partidos', '/app/equipos', '/app/partidos/finalizadosdia',
-  '/torneo/api/resultado_torneo/1/actual/', '/torneo/api/resultado_torneo/4/actual/posiciones/',
-  '/torneo/api/resultado_torneo/2/actual/eliminatorias/', '/torneo/api/resultado_torneo/1/actual/goleadores/',
-  '/torneo/api/resultado_torneo/actual/facultad/3/', '/ajedrez/individual.html',
+  '/app/partidos',
+  '/app/equipos',
+  '/app/partidos/finalizadosdia',
+  '/torneo/api/resultado_torneo/1/actual/',
+  '/torneo/api/resultado_torneo/4/actual/posiciones/',
+  '/torneo/api/resultado_torneo/2/actual/eliminatorias/',
+  '/torneo/api/resultado_torneo/1/actual/goleadores/',
+  '/torneo/api/resultado_torneo/actual/facultad/3/',
+  '/ajedrez/individual.html',
 ];
 
 let carpeta;

@@ -56,10 +56,12 @@ export async function abrirDispositivos(carpeta) {
   }
 
   const ahora = () => new Date().toISOString();
-  const asegurarDispositivo = (uuid) => db.run(
-    'INSERT OR IGNORE INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, NULL, ?, ?)',
-    [uuid, JSON.stringify({ uuid }), ahora()],
-  );
+  const asegurarDispositivo = (uuid) =>
+    db.run('INSERT OR IGNORE INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, NULL, ?, ?)', [
+      uuid,
+      JSON.stringify({ uuid }),
+      ahora(),
+    ]);
 
   return {
     leer(uuid) {

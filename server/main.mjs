@@ -41,9 +41,12 @@ console.log(`  en vivo:    ${vivo ? 'sí (LIVE=0 lo apaga)' : 'no'}`);
 
 for (const senal of ['SIGINT', 'SIGTERM']) {
   process.once(senal, () => {
-    app.close().then(() => process.exit(0), (error) => {
-      console.error(error);
-      process.exit(1);
-    });
+    app.close().then(
+      () => process.exit(0),
+      (error) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
   });
 }

@@ -24,7 +24,7 @@ function etiquetaPendiente(partido, lado) {
 function registroPartido(partido, tipoPartidoVoley) {
   const voley = partido.deporte.disciplina === 'voley';
   const [setsLocal, setsVisita] = setsGanados(partido);
-  const tantosDeSet = (i, lado) => (voley ? partido.sets[i]?.[lado] ?? null : null);
+  const tantosDeSet = (i, lado) => (voley ? (partido.sets[i]?.[lado] ?? null) : null);
   return {
     id: partido.id,
     numeroPartido: partido.numero,
@@ -60,12 +60,11 @@ const valores = (valor) => (Array.isArray(valor) ? valor : [valor]).filter((v) =
 // Filters match as containment, all of them by default (`strategy=OR` asks for any);
 // `sort=campo,asc|desc`, repeatable. Keys the server does not know are ignored.
 function filtrarYOrdenar(partidos, consulta) {
-  const condiciones = Object.entries(FILTROS).flatMap(([clave, campo]) => valores(consulta[clave])
-    .map((texto) => (partido) => campo(partido).includes(texto)));
+  const condiciones = Object.entries(FILTROS).flatMap(([clave, campo]) =>
+    valores(consulta[clave]).map((texto) => (partido) => campo(partido).includes(texto)),
+  );
   const cualquiera = valores(consulta.strategy)[0]?.toUpperCase() === 'OR';
-  const cumple = (partido) => (cualquiera
-    ? condiciones.some((c) => c(partido))
-    : condiciones.every((c) => c(partido)));
+  const cumple = (partido) => (cualquiera ? condiciones.some((c) => c(partido)) : condiciones.every((c) => c(partido)));
   const seleccion = condiciones.length ? partidos.filter(cumple) : [...partidos];
 
   const criterios = valores(consulta.sort).flatMap((texto) => {
@@ -84,17 +83,21 @@ function filtrarYOrdenar(partidos, consulta) {
 }
 
 export async function rutasPartidos(app, { modelo, tipoPartidoVoley }) {
-  const responderLista = (seleccionar) => async (request) => filtrarYOrdenar(seleccionar(), request.query)
-    .map((partido) => registroPartido(partido, tipoPartidoVoley));
+  const responderLista = (seleccionar) => async (request) =>
+    filtrarYOrdenar(seleccionar(), request.query).map((partido) => registroPartido(partido, tipoPartidoVoley));
   const deRecurso = (recurso) => () => modelo.partidos.filter((p) => p.deporte.recurso === recurso);
 
-  app.get('/partidos', responderLista(() => modelo.partidos));
+  app.get(
+    '/partidos',
+    responderLista(() => modelo.partidos),
+  );
   app.get('/partidos/futbol', responderLista(deRecurso('futbol')));
   app.get('/partidos/voley', responderLista(deRecurso('voley')));
   app.get('/partidos/basquet', responderLista(deRecurso('basquet')));
-  app.get('/partidos/finalizadosdia', responderLista(
-    () => modelo.partidos.filter((p) => p.fecha === modelo.hoy && estaFinalizado(p.estado)),
-  ));
+  app.get(
+    '/partidos/finalizadosdia',
+    responderLista(() => modelo.partidos.filter((p) => p.fecha === modelo.hoy && estaFinalizado(p.estado))),
+  );
 
   app.get('/partidos/:id', async (request, reply) => {
     const { id } = request.params;

@@ -8,10 +8,32 @@ import { FACULTADES } from './datos/facultades.mjs';
 const TIPO = 'org.ejemplo.PartidoVoley';
 const SETS = ['En Juego - Primer Set', 'En Juego - Segundo Set', 'En Juego - Tercer Set'];
 const CAMPOS = [
-  'id', 'numeroPartido', 'tipoObjeto', 'deporte', 'estado', 'tiempoAbreviado', 'grupo', 'grupoLocal',
-  'local', 'visita', 'nombreLocal', 'nombreVisita', 'horaEstimada', 'cancha', 'tantosLocal', 'tantosVisita',
-  'penalesLocal', 'penalesVisita', 'setsLocal', 'setsVisita', 'tantosLocal1', 'tantosLocal2', 'tantosLocal3',
-  'tantosVisita1', 'tantosVisita2', 'tantosVisita3',
+  'id',
+  'numeroPartido',
+  'tipoObjeto',
+  'deporte',
+  'estado',
+  'tiempoAbreviado',
+  'grupo',
+  'grupoLocal',
+  'local',
+  'visita',
+  'nombreLocal',
+  'nombreVisita',
+  'horaEstimada',
+  'cancha',
+  'tantosLocal',
+  'tantosVisita',
+  'penalesLocal',
+  'penalesVisita',
+  'setsLocal',
+  'setsVisita',
+  'tantosLocal1',
+  'tantosLocal2',
+  'tantosLocal3',
+  'tantosVisita1',
+  'tantosVisita2',
+  'tantosVisita3',
 ];
 
 let app;
@@ -114,8 +136,15 @@ describe('match records', () => {
       const clases = [nombre.includes('Juego'), nombre.includes('Programado'), nombre.startsWith('Finalizado')];
       expect(clases.filter(Boolean), nombre).toHaveLength(1);
     }
-    for (const nombre of ['Programado', 'Finalizado', 'Finalizado por Penales', 'En Juego - Entretiempo',
-      'En Juego - Primer Tiempo', 'En Juego - Segundo Tiempo', ...SETS]) {
+    for (const nombre of [
+      'Programado',
+      'Finalizado',
+      'Finalizado por Penales',
+      'En Juego - Entretiempo',
+      'En Juego - Primer Tiempo',
+      'En Juego - Segundo Tiempo',
+      ...SETS,
+    ]) {
       expect(nombres).toContain(nombre);
     }
     expect([...nombres].some((n) => n.includes('Cuarto'))).toBe(true);
@@ -164,15 +193,15 @@ describe('teams and chess', () => {
     }
   });
 
-  it.each([['individual', 'Ajedrez Individual'], ['equipos', 'Ajedrez Por Equipos']])(
-    'points /ajedrezweb/%s at a standings page of this server, by the Host used',
-    async (tipo, titulo) => {
-      const { body } = await pedir(`/ajedrezweb/${tipo}`, { host: 'juegos.test:9000' });
-      expect(body).toEqual({ url: `http://juegos.test:9000/ajedrez/${tipo}.html` });
-      const pagina = await app.inject(new URL(body.url).pathname);
-      expect(pagina.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(pagina.body).toContain(`<title>${titulo}</title>`);
-      expect(pagina.body.match(/<tr[ >]/g)).toHaveLength(FACULTADES.length + 1);
-    },
-  );
+  it.each([
+    ['individual', 'Ajedrez Individual'],
+    ['equipos', 'Ajedrez Por Equipos'],
+  ])('points /ajedrezweb/%s at a standings page of this server, by the Host used', async (tipo, titulo) => {
+    const { body } = await pedir(`/ajedrezweb/${tipo}`, { host: 'juegos.test:9000' });
+    expect(body).toEqual({ url: `http://juegos.test:9000/ajedrez/${tipo}.html` });
+    const pagina = await app.inject(new URL(body.url).pathname);
+    expect(pagina.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(pagina.body).toContain(`<title>${titulo}</title>`);
+    expect(pagina.body.match(/<tr[ >]/g)).toHaveLength(FACULTADES.length + 1);
+  });
 });

@@ -33,9 +33,8 @@ function partidoTorneo(partido) {
 }
 
 // Basketball's draw left a zone without teams: it has no matches, and its table no rows.
-const zonas = (torneo) => (torneo.deporte.disciplina === 'basquet'
-  ? [...torneo.grupos, { nombre: 'Zona D', equipos: [], partidos: [] }]
-  : torneo.grupos);
+const zonas = (torneo) =>
+  torneo.deporte.disciplina === 'basquet' ? [...torneo.grupos, { nombre: 'Zona D', equipos: [], partidos: [] }] : torneo.grupos;
 
 // The zones, then one group per cup holding its matches whose teams are known.
 function gruposDelTorneo(torneo) {
@@ -84,9 +83,7 @@ function fechaHora(partido) {
 function eliminatoria(partido) {
   const jugado = estaFinalizado(partido.estado);
   const decidido = Boolean(partido.local && partido.visita);
-  const [local, visita] = partido.deporte.disciplina === 'voley'
-    ? setsGanados(partido)
-    : [partido.tantosLocal, partido.tantosVisita];
+  const [local, visita] = partido.deporte.disciplina === 'voley' ? setsGanados(partido) : [partido.tantosLocal, partido.tantosVisita];
   const marcador = (valor) => (jugado ? valor : decidido ? -1 : null);
   return {
     copa: partido.copa ? { ...partido.copa } : null,
@@ -185,7 +182,10 @@ export async function rutasResultados(app, { modelo }) {
     if (id === null) return reply.code(404).send({ detail: 'No encontrado.' });
     const deporte = deporteDeResultados(id);
     if (!deporte) return vacio;
-    return vista(modelo.torneos.find((t) => t.deporte === deporte), modelo.anio);
+    return vista(
+      modelo.torneos.find((t) => t.deporte === deporte),
+      modelo.anio,
+    );
   };
   const sinTorneo = { anio: 0, grupos: [] };
 

@@ -76,9 +76,12 @@ describe('tournament of a sport', () => {
       const jugados = grupos.find((g) => g.nombre === grupo.nombre).partidos.filter((p) => p.tantos_local >= 0);
       for (const fila of grupo.participantes) {
         const suyos = jugados.flatMap((p) => {
-          const lados = [[p.local, p.tantos_local, p.tantos_visitante, p.resultado_set?.local, p.resultado_set?.visitante],
-            [p.visitante, p.tantos_visitante, p.tantos_local, p.resultado_set?.visitante, p.resultado_set?.local]];
-          return lados.filter(([eq]) => eq.facultad.id === fila.facultad.id)
+          const lados = [
+            [p.local, p.tantos_local, p.tantos_visitante, p.resultado_set?.local, p.resultado_set?.visitante],
+            [p.visitante, p.tantos_visitante, p.tantos_local, p.resultado_set?.visitante, p.resultado_set?.local],
+          ];
+          return lados
+            .filter(([eq]) => eq.facultad.id === fila.facultad.id)
             .map(([, favor, contra, setsFavor, setsContra]) => ({ favor, contra, setsFavor, setsContra }));
         });
         const suma = (campo) => suyos.reduce((s, r) => s + r[campo], 0);
@@ -107,8 +110,10 @@ describe('tournament of a sport', () => {
     const cuartos = cruces.filter((p) => p.copa?.id === 'co' && p.fase === 'Cuartos de Final');
     expect(cuartos).toHaveLength(4);
     for (const grupo of tabla.grupos.filter((g) => g.participantes.length > 0)) {
-      const [primero] = [...grupo.participantes].sort((a, b) => b.puntos - a.puntos
-        || b.diferencia_gol - a.diferencia_gol || b.goles_favor - a.goles_favor || a.facultad.id - b.facultad.id);
+      const [primero] = [...grupo.participantes].sort(
+        (a, b) =>
+          b.puntos - a.puntos || b.diferencia_gol - a.diferencia_gol || b.goles_favor - a.goles_favor || a.facultad.id - b.facultad.id,
+      );
       expect(cuartos.flatMap((p) => [p.local, p.visitante])).toContain(primero.facultad.codigo);
     }
   });
@@ -117,8 +122,7 @@ describe('tournament of a sport', () => {
     const cruces = await torneo(1, 'eliminatorias/');
     const copas = new Map(cruces.filter((p) => p.copa).map((p) => [p.copa.id, p.copa.nombre]));
     expect(Object.fromEntries(copas)).toEqual({ co: 'Oro', cp: 'Plata', cb: 'Bronce' });
-    expect([...new Set(cruces.filter((p) => p.copa?.id === 'co').map((p) => p.fase))])
-      .toEqual(['Cuartos de Final', 'Semifinal', 'Final']);
+    expect([...new Set(cruces.filter((p) => p.copa?.id === 'co').map((p) => p.fase))]).toEqual(['Cuartos de Final', 'Semifinal', 'Final']);
     expect(cruces.filter((p) => p.copa === null)).toHaveLength(1);
     const estados = new Set(cruces.map((p) => (p.tlocal === null ? 'pendiente' : p.tlocal < 0 ? 'por jugar' : 'jugado')));
     expect(estados).toEqual(new Set(['pendiente', 'por jugar', 'jugado']));
@@ -146,7 +150,10 @@ describe('tournament of a sport', () => {
     const sumar = (codigo, tantos) => {
       esperado[codigo] = (esperado[codigo] ?? 0) + tantos;
     };
-    for (const p of grupos.filter((g) => g.fase === 'GR').flatMap((g) => g.partidos).filter((x) => x.tantos_local >= 0)) {
+    for (const p of grupos
+      .filter((g) => g.fase === 'GR')
+      .flatMap((g) => g.partidos)
+      .filter((x) => x.tantos_local >= 0)) {
       sumar(p.local.facultad.codigo, p.tantos_local);
       sumar(p.visitante.facultad.codigo, p.tantos_visitante);
     }
@@ -162,7 +169,7 @@ describe('tournament of a sport', () => {
   });
 
   it('books football players, some counts as numeric text', async () => {
-    const tarjetas = [...await torneo(1, 'tarjetas/'), ...await torneo(2, 'tarjetas/')];
+    const tarjetas = [...(await torneo(1, 'tarjetas/')), ...(await torneo(2, 'tarjetas/'))];
     const cuentas = tarjetas.flatMap((t) => [t.total_tarjetas.amarillas, t.total_tarjetas.rojas]);
     expect(cuentas.some((c) => typeof c === 'string')).toBe(true);
     for (const c of cuentas) expect(String(c)).toMatch(/^\d+$/);

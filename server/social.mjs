@@ -7,7 +7,10 @@ import { escaparHtml } from './html.mjs';
 
 // The sample app registered on the sample Twitter; .env carries its credential, as the app's
 // build carries the one the real service issued.
-export const CLIENTE_TWITTER = Object.freeze({ id: 'Jk7Qm2Xv9RtL4bNp8WcYs3DhF', secreto: 'uP5zK8qV2mB7nX4cR9tW3yL6jH1gF0dS8aE5vQ2kM7pZ4xN6bT' });
+export const CLIENTE_TWITTER = Object.freeze({
+  id: 'Jk7Qm2Xv9RtL4bNp8WcYs3DhF',
+  secreto: 'uP5zK8qV2mB7nX4cR9tW3yL6jH1gF0dS8aE5vQ2kM7pZ4xN6bT',
+});
 export const CREDENCIAL_TWITTER = Buffer.from(`${CLIENTE_TWITTER.id}:${CLIENTE_TWITTER.secreto}`).toString('base64');
 // Like the real one, the bearer token of an app stays the same until it is invalidated.
 const TOKEN = `AAAAAAAAAAAAAAAAAAAAA${createHash('sha256').update(CREDENCIAL_TWITTER).digest('base64url')}`;
@@ -31,27 +34,139 @@ const foto = (n) => ({ foto: n });
 
 // Newest first, as the service answers. Texts are written plainly here; the service escapes them.
 const TWEETS = [
-  ['deportekelmar', '2025-10-04T14:05:00Z', ['⚽ Arrancan los cuartos de la Copa de Oro. Seguilos minuto a minuto: ', enlace('https://juegos.example.org/en-vivo'), ' #JuegosKelmar'], foto(1), 48, 17],
+  [
+    'deportekelmar',
+    '2025-10-04T14:05:00Z',
+    [
+      '⚽ Arrancan los cuartos de la Copa de Oro. Seguilos minuto a minuto: ',
+      enlace('https://juegos.example.org/en-vivo'),
+      ' #JuegosKelmar',
+    ],
+    foto(1),
+    48,
+    17,
+  ],
   ['facu_norte', '2025-10-04T13:40:00Z', ['¡Vamos FRN! Hoy 16:00 semifinal de básquet en la cancha 3 🏀 #JuegosKelmar'], null, 22, 6],
-  ['deportekelmar', '2025-10-04T12:30:00Z', ['Cambio de cancha: el vóley femenino de la tarde se juega en la cancha 14. Fixture: ', enlace('https://juegos.example.org/fixture')], null, 31, 12],
+  [
+    'deportekelmar',
+    '2025-10-04T12:30:00Z',
+    ['Cambio de cancha: el vóley femenino de la tarde se juega en la cancha 14. Fixture: ', enlace('https://juegos.example.org/fixture')],
+    null,
+    31,
+    12,
+  ],
   ['vole_medanos', '2025-10-04T11:55:00Z', ['Ganamos 2-1 un partidazo 🙌 Gracias a todos los que alentaron #JuegosKelmar'], foto(2), 64, 9],
-  ['deportekelmar', '2025-10-04T11:15:00Z', ['Resultados & posiciones actualizados <hasta la fecha 3> en la app: ', enlace('https://juegos.example.org/app'), ' y en ', enlace('https://juegos.example.org/resultados')], null, 27, 14],
-  ['radio_campus', '2025-10-04T10:20:00Z', ['En vivo desde el gimnasio central: la final de ajedrez por equipos ♟️ ', enlace('https://radio.example.org/vivo'), ' #JuegosKelmar'], null, 11, 5],
-  ['deportekelmar', '2025-10-04T09:00:00Z', ['Buen día 🌞 Hoy se juegan 24 partidos en 6 disciplinas. ¡Hidratación y protector solar!'], foto(5), 53, 20],
+  [
+    'deportekelmar',
+    '2025-10-04T11:15:00Z',
+    [
+      'Resultados & posiciones actualizados <hasta la fecha 3> en la app: ',
+      enlace('https://juegos.example.org/app'),
+      ' y en ',
+      enlace('https://juegos.example.org/resultados'),
+    ],
+    null,
+    27,
+    14,
+  ],
+  [
+    'radio_campus',
+    '2025-10-04T10:20:00Z',
+    ['En vivo desde el gimnasio central: la final de ajedrez por equipos ♟️ ', enlace('https://radio.example.org/vivo'), ' #JuegosKelmar'],
+    null,
+    11,
+    5,
+  ],
+  [
+    'deportekelmar',
+    '2025-10-04T09:00:00Z',
+    ['Buen día 🌞 Hoy se juegan 24 partidos en 6 disciplinas. ¡Hidratación y protector solar!'],
+    foto(5),
+    53,
+    20,
+  ],
   ['lu_gimenez', '2025-10-03T23:10:00Z', ['Qué nervios el penal de la final… ¡pero salió! #JuegosKelmar #FútbolFemenino'], null, 38, 3],
-  ['deportekelmar', '2025-10-03T22:45:00Z', ['Terminó la fase de grupos. Así quedaron las tablas de fútbol, vóley y básquet: ', enlace('https://juegos.example.org/posiciones')], foto(4), 71, 33],
-  ['deportekelmar', '2025-10-03T20:30:00Z', ['Ajedrez: se jugaron 5 de las 11 rondas. Tabla individual ', enlace('https://juegos.example.org/ajedrez/individual'), ' y por equipos ', enlace('https://juegos.example.org/ajedrez/equipos')], null, 19, 8],
+  [
+    'deportekelmar',
+    '2025-10-03T22:45:00Z',
+    ['Terminó la fase de grupos. Así quedaron las tablas de fútbol, vóley y básquet: ', enlace('https://juegos.example.org/posiciones')],
+    foto(4),
+    71,
+    33,
+  ],
+  [
+    'deportekelmar',
+    '2025-10-03T20:30:00Z',
+    [
+      'Ajedrez: se jugaron 5 de las 11 rondas. Tabla individual ',
+      enlace('https://juegos.example.org/ajedrez/individual'),
+      ' y por equipos ',
+      enlace('https://juegos.example.org/ajedrez/equipos'),
+    ],
+    null,
+    19,
+    8,
+  ],
   ['tomas_rr', '2025-10-03T19:05:00Z', ['La tribuna de Médanos no para de cantar 🎶🥁 #JuegosKelmar'], foto(5), 25, 4],
-  ['deportekelmar', '2025-10-03T17:50:00Z', ['Goleadores & tarjetas del fútbol masculino, al día 👉 ', enlace('https://juegos.example.org/goleadores')], null, 16, 7],
-  ['deportekelmar', '2025-10-03T15:00:00Z', ['Entrada libre y gratuita a todas las jornadas. Llegá con anticipación y respetá los espacios de cada delegación. #JuegosKelmar'], foto(3), 44, 21],
+  [
+    'deportekelmar',
+    '2025-10-03T17:50:00Z',
+    ['Goleadores & tarjetas del fútbol masculino, al día 👉 ', enlace('https://juegos.example.org/goleadores')],
+    null,
+    16,
+    7,
+  ],
+  [
+    'deportekelmar',
+    '2025-10-03T15:00:00Z',
+    ['Entrada libre y gratuita a todas las jornadas. Llegá con anticipación y respetá los espacios de cada delegación. #JuegosKelmar'],
+    foto(3),
+    44,
+    21,
+  ],
   ['facu_norte', '2025-10-03T13:30:00Z', ['Primera victoria del handball… digo, del básquet 😅 78-64 ante FRS #JuegosKelmar'], null, 13, 2],
-  ['deportekelmar', '2025-10-02T21:40:00Z', ['Acreditaciones para jefes de delegación: mañana de 8:00 a 12:00 en la mesa de control.'], null, 9, 6],
-  ['deportekelmar', '2025-10-02T18:10:00Z', ['Así fue la primera jornada del vóley ', enlace('https://juegos.example.org/galeria/voley')], foto(2), 37, 11],
-  ['radio_campus', '2025-10-02T16:00:00Z', ['Entrevista con la organización de los #JuegosKelmar: qué cambia este año ', enlace('https://radio.example.org/notas/organizacion')], null, 8, 3],
+  [
+    'deportekelmar',
+    '2025-10-02T21:40:00Z',
+    ['Acreditaciones para jefes de delegación: mañana de 8:00 a 12:00 en la mesa de control.'],
+    null,
+    9,
+    6,
+  ],
+  [
+    'deportekelmar',
+    '2025-10-02T18:10:00Z',
+    ['Así fue la primera jornada del vóley ', enlace('https://juegos.example.org/galeria/voley')],
+    foto(2),
+    37,
+    11,
+  ],
+  [
+    'radio_campus',
+    '2025-10-02T16:00:00Z',
+    ['Entrevista con la organización de los #JuegosKelmar: qué cambia este año ', enlace('https://radio.example.org/notas/organizacion')],
+    null,
+    8,
+    3,
+  ],
   ['deportekelmar', '2025-10-01T20:00:00Z', ['¡Gracias a las doce delegaciones por el desfile de apertura! 🎉'], foto(6), 92, 40],
-  ['deportekelmar', '2025-10-01T12:00:00Z', ['Mañana empiezan los #JuegosKelmar. Descargá la app y seguí a tu facultad: ', enlace('https://juegos.example.org/app')], foto(1), 58, 29],
+  [
+    'deportekelmar',
+    '2025-10-01T12:00:00Z',
+    ['Mañana empiezan los #JuegosKelmar. Descargá la app y seguí a tu facultad: ', enlace('https://juegos.example.org/app')],
+    foto(1),
+    58,
+    29,
+  ],
   ['lu_gimenez', '2025-09-30T22:15:00Z', ['Lista la valija, lista la camiseta 💙 #JuegosKelmar'], null, 14, 1],
-  ['deportekelmar', '2025-09-25T15:30:00Z', ['Ya está publicado el reglamento general y los anexos por disciplina: ', enlace('https://juegos.example.org/reglamento')], null, 21, 15],
+  [
+    'deportekelmar',
+    '2025-09-25T15:30:00Z',
+    ['Ya está publicado el reglamento general y los anexos por disciplina: ', enlace('https://juegos.example.org/reglamento')],
+    null,
+    21,
+    15,
+  ],
   ['deportekelmar', '2025-09-20T13:00:00Z', ['Cerró la inscripción: 12 facultades, 6 disciplinas y más de 900 deportistas.'], null, 40, 18],
 ];
 
@@ -82,7 +197,12 @@ function textoYEnlaces(partes, semilla) {
     const corta = `https://t.co/${createHash('sha1').update(`${semilla}-${i}`).digest('base64url').slice(0, 10)}`;
     const desde = largo(texto);
     texto += corta;
-    urls.push({ url: corta, expanded_url: parte.destino, display_url: parte.destino.replace(/^https?:\/\//, ''), indices: [desde, desde + largo(corta)] });
+    urls.push({
+      url: corta,
+      expanded_url: parte.destino,
+      display_url: parte.destino.replace(/^https?:\/\//, ''),
+      indices: [desde, desde + largo(corta)],
+    });
   });
   return { texto, urls };
 }
@@ -115,9 +235,17 @@ function crearTweets(base) {
     };
     if (adjunto) {
       const media_url = `${base}/torneo/media/noticia-${adjunto.foto}.png`;
-      const medio = { id_str: `${id}1`, type: 'photo', media_url, media_url_https: media_url, sizes: { large: { w: 800, h: 480, resize: 'fit' } } };
+      const medio = {
+        id_str: `${id}1`,
+        type: 'photo',
+        media_url,
+        media_url_https: media_url,
+        sizes: { large: { w: 800, h: 480, resize: 'fit' } },
+      };
       tweet.entities.media = [medio];
-      tweet.extended_entities = { media: [medio, ...(adjunto.foto % 2 ? [{ ...medio, id_str: `${id}2`, media_url: `${base}/torneo/media/noticia-6.png` }] : [])] };
+      tweet.extended_entities = {
+        media: [medio, ...(adjunto.foto % 2 ? [{ ...medio, id_str: `${id}2`, media_url: `${base}/torneo/media/noticia-6.png` }] : [])],
+      };
     }
     return tweet;
   });
@@ -125,7 +253,14 @@ function crearTweets(base) {
 
 function avatar(cuenta) {
   const autor = AUTORES[cuenta];
-  const iniciales = autor.name.replace(/[^\p{L}\p{N} ]/gu, '').split(/\s+/).filter(Boolean).slice(0, 2).map((p) => p[0]).join('').toUpperCase();
+  const iniciales = autor.name
+    .replace(/[^\p{L}\p{N} ]/gu, '')
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((p) => p[0])
+    .join('')
+    .toUpperCase();
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${autor.fondo}"/><text x="48" y="60" text-anchor="middle" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="34" fill="#ffffff">${escaparHtml(iniciales)}</text></svg>`;
 }
 
@@ -275,14 +410,20 @@ function detalles(base, i) {
     media.edge_sidecar_to_children = {
       edges: Array.from({ length: cuantas }, (_, k) => {
         const src = fotoPublicacion(base, i + k);
-        return { node: { __typename: 'GraphImage', display_resources: [640, 750, 1080].map((ancho) => ({ src: `${src}?w=${ancho}`, config_width: ancho, config_height: ancho })) } };
+        return {
+          node: {
+            __typename: 'GraphImage',
+            display_resources: [640, 750, 1080].map((ancho) => ({ src: `${src}?w=${ancho}`, config_width: ancho, config_height: ancho })),
+          },
+        };
       }),
     };
   }
   return { graphql: { shortcode_media: media } };
 }
 
-const paginaWeb = (titulo, cuerpo) => `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${titulo}</title></head><body style="font-family:sans-serif;margin:2rem">${cuerpo}</body></html>`;
+const paginaWeb = (titulo, cuerpo) =>
+  `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${titulo}</title></head><body style="font-family:sans-serif;margin:2rem">${cuerpo}</body></html>`;
 
 function fotoPerfil() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150"><defs><linearGradient id="g" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="#0955a3"/><stop offset="1" stop-color="#2e8bd8"/></linearGradient></defs><rect width="150" height="150" fill="url(#g)"/><circle cx="75" cy="75" r="44" fill="#ffffff"/><circle cx="75" cy="75" r="36" fill="none" stroke="#0955a3" stroke-width="6"/><path d="M39 75 H111 M75 39 V111" stroke="#0955a3" stroke-width="6"/><text x="75" y="138" text-anchor="middle" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="16" fill="#ffffff">KELMAR</text></svg>`;
@@ -300,11 +441,19 @@ export async function rutasInstagram(app) {
     if (request.query.__a === '1') return detalles(base, i);
     const publicacion = publicaciones[i];
     const leyenda = publicacion.edge_media_to_caption.edges[0]?.node.text ?? '';
-    return reply.type('text/html').send(paginaWeb(`${CUENTA} en Instagram`, `<h1>@${CUENTA}</h1><img src="${escaparHtml(publicacion.display_url)}" alt="" style="max-width:100%"><p>${escaparHtml(leyenda)}</p>`));
+    return reply
+      .type('text/html')
+      .send(
+        paginaWeb(
+          `${CUENTA} en Instagram`,
+          `<h1>@${CUENTA}</h1><img src="${escaparHtml(publicacion.display_url)}" alt="" style="max-width:100%"><p>${escaparHtml(leyenda)}</p>`,
+        ),
+      );
   });
 
   app.get('/accounts/login/', async (_request, reply) =>
-    reply.type('text/html').send(paginaWeb('Iniciar sesión • Instagram', `<h1>Iniciá sesión para seguir a @${CUENTA}</h1>`)));
+    reply.type('text/html').send(paginaWeb('Iniciar sesión • Instagram', `<h1>Iniciá sesión para seguir a @${CUENTA}</h1>`)),
+  );
 
   app.get('/media/perfil.svg', async (_request, reply) => reply.type('image/svg+xml').send(fotoPerfil()));
 }

@@ -18,7 +18,11 @@ afterAll(async () => {
 
 const FORMULARIO = 'application/x-www-form-urlencoded;charset=UTF-8';
 const pedirToken = (credencial, query = '?grant_type=client_credentials') =>
-  app.inject({ method: 'POST', url: `/twitter/oauth2/token${query}`, headers: { authorization: `Basic ${credencial}`, 'content-type': FORMULARIO } });
+  app.inject({
+    method: 'POST',
+    url: `/twitter/oauth2/token${query}`,
+    headers: { authorization: `Basic ${credencial}`, 'content-type': FORMULARIO },
+  });
 
 async function token() {
   return (await pedirToken(CREDENCIAL_TWITTER)).json().access_token;
@@ -94,7 +98,11 @@ describe('sample Twitter', () => {
 
 describe('sample Instagram', () => {
   const pagina = async (after, first = 15) =>
-    (await app.inject({ url: `/instagram/graphql/query/?query_id=${QUERY_ID_PUBLICACIONES}&id=${ID_CUENTA_INSTAGRAM}&first=${first}&after=${encodeURIComponent(after)}` })).json();
+    (
+      await app.inject({
+        url: `/instagram/graphql/query/?query_id=${QUERY_ID_PUBLICACIONES}&id=${ID_CUENTA_INSTAGRAM}&first=${first}&after=${encodeURIComponent(after)}`,
+      })
+    ).json();
 
   it('pages through every post once, following each end_cursor, until there is no next page', async () => {
     const vistas = [];

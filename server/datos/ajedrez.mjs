@@ -40,11 +40,13 @@ function anotar(fila, puntos, rival) {
 
 function crearIndividual(azar) {
   const apellidos = azar.barajar(APELLIDOS);
-  const filas = FACULTADES.map((facultad, i) => filaVacia({
-    jugador: `${apellidos[i]}, ${azar.elegir(INICIALES)}.`,
-    facultad,
-    elo: azar.entero(1450, 2150),
-  }));
+  const filas = FACULTADES.map((facultad, i) =>
+    filaVacia({
+      jugador: `${apellidos[i]}, ${azar.elegir(INICIALES)}.`,
+      facultad,
+      elo: azar.entero(1450, 2150),
+    }),
+  );
   for (const ronda of rondas(filas).slice(0, RONDAS_JUGADAS)) {
     for (const [a, b] of ronda) {
       const puntos = partida(azar, a.elo, b.elo);

@@ -6,8 +6,9 @@ export function crearNoticias(base) {
     {
       id: 9,
       titulo: 'Arrancaron las copas: cuartos de final en todas las disciplinas',
-      cuerpo: '<p>Con la fase de grupos terminada, este sábado se juegan los <strong>cuartos de final de la Copa de Oro</strong> y las semifinales de la Copa de Bronce.</p>'
-        + '<p>Los resultados se actualizan en vivo desde la sección <em>En vivo</em> de la app.</p>',
+      cuerpo:
+        '<p>Con la fase de grupos terminada, este sábado se juegan los <strong>cuartos de final de la Copa de Oro</strong> y las semifinales de la Copa de Bronce.</p>' +
+        '<p>Los resultados se actualizan en vivo desde la sección <em>En vivo</em> de la app.</p>',
       imagen: imagen(1),
       fecha_hora: '2025-10-04T08:30:00-03:00',
       destacada: true,
@@ -15,8 +16,9 @@ export function crearNoticias(base) {
     {
       id: 8,
       titulo: 'Cambio de cancha para el vóley femenino',
-      cuerpo: '<p>Por trabajos de mantenimiento en el gimnasio central, los partidos de <strong>vóley femenino</strong> de la tarde se trasladan a la cancha 14.</p>'
-        + '<p>Consultá el <a href="https://juegos.example.org/fixture">fixture completo</a> antes de salir.</p>',
+      cuerpo:
+        '<p>Por trabajos de mantenimiento en el gimnasio central, los partidos de <strong>vóley femenino</strong> de la tarde se trasladan a la cancha 14.</p>' +
+        '<p>Consultá el <a href="https://juegos.example.org/fixture">fixture completo</a> antes de salir.</p>',
       imagen: imagen(2),
       fecha_hora: '2025-10-04T07:45:00-03:00',
       destacada: true,
@@ -24,10 +26,11 @@ export function crearNoticias(base) {
     {
       id: 7,
       titulo: 'Horarios del domingo',
-      cuerpo: '<p>Las semifinales de oro y plata comienzan a las <strong>10:00</strong>.</p>'
-        + '<script>document.body.innerHTML = "";</script>'
-        + `<p><img src="${imagen(3)}" onerror="alert('hola')" alt="Cronograma"></p>`
-        + '<p>La final de bronce se juega a las 16:00.</p>',
+      cuerpo:
+        '<p>Las semifinales de oro y plata comienzan a las <strong>10:00</strong>.</p>' +
+        '<script>document.body.innerHTML = "";</script>' +
+        `<p><img src="${imagen(3)}" onerror="alert('hola')" alt="Cronograma"></p>` +
+        '<p>La final de bronce se juega a las 16:00.</p>',
       imagen: imagen(3),
       fecha_hora: '2025-10-03T21:10:00-03:00',
       destacada: true,
@@ -43,7 +46,8 @@ export function crearNoticias(base) {
     {
       id: 5,
       titulo: 'Terminó la fase de grupos',
-      cuerpo: '<p>Tras tres fechas quedaron definidos los cruces. Los dos primeros de cada zona y los <em>dos mejores terceros</em> juegan la Copa de Oro.</p>',
+      cuerpo:
+        '<p>Tras tres fechas quedaron definidos los cruces. Los dos primeros de cada zona y los <em>dos mejores terceros</em> juegan la Copa de Oro.</p>',
       imagen: imagen(5),
       fecha_hora: '2025-10-03T20:30:00-03:00',
       destacada: true,
@@ -51,8 +55,9 @@ export function crearNoticias(base) {
     {
       id: 4,
       titulo: 'Acreditaciones para delegados',
-      cuerpo: '<p>Los jefes de delegación pueden retirar las credenciales en la mesa de control, de 8:00 a 12:00.</p>'
-        + '<p>Es obligatorio presentar el <strong>listado ampliado</strong> firmado.</p>',
+      cuerpo:
+        '<p>Los jefes de delegación pueden retirar las credenciales en la mesa de control, de 8:00 a 12:00.</p>' +
+        '<p>Es obligatorio presentar el <strong>listado ampliado</strong> firmado.</p>',
       imagen: '',
       fecha_hora: '2025-10-02T12:00:00-03:00',
       destacada: false,
@@ -60,7 +65,8 @@ export function crearNoticias(base) {
     {
       id: 3,
       titulo: 'Se juega con público: entrada libre y gratuita',
-      cuerpo: '<p>Todas las jornadas tienen <strong>entrada libre</strong>. Se pide llegar con anticipación y respetar los espacios de cada delegación.</p>',
+      cuerpo:
+        '<p>Todas las jornadas tienen <strong>entrada libre</strong>. Se pide llegar con anticipación y respetar los espacios de cada delegación.</p>',
       imagen: null,
       fecha_hora: '2025-10-01T09:00:00-03:00',
       destacada: false,
@@ -75,8 +81,9 @@ export function crearNoticias(base) {
     {
       id: 1,
       titulo: 'Se publicó el reglamento de los juegos',
-      cuerpo: '<p>El reglamento general y los anexos por disciplina ya están disponibles.</p>'
-        + '<p><a href="https://juegos.example.org/reglamento">Descargá el reglamento</a>.</p>',
+      cuerpo:
+        '<p>El reglamento general y los anexos por disciplina ya están disponibles.</p>' +
+        '<p><a href="https://juegos.example.org/reglamento">Descargá el reglamento</a>.</p>',
       imagen: imagen(6),
       fecha_hora: '2025-09-20T10:00:00-03:00',
       destacada: false,

@@ -3,8 +3,16 @@ import { setsGanados } from './simulacion.mjs';
 
 function filaVacia(equipo) {
   return {
-    equipo, puntos: 0, ganados: 0, empatados: 0, perdidos: 0,
-    favor: 0, contra: 0, setsFavor: 0, setsContra: 0, diferencia: 0,
+    equipo,
+    puntos: 0,
+    ganados: 0,
+    empatados: 0,
+    perdidos: 0,
+    favor: 0,
+    contra: 0,
+    setsFavor: 0,
+    setsContra: 0,
+    diferencia: 0,
   };
 }
 
@@ -59,8 +67,5 @@ export function tablaDeGrupo(grupo) {
 }
 
 export function compararFilas(a, b) {
-  return b.puntos - a.puntos
-    || b.diferencia - a.diferencia
-    || b.favor - a.favor
-    || a.equipo.facultad.id - b.equipo.facultad.id;
+  return b.puntos - a.puntos || b.diferencia - a.diferencia || b.favor - a.favor || a.equipo.facultad.id - b.equipo.facultad.id;
 }

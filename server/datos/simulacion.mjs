@@ -85,8 +85,7 @@ export function ganador(partido) {
     const [l, v] = setsGanados(partido);
     return l > v ? 'local' : 'visita';
   }
-  const diferencia = partido.tantosLocal - partido.tantosVisita
-    || (partido.penalesLocal ?? 0) - (partido.penalesVisita ?? 0);
+  const diferencia = partido.tantosLocal - partido.tantosVisita || (partido.penalesLocal ?? 0) - (partido.penalesVisita ?? 0);
   if (diferencia === 0) return null;
   return diferencia > 0 ? 'local' : 'visita';
 }
@@ -140,7 +139,10 @@ function avanzarFutbol(partido, azar) {
 
 function jugarMinuto(partido, azar, golesPorMinuto) {
   const pLocal = probabilidadLocal(partido);
-  for (const [lado, peso] of [['local', pLocal], ['visita', 1 - pLocal]]) {
+  for (const [lado, peso] of [
+    ['local', pLocal],
+    ['visita', 1 - pLocal],
+  ]) {
     if (azar.probabilidad(golesPorMinuto * 2 * peso)) {
       registrar(partido, azar, lado, 'gol');
       if (lado === 'local') partido.tantosLocal += 1;
@@ -207,7 +209,10 @@ function avanzarBasquet(partido, azar) {
 function anotarCanastas(partido, azar, segundos) {
   const pLocal = probabilidadLocal(partido);
   for (let posesion = 0; posesion < Math.round(segundos / 20); posesion++) {
-    for (const [lado, peso] of [['local', pLocal], ['visita', 1 - pLocal]]) {
+    for (const [lado, peso] of [
+      ['local', pLocal],
+      ['visita', 1 - pLocal],
+    ]) {
       if (!azar.probabilidad(0.5 * peso)) continue;
       const valor = azar.elegirPonderado([2, 3, 1], [0.65, 0.2, 0.15]);
       registrar(partido, azar, lado, 'tantos', valor);

@@ -19,19 +19,123 @@ const HORAS_DE_GRUPO = ['09:00', '09:00', '11:00', '11:00', '15:00', '15:00'];
 // Gold takes the first two of each zone and the two best thirds; silver, gold's quarter-final
 // losers; bronze, the last third and the fourths. `siembra` is a place in the seeding lists.
 const LLAVES = [
-  { numero: 19, fase: 'CO', ronda: 'Cuartos de Final', dia: 0, hora: '09:00', local: { siembra: 'oro', puesto: 0 }, visita: { siembra: 'oro', puesto: 7 } },
-  { numero: 20, fase: 'CO', ronda: 'Cuartos de Final', dia: 0, hora: '10:30', local: { siembra: 'oro', puesto: 3 }, visita: { siembra: 'oro', puesto: 4 } },
-  { numero: 21, fase: 'CO', ronda: 'Cuartos de Final', dia: 0, hora: '12:00', local: { siembra: 'oro', puesto: 1 }, visita: { siembra: 'oro', puesto: 6 } },
-  { numero: 22, fase: 'CO', ronda: 'Cuartos de Final', dia: 0, hora: '12:00', local: { siembra: 'oro', puesto: 2 }, visita: { siembra: 'oro', puesto: 5 } },
-  { numero: 23, fase: 'CB', ronda: 'Semifinal', dia: 0, hora: '12:30', local: { siembra: 'bronce', puesto: 0 }, visita: { siembra: 'bronce', puesto: 3 } },
-  { numero: 24, fase: 'CB', ronda: 'Semifinal', dia: 0, hora: '17:00', local: { siembra: 'bronce', puesto: 1 }, visita: { siembra: 'bronce', puesto: 2 } },
-  { numero: 25, fase: 'CO', ronda: 'Semifinal', dia: 1, hora: '10:00', local: { resultado: 'Ganador', numero: 19 }, visita: { resultado: 'Ganador', numero: 20 } },
-  { numero: 26, fase: 'CO', ronda: 'Semifinal', dia: 1, hora: '10:00', local: { resultado: 'Ganador', numero: 21 }, visita: { resultado: 'Ganador', numero: 22 } },
-  { numero: 27, fase: 'CP', ronda: 'Semifinal', dia: 1, hora: '12:00', local: { resultado: 'Perdedor', numero: 19 }, visita: { resultado: 'Perdedor', numero: 20 } },
-  { numero: 28, fase: 'CP', ronda: 'Semifinal', dia: 1, hora: '12:00', local: { resultado: 'Perdedor', numero: 21 }, visita: { resultado: 'Perdedor', numero: 22 } },
-  { numero: 29, fase: 'CB', ronda: 'Final', dia: 1, hora: '16:00', local: { resultado: 'Ganador', numero: 23 }, visita: { resultado: 'Ganador', numero: 24 } },
-  { numero: 30, fase: 'CO', ronda: 'Final', dia: 2, hora: '17:00', local: { resultado: 'Ganador', numero: 25 }, visita: { resultado: 'Ganador', numero: 26 } },
-  { numero: 31, fase: 'CP', ronda: 'Final', dia: 2, hora: '15:00', local: { resultado: 'Ganador', numero: 27 }, visita: { resultado: 'Ganador', numero: 28 } },
+  {
+    numero: 19,
+    fase: 'CO',
+    ronda: 'Cuartos de Final',
+    dia: 0,
+    hora: '09:00',
+    local: { siembra: 'oro', puesto: 0 },
+    visita: { siembra: 'oro', puesto: 7 },
+  },
+  {
+    numero: 20,
+    fase: 'CO',
+    ronda: 'Cuartos de Final',
+    dia: 0,
+    hora: '10:30',
+    local: { siembra: 'oro', puesto: 3 },
+    visita: { siembra: 'oro', puesto: 4 },
+  },
+  {
+    numero: 21,
+    fase: 'CO',
+    ronda: 'Cuartos de Final',
+    dia: 0,
+    hora: '12:00',
+    local: { siembra: 'oro', puesto: 1 },
+    visita: { siembra: 'oro', puesto: 6 },
+  },
+  {
+    numero: 22,
+    fase: 'CO',
+    ronda: 'Cuartos de Final',
+    dia: 0,
+    hora: '12:00',
+    local: { siembra: 'oro', puesto: 2 },
+    visita: { siembra: 'oro', puesto: 5 },
+  },
+  {
+    numero: 23,
+    fase: 'CB',
+    ronda: 'Semifinal',
+    dia: 0,
+    hora: '12:30',
+    local: { siembra: 'bronce', puesto: 0 },
+    visita: { siembra: 'bronce', puesto: 3 },
+  },
+  {
+    numero: 24,
+    fase: 'CB',
+    ronda: 'Semifinal',
+    dia: 0,
+    hora: '17:00',
+    local: { siembra: 'bronce', puesto: 1 },
+    visita: { siembra: 'bronce', puesto: 2 },
+  },
+  {
+    numero: 25,
+    fase: 'CO',
+    ronda: 'Semifinal',
+    dia: 1,
+    hora: '10:00',
+    local: { resultado: 'Ganador', numero: 19 },
+    visita: { resultado: 'Ganador', numero: 20 },
+  },
+  {
+    numero: 26,
+    fase: 'CO',
+    ronda: 'Semifinal',
+    dia: 1,
+    hora: '10:00',
+    local: { resultado: 'Ganador', numero: 21 },
+    visita: { resultado: 'Ganador', numero: 22 },
+  },
+  {
+    numero: 27,
+    fase: 'CP',
+    ronda: 'Semifinal',
+    dia: 1,
+    hora: '12:00',
+    local: { resultado: 'Perdedor', numero: 19 },
+    visita: { resultado: 'Perdedor', numero: 20 },
+  },
+  {
+    numero: 28,
+    fase: 'CP',
+    ronda: 'Semifinal',
+    dia: 1,
+    hora: '12:00',
+    local: { resultado: 'Perdedor', numero: 21 },
+    visita: { resultado: 'Perdedor', numero: 22 },
+  },
+  {
+    numero: 29,
+    fase: 'CB',
+    ronda: 'Final',
+    dia: 1,
+    hora: '16:00',
+    local: { resultado: 'Ganador', numero: 23 },
+    visita: { resultado: 'Ganador', numero: 24 },
+  },
+  {
+    numero: 30,
+    fase: 'CO',
+    ronda: 'Final',
+    dia: 2,
+    hora: '17:00',
+    local: { resultado: 'Ganador', numero: 25 },
+    visita: { resultado: 'Ganador', numero: 26 },
+  },
+  {
+    numero: 31,
+    fase: 'CP',
+    ronda: 'Final',
+    dia: 2,
+    hora: '15:00',
+    local: { resultado: 'Ganador', numero: 27 },
+    visita: { resultado: 'Ganador', numero: 28 },
+  },
 ];
 
 // What the sample shows of today's six matches (numbers 19 to 24), sport by sport.
@@ -82,7 +186,20 @@ function crearGrupos(equipos, azar) {
 
 function crearFaseDeGrupos(deporte, grupos) {
   const partidos = [];
-  const cruces = [[[0, 1], [2, 3]], [[0, 2], [3, 1]], [[3, 0], [1, 2]]];
+  const cruces = [
+    [
+      [0, 1],
+      [2, 3],
+    ],
+    [
+      [0, 2],
+      [3, 1],
+    ],
+    [
+      [3, 0],
+      [1, 2],
+    ],
+  ];
   cruces.forEach((fecha, dia) => {
     grupos.forEach((grupo, z) => {
       fecha.forEach(([l, v], k) => {
@@ -106,10 +223,12 @@ function crearFaseDeGrupos(deporte, grupos) {
 }
 
 function sembrar(grupos) {
-  const puestos = [0, 1, 2, 3].map((puesto) => grupos
-    .map((g) => tablaDeGrupo(g).sort(compararFilas)[puesto])
-    .sort(compararFilas)
-    .map((fila) => fila.equipo));
+  const puestos = [0, 1, 2, 3].map((puesto) =>
+    grupos
+      .map((g) => tablaDeGrupo(g).sort(compararFilas)[puesto])
+      .sort(compararFilas)
+      .map((fila) => fila.equipo),
+  );
   const [primeros, segundos, terceros, cuartos] = puestos;
   return {
     oro: [...primeros, ...segundos, ...terceros.slice(0, 2)],

@@ -74,8 +74,6 @@ export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado:
     VITE_FOTO_PERFIL_INSTAGRAM: 'http://127.0.0.1:9/instagram/perfil.svg',
     VITE_SEGUIR_INSTAGRAM: 'http://127.0.0.1:9/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow',
   });
-  const modulo = usarApp(
-    new AppModule(plataforma, { config, ajustes, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) }),
-  );
+  const modulo = usarApp(new AppModule(plataforma, { config, ajustes, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) }));
   return { modulo, plataforma, guardado, secretos, lineas, overlay };
 }

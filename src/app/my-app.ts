@@ -1,5 +1,18 @@
 import { menuController, type BackButtonEvent } from '@ionic/core/components';
-import { calendar, checkmarkCircle, close, football, home, informationCircle, link, logoInstagram, logoTwitter, newspaper, school, stopwatch } from 'ionicons/icons';
+import {
+  calendar,
+  checkmarkCircle,
+  close,
+  football,
+  home,
+  informationCircle,
+  link,
+  logoInstagram,
+  logoTwitter,
+  newspaper,
+  school,
+  stopwatch,
+} from 'ionicons/icons';
 import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { IMAGEN_SIN_FACULTAD } from '../pipes/imagen-facultad';

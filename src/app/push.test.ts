@@ -19,7 +19,13 @@ function pushFalso(permitido = true) {
     alNotificar: (o) => void ((notificar = o), pasos.push('alNotificar')),
     alFallar: (o) => void ((fallar = o), pasos.push('alFallar')),
   };
-  return { push, pasos, registrar: (id: string) => registrar(id), notificar: (n: Notificacion) => notificar(n), fallar: (e: unknown) => fallar(e) };
+  return {
+    push,
+    pasos,
+    registrar: (id: string) => registrar(id),
+    notificar: (n: Notificacion) => notificar(n),
+    fallar: (e: unknown) => fallar(e),
+  };
 }
 
 function arrancar(permitido = true, asociar = vi.fn(async () => ({ ok: true }))) {

@@ -76,29 +76,121 @@ function demostracion(nombre: NombreRuta, segmento: string): Ruta {
 }
 
 export const RUTAS: readonly Ruta[] = [
-  ruta('HomePage', 'home', propia('home-page', () => import('../pages/home/home.page'))),
-  ruta('TuEquipoPage', 'tu-equipo', propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page'))),
-  ruta('ResultadosEnVivoPage', 'resultados-en-vivo', propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page'))),
-  ruta('PartidosProgramadosPage', 'partidos-programados', propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page'))),
-  ruta('ResultadosTerminadoPage', 'resultados-terminado', propia('resultados-terminado-page', () => import('../pages/resultados-terminado/resultados-terminado.page'))),
-  ruta('PartidoIndividualPage', 'partido-individual/:idPartido', propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page'))),
-  ruta('DeportesPage', 'deportes', propia('deportes-page', () => import('../pages/deportes/deportes.page'))),
-  ruta('FasesPage', 'fases/:idDeporte', propia('fases-page', () => import('../pages/fases/fases.page'))),
-  ruta('FaseGruposPage', 'fase-grupos/:idDeporte', propia('fase-grupos-page', () => import('../pages/fase-grupos/fase-grupos.page'))),
-  ruta('PosicionesPage', 'posiciones/:idDeporte', propia('posiciones-page', () => import('../pages/posiciones/posiciones.page'))),
-  ruta('EliminatoriasPage', 'fase-grupos/:nombreCopa/:idDeporte', propia('eliminatorias-page', () => import('../pages/eliminatorias/eliminatorias.page'))),
-  ruta('GoleadoresPage', 'goleadores/:idDeporte', propia('goleadores-page', () => import('../pages/goleadores/goleadores.page'))),
-  ruta('TarjetasPage', 'tarjetas/:idDeporte', propia('tarjetas-page', () => import('../pages/tarjetas/tarjetas.page'))),
-  ruta('AjedrezPage', 'ajedrez', propia('ajedrez-page', () => import('../pages/ajedrez/ajedrez.page'))),
-  ruta('AjedrezIndividualPage', 'ajedrez-individual', propia('ajedrez-individual-page', () => import('../pages/ajedrez-individual/ajedrez-individual.page'))),
-  ruta('AjedrezEquipoPage', 'ajedrez-equipo', propia('ajedrez-equipo-page', () => import('../pages/ajedrez-equipo/ajedrez-equipo.page'))),
-  ruta('ResultadosFacultadPage', 'resultados-facultad', propia('resultados-facultad-page', () => import('../pages/resultados-facultad/resultados-facultad.page'))),
-  ruta('NewsPage', 'news', propia('news-page', () => import('../pages/news/news.page'))),
-  ruta('DetailsPage', 'details/:idNoticia', propia('details-page', () => import('../pages/details/details.page'))),
-  ruta('TwitterPage', 'twitter', propia('twitter-page', () => import('../pages/twitter/twitter.page'))),
-  ruta('HashtagPage', 'hashtag', propia('hashtag-page', () => import('../pages/hashtag/hashtag.page'))),
-  ruta('InstagramPage', 'instagram', propia('instagram-page', () => import('../pages/instagram/instagram.page'))),
-  ruta('InicioPage', 'inicio', propia('inicio-page', () => import('../pages/inicio/inicio.page'))),
+  ruta(
+    'HomePage',
+    'home',
+    propia('home-page', () => import('../pages/home/home.page')),
+  ),
+  ruta(
+    'TuEquipoPage',
+    'tu-equipo',
+    propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page')),
+  ),
+  ruta(
+    'ResultadosEnVivoPage',
+    'resultados-en-vivo',
+    propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page')),
+  ),
+  ruta(
+    'PartidosProgramadosPage',
+    'partidos-programados',
+    propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page')),
+  ),
+  ruta(
+    'ResultadosTerminadoPage',
+    'resultados-terminado',
+    propia('resultados-terminado-page', () => import('../pages/resultados-terminado/resultados-terminado.page')),
+  ),
+  ruta(
+    'PartidoIndividualPage',
+    'partido-individual/:idPartido',
+    propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page')),
+  ),
+  ruta(
+    'DeportesPage',
+    'deportes',
+    propia('deportes-page', () => import('../pages/deportes/deportes.page')),
+  ),
+  ruta(
+    'FasesPage',
+    'fases/:idDeporte',
+    propia('fases-page', () => import('../pages/fases/fases.page')),
+  ),
+  ruta(
+    'FaseGruposPage',
+    'fase-grupos/:idDeporte',
+    propia('fase-grupos-page', () => import('../pages/fase-grupos/fase-grupos.page')),
+  ),
+  ruta(
+    'PosicionesPage',
+    'posiciones/:idDeporte',
+    propia('posiciones-page', () => import('../pages/posiciones/posiciones.page')),
+  ),
+  ruta(
+    'EliminatoriasPage',
+    'fase-grupos/:nombreCopa/:idDeporte',
+    propia('eliminatorias-page', () => import('../pages/eliminatorias/eliminatorias.page')),
+  ),
+  ruta(
+    'GoleadoresPage',
+    'goleadores/:idDeporte',
+    propia('goleadores-page', () => import('../pages/goleadores/goleadores.page')),
+  ),
+  ruta(
+    'TarjetasPage',
+    'tarjetas/:idDeporte',
+    propia('tarjetas-page', () => import('../pages/tarjetas/tarjetas.page')),
+  ),
+  ruta(
+    'AjedrezPage',
+    'ajedrez',
+    propia('ajedrez-page', () => import('../pages/ajedrez/ajedrez.page')),
+  ),
+  ruta(
+    'AjedrezIndividualPage',
+    'ajedrez-individual',
+    propia('ajedrez-individual-page', () => import('../pages/ajedrez-individual/ajedrez-individual.page')),
+  ),
+  ruta(
+    'AjedrezEquipoPage',
+    'ajedrez-equipo',
+    propia('ajedrez-equipo-page', () => import('../pages/ajedrez-equipo/ajedrez-equipo.page')),
+  ),
+  ruta(
+    'ResultadosFacultadPage',
+    'resultados-facultad',
+    propia('resultados-facultad-page', () => import('../pages/resultados-facultad/resultados-facultad.page')),
+  ),
+  ruta(
+    'NewsPage',
+    'news',
+    propia('news-page', () => import('../pages/news/news.page')),
+  ),
+  ruta(
+    'DetailsPage',
+    'details/:idNoticia',
+    propia('details-page', () => import('../pages/details/details.page')),
+  ),
+  ruta(
+    'TwitterPage',
+    'twitter',
+    propia('twitter-page', () => import('../pages/twitter/twitter.page')),
+  ),
+  ruta(
+    'HashtagPage',
+    'hashtag',
+    propia('hashtag-page', () => import('../pages/hashtag/hashtag.page')),
+  ),
+  ruta(
+    'InstagramPage',
+    'instagram',
+    propia('instagram-page', () => import('../pages/instagram/instagram.page')),
+  ),
+  ruta(
+    'InicioPage',
+    'inicio',
+    propia('inicio-page', () => import('../pages/inicio/inicio.page')),
+  ),
   demostracion('LoginPage', 'login'),
   demostracion('RegisterPage', 'register'),
   demostracion('MyProfile', 'my-profile'),
@@ -127,7 +219,10 @@ export function direccionDe(nombre: NombreRuta, parametros: Parametros = {}): st
 
 /** The screen an address names, with its parameters as texts; `undefined` for an address of no route. */
 export function resolverDireccion(direccion: string): { nombre: NombreRuta; parametros: Parametros } | undefined {
-  const partes = direccion.replace(/^#?\/?/, '').split('/').filter((parte) => parte !== '');
+  const partes = direccion
+    .replace(/^#?\/?/, '')
+    .split('/')
+    .filter((parte) => parte !== '');
   for (const r of RUTAS) {
     const molde = r.segmento.split('/');
     if (molde.length !== partes.length) continue;

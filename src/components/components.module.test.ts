@@ -56,7 +56,14 @@ describe('the match cards', () => {
     ['partido-en-vivo', enJuego, "56' - 2T", '1 (4)', '(3) 1'],
     [
       'partido-en-vivo-voley',
-      { ...enJuego, estado: { nombre: 'En Juego - Segundo Set', abreviatura: '2S' }, setsLocal: 1, setsVisita: 0, tantosLocal2: 12, tantosVisita2: 9 },
+      {
+        ...enJuego,
+        estado: { nombre: 'En Juego - Segundo Set', abreviatura: '2S' },
+        setsLocal: 1,
+        setsVisita: 0,
+        tantosLocal2: 12,
+        tantosVisita2: 9,
+      },
       '2S',
       '12 (1)',
       '(0) 9',
@@ -70,7 +77,9 @@ describe('the match cards', () => {
   });
 
   it.each(ETIQUETAS)('%s shows a record of nothing but nulls as empty text, and a new record when given one', async (etiqueta) => {
-    const nulos = Object.fromEntries(Object.keys({ ...enJuego, setsLocal: 0, setsVisita: 0, tantosLocal1: 0 }).map((k) => [k, null])) as Partido;
+    const nulos = Object.fromEntries(
+      Object.keys({ ...enJuego, setsLocal: 0, setsVisita: 0, tantosLocal1: 0 }).map((k) => [k, null]),
+    ) as Partido;
     const { tarjeta, raiz } = await mostrar(etiqueta, nulos);
     expect(raiz.textContent).not.toMatch(/null|undefined|NaN/);
     expect(raiz.querySelector('.encabezado')?.textContent).toBe('# - ');

@@ -23,7 +23,13 @@ const uac = { id: 311, nombre: 'Unidad Academica Cerro Azul', sigla: 'UAC' };
 
 describe('team label and picture', () => {
   it.each<[string, Partido, [string, string], [string, string], [string, string]]>([
-    ['both decided', { local: frn, visita: uac }, ['FRN', 'UAC'], ['assets/img/facs/FRN.png', 'assets/img/facs/UAC.png'], ['assets/img/facs/FRN.png', 'assets/img/facs/UAC.png']],
+    [
+      'both decided',
+      { local: frn, visita: uac },
+      ['FRN', 'UAC'],
+      ['assets/img/facs/FRN.png', 'assets/img/facs/UAC.png'],
+      ['assets/img/facs/FRN.png', 'assets/img/facs/UAC.png'],
+    ],
     [
       'home undecided',
       { local: null, visita: uac, nombreLocal: 'Ganador Part. 20' },
@@ -39,10 +45,22 @@ describe('team label and picture', () => {
       [NOBODY, NOBODY],
     ],
     // A decided team is labelled by its code even when a stand-in text is also sent.
-    ['decided with a stand-in text', { local: frn, nombreLocal: 'Ganador Part. 1', visita: uac }, ['FRN', 'UAC'], ['assets/img/facs/FRN.png', 'assets/img/facs/UAC.png'], ['assets/img/facs/FRN.png', 'assets/img/facs/UAC.png']],
+    [
+      'decided with a stand-in text',
+      { local: frn, nombreLocal: 'Ganador Part. 1', visita: uac },
+      ['FRN', 'UAC'],
+      ['assets/img/facs/FRN.png', 'assets/img/facs/UAC.png'],
+      ['assets/img/facs/FRN.png', 'assets/img/facs/UAC.png'],
+    ],
     ['nothing at all', {}, ['', ''], [NOBODY, NOBODY], [NOBODY, NOBODY]],
     ['a team without code', { local: { id: 1 }, visita: { sigla: null } }, ['', ''], [NOBODY, NOBODY], [NOBODY, NOBODY]],
-    ['a code that would leave the folder', { local: { sigla: '../x' }, visita: uac }, ['../x', 'UAC'], ['assets/img/facs/..%2Fx.png', 'assets/img/facs/UAC.png'], ['assets/img/facs/..%2Fx.png', 'assets/img/facs/UAC.png']],
+    [
+      'a code that would leave the folder',
+      { local: { sigla: '../x' }, visita: uac },
+      ['../x', 'UAC'],
+      ['assets/img/facs/..%2Fx.png', 'assets/img/facs/UAC.png'],
+      ['assets/img/facs/..%2Fx.png', 'assets/img/facs/UAC.png'],
+    ],
   ])('%s', (_caso, partido, etiquetas, imagenes, imagenesFixture) => {
     expect([etiquetaEquipo(partido, 'local'), etiquetaEquipo(partido, 'visita')]).toEqual(etiquetas);
     expect([imagenEquipo(partido, 'local'), imagenEquipo(partido, 'visita')]).toEqual(imagenes);
@@ -127,7 +145,13 @@ describe('volleyball scores', () => {
   });
 
   it('live, the example: second set, sets 1 to 0, points 12 to 9', () => {
-    const partido: Partido = { estado: { nombre: 'En Juego - Segundo Set' }, setsLocal: 1, setsVisita: 0, tantosLocal2: 12, tantosVisita2: 9 };
+    const partido: Partido = {
+      estado: { nombre: 'En Juego - Segundo Set' },
+      setsLocal: 1,
+      setsVisita: 0,
+      tantosLocal2: 12,
+      tantosVisita2: 9,
+    };
     expect(marcadorVoleyEnVivo(partido)).toEqual({ local: '12 (1)', visita: '(0) 9' });
   });
 
@@ -138,13 +162,46 @@ describe('volleyball scores', () => {
   it.each<[string, Partido, string, string]>([
     [
       'three sets',
-      { setsLocal: 2, setsVisita: 1, tantosLocal1: 25, tantosVisita1: 20, tantosLocal2: 23, tantosVisita2: 25, tantosLocal3: 15, tantosVisita3: 10 },
+      {
+        setsLocal: 2,
+        setsVisita: 1,
+        tantosLocal1: 25,
+        tantosVisita1: 20,
+        tantosLocal2: 23,
+        tantosVisita2: 25,
+        tantosLocal3: 15,
+        tantosVisita3: 10,
+      },
       '25 23 15 (2)',
       '(1) 20 25 10',
     ],
-    ['two sets, the third null', { setsLocal: 2, setsVisita: 0, tantosLocal1: 25, tantosVisita1: 16, tantosLocal2: 25, tantosVisita2: 13, tantosLocal3: null, tantosVisita3: null }, '25 25 (2)', '(0) 16 13'],
-    ['two sets, the third missing', { setsLocal: 0, setsVisita: 2, tantosLocal1: 20, tantosVisita1: 25, tantosLocal2: 18, tantosVisita2: 25 }, '20 18 (0)', '(2) 25 25'],
-    ['a gap in the middle', { setsLocal: 1, setsVisita: 1, tantosLocal1: 25, tantosVisita1: 20, tantosLocal3: 15, tantosVisita3: 9 }, '25 15 (1)', '(1) 20 9'],
+    [
+      'two sets, the third null',
+      {
+        setsLocal: 2,
+        setsVisita: 0,
+        tantosLocal1: 25,
+        tantosVisita1: 16,
+        tantosLocal2: 25,
+        tantosVisita2: 13,
+        tantosLocal3: null,
+        tantosVisita3: null,
+      },
+      '25 25 (2)',
+      '(0) 16 13',
+    ],
+    [
+      'two sets, the third missing',
+      { setsLocal: 0, setsVisita: 2, tantosLocal1: 20, tantosVisita1: 25, tantosLocal2: 18, tantosVisita2: 25 },
+      '20 18 (0)',
+      '(2) 25 25',
+    ],
+    [
+      'a gap in the middle',
+      { setsLocal: 1, setsVisita: 1, tantosLocal1: 25, tantosVisita1: 20, tantosLocal3: 15, tantosVisita3: 9 },
+      '25 15 (1)',
+      '(1) 20 9',
+    ],
     ['no sets at all', { setsLocal: 0, setsVisita: 0 }, '(0)', '(0)'],
   ])('finished, %s: every set and the sets won, whatever the state', (_caso, partido, local, visita) => {
     for (const estado of [{ nombre: 'Finalizado' }, { nombre: 'En Juego - Primer Set' }]) {

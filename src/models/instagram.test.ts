@@ -5,10 +5,19 @@ const medios = (contenido: Record<string, unknown>) => ({ data: { user: { edge_o
 
 describe('leerPagina', () => {
   it.each([
-    [{ has_next_page: true, end_cursor: 'QVFE==' }, { esUltimaPagina: false, cursor: 'QVFE==' }],
-    [{ has_next_page: false, end_cursor: null }, { esUltimaPagina: true, cursor: undefined }],
+    [
+      { has_next_page: true, end_cursor: 'QVFE==' },
+      { esUltimaPagina: false, cursor: 'QVFE==' },
+    ],
+    [
+      { has_next_page: false, end_cursor: null },
+      { esUltimaPagina: true, cursor: undefined },
+    ],
     // More is announced but there is nothing to ask for it with.
-    [{ has_next_page: true, end_cursor: '' }, { esUltimaPagina: true, cursor: undefined }],
+    [
+      { has_next_page: true, end_cursor: '' },
+      { esUltimaPagina: true, cursor: undefined },
+    ],
     [undefined, { esUltimaPagina: true, cursor: undefined }],
   ])('page_info %j reads as %j', (page_info, esperado) => {
     expect(leerPagina(medios({ page_info, edges: [] }))).toEqual({ ...esperado, publicaciones: [] });
@@ -18,7 +27,14 @@ describe('leerPagina', () => {
     const { publicaciones } = leerPagina(
       medios({
         edges: [
-          { node: { __typename: 'GraphImage', thumbnail_src: 'https://cdn/a.jpg', shortcode: 'A', edge_media_to_caption: { edges: [{ node: { text: 'Hola' } }, { node: { text: 'otra' } }] } } },
+          {
+            node: {
+              __typename: 'GraphImage',
+              thumbnail_src: 'https://cdn/a.jpg',
+              shortcode: 'A',
+              edge_media_to_caption: { edges: [{ node: { text: 'Hola' } }, { node: { text: 'otra' } }] },
+            },
+          },
           { node: { __typename: 'GraphSidecar', shortcode: 'B', edge_media_to_caption: { edges: [] } } },
           {},
           { node: { __typename: 'GraphVideo', shortcode: 7 } },
@@ -39,8 +55,14 @@ describe('leerPagina', () => {
 
 describe('leerFotos', () => {
   it('takes the first version of every child, in order', () => {
-    const hijo = (n: number) => ({ node: { display_resources: [{ src: `https://cdn/${n}-640.jpg` }, { src: `https://cdn/${n}-1080.jpg` }] } });
-    const detalles = { graphql: { shortcode_media: { edge_sidecar_to_children: { edges: [hijo(1), hijo(2), { node: { display_resources: [] } }, hijo(3)] } } } };
+    const hijo = (n: number) => ({
+      node: { display_resources: [{ src: `https://cdn/${n}-640.jpg` }, { src: `https://cdn/${n}-1080.jpg` }] },
+    });
+    const detalles = {
+      graphql: {
+        shortcode_media: { edge_sidecar_to_children: { edges: [hijo(1), hijo(2), { node: { display_resources: [] } }, hijo(3)] } },
+      },
+    };
     expect(leerFotos(detalles)).toEqual(['https://cdn/1-640.jpg', 'https://cdn/2-640.jpg', 'https://cdn/3-640.jpg']);
   });
 

@@ -17,7 +17,15 @@ describe('htmlDeTweet', () => {
   it.each<[string, Tweet, string]>([
     [
       'two links, text between and around unchanged',
-      { text: dos, entities: { urls: [enlace(dos, 'https://t.co/aaa', 'juegos.example.org/fixture'), enlace(dos, 'https://t.co/bbb', 'juegos.example.org/tabla')] } },
+      {
+        text: dos,
+        entities: {
+          urls: [
+            enlace(dos, 'https://t.co/aaa', 'juegos.example.org/fixture'),
+            enlace(dos, 'https://t.co/bbb', 'juegos.example.org/tabla'),
+          ],
+        },
+      },
       'Fixture <a href="https://t.co/aaa">juegos.example.org/fixture</a> y tabla <a href="https://t.co/bbb">juegos.example.org/tabla</a> hoy',
     ],
     [
@@ -43,14 +51,23 @@ describe('htmlDeTweet', () => {
     ],
     [
       'an address holding a quote and markup is escaped; the shown text too',
-      { text: 'ver https://t.co/q', entities: { urls: [{ url: 'https://t.co/q"onmouseover="x', display_url: '<b>ex.org</b>&', indices: [4, 18] }] } },
+      {
+        text: 'ver https://t.co/q',
+        entities: { urls: [{ url: 'https://t.co/q"onmouseover="x', display_url: '<b>ex.org</b>&', indices: [4, 18] }] },
+      },
       'ver <a href="https://t.co/q&quot;onmouseover=&quot;x">&lt;b&gt;ex.org&lt;/b&gt;&amp;</a>',
     ],
     [
       'entries that cannot be placed are left as text',
       {
         text: 'uno https://t.co/a dos',
-        entities: { urls: [{ url: 'https://t.co/a', indices: [4, 99] }, { display_url: 'x', indices: [0, 3] }, { url: 'https://t.co/z', indices: [9, 3] }] },
+        entities: {
+          urls: [
+            { url: 'https://t.co/a', indices: [4, 99] },
+            { display_url: 'x', indices: [0, 3] },
+            { url: 'https://t.co/z', indices: [9, 3] },
+          ],
+        },
       },
       'uno https://t.co/a dos',
     ],

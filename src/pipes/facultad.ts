@@ -27,11 +27,7 @@ export function numeroDe(valor: unknown, siNo = 0): number {
 }
 
 /** Both scores of a row, or none: they show only when the presence field holds a number of 0 or more. */
-export function parMarcador(
-  presencia: unknown,
-  local: unknown,
-  visitante: unknown,
-): { local: string; visitante: string } | undefined {
+export function parMarcador(presencia: unknown, local: unknown, visitante: unknown): { local: string; visitante: string } | undefined {
   if (typeof presencia !== 'number' || !Number.isFinite(presencia) || presencia < 0) return undefined;
   return { local: textoDe(local), visitante: textoDe(visitante) };
 }

@@ -27,7 +27,9 @@ describe('credencialesCifradas', () => {
     expect(await credenciales.leer('TWITTER.TOKEN')).toBe(TOKEN);
 
     const guardado = [...almacen.valores.values()];
-    const comoTexto = guardado.map((valor) => JSON.stringify(valor, (_k, v: unknown) => (v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v)));
+    const comoTexto = guardado.map((valor) =>
+      JSON.stringify(valor, (_k, v: unknown) => (v instanceof ArrayBuffer ? new TextDecoder().decode(v) : v)),
+    );
     expect(comoTexto.join()).not.toContain('AAAAAAAAAAAAAAAAAAAAAMLhe');
     const clave = almacen.valores.get('clave');
     expect(clave).toBeInstanceOf(CryptoKey);
@@ -56,7 +58,10 @@ describe('credencialesCifradas', () => {
 
   it.each([
     ['the key is gone', (v: Map<string, unknown>) => v.delete('clave')],
-    ['the value was tampered with', (v: Map<string, unknown>) => new Uint8Array((v.get('secreto:TWITTER.TOKEN') as { datos: ArrayBuffer }).datos)[0]++],
+    [
+      'the value was tampered with',
+      (v: Map<string, unknown>) => new Uint8Array((v.get('secreto:TWITTER.TOKEN') as { datos: ArrayBuffer }).datos)[0]++,
+    ],
     ['the value is not what this store writes', (v: Map<string, unknown>) => v.set('secreto:TWITTER.TOKEN', 'en claro')],
   ])('reads nothing when %s', async (_caso, estropear) => {
     const almacen = almacenEnMemoria();

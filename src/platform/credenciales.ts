@@ -41,7 +41,10 @@ interface Cifrado {
 const CLAVE_MAESTRA = 'clave';
 
 const esCifrado = (valor: unknown): valor is Cifrado =>
-  typeof valor === 'object' && valor !== null && (valor as Cifrado).iv instanceof Uint8Array && (valor as Cifrado).datos instanceof ArrayBuffer;
+  typeof valor === 'object' &&
+  valor !== null &&
+  (valor as Cifrado).iv instanceof Uint8Array &&
+  (valor as Cifrado).datos instanceof ArrayBuffer;
 
 /**
  * The browser has no protected store, so each value is kept encrypted with AES-GCM under a key

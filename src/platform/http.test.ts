@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  direccionCerrada,
-  iniciarServidorDePrueba,
-  responderJson,
-  type ServidorDePrueba,
-} from '../providers/servidor-de-prueba';
+import { direccionCerrada, iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../providers/servidor-de-prueba';
 import { comoLista, comoObjeto, ErrorPeticion, Http } from './http';
 
 let servidor: ServidorDePrueba | undefined;
@@ -39,8 +34,16 @@ describe('Http: the request', () => {
       { 'estado.nombre': 'En Juego', sort: 'numeroPartido,asc' },
       'estado.nombre=En+Juego&sort=numeroPartido%2Casc',
     ],
-    ['pairs, repeated keys kept', [['b', '2'], ['a', '1'], ['b', '3']] as [string, string][], 'b=2&a=1&b=3'],
-    ['values that would break the query', { q: 'a&b=c#d', 'ñ': 'á' }, 'q=a%26b%3Dc%23d&%C3%B1=%C3%A1'],
+    [
+      'pairs, repeated keys kept',
+      [
+        ['b', '2'],
+        ['a', '1'],
+        ['b', '3'],
+      ] as [string, string][],
+      'b=2&a=1&b=3',
+    ],
+    ['values that would break the query', { q: 'a&b=c#d', ñ: 'á' }, 'q=a%26b%3Dc%23d&%C3%B1=%C3%A1'],
   ])('sends %s', async (_, query, esperado) => {
     const { base, pedidos } = await conServidor();
     await http.pedir('GET', `${base}/x`, { query });

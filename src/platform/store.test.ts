@@ -35,8 +35,15 @@ describe('Store', () => {
   it('keeps both inner members when two nested members of one outer member change at once', async () => {
     const { almacen, datos } = almacenLento({ eliminatorias: JSON.stringify({ 1: { co: 'oro viejo', cb: 'bronce' }, 2: { co: 'otro' } }) });
     const copas = new Store(almacen, logMudo()).miembros<Record<string, string>>('eliminatorias');
-    const conCopa = (codigo: string, copa: string) => (actual: unknown) => ({ ...(actual as Record<string, string> | undefined), [codigo]: copa });
-    await Promise.all([copas.cambiar(1, conCopa('co', 'oro')), copas.cambiar('1', conCopa('cp', 'plata')), copas.cambiar(3, conCopa('cb', 'nuevo'))]);
+    const conCopa = (codigo: string, copa: string) => (actual: unknown) => ({
+      ...(actual as Record<string, string> | undefined),
+      [codigo]: copa,
+    });
+    await Promise.all([
+      copas.cambiar(1, conCopa('co', 'oro')),
+      copas.cambiar('1', conCopa('cp', 'plata')),
+      copas.cambiar(3, conCopa('cb', 'nuevo')),
+    ]);
     expect(JSON.parse(datos.get('eliminatorias')!)).toEqual({
       1: { co: 'oro', cb: 'bronce', cp: 'plata' },
       2: { co: 'otro' },

@@ -18,13 +18,7 @@ import { ResultadosFacultadProvider } from './resultados-facultad/resultados-fac
 import { ResultadosProvider } from './resultados/resultados.provider';
 import { TarjetasProvider } from './tarjetas/tarjetas.provider';
 import { TerminadoProvider } from './terminado/terminado.provider';
-import {
-  direccionCerrada,
-  iniciarServidorDePrueba,
-  responderJson,
-  type Responder,
-  type ServidorDePrueba,
-} from './servidor-de-prueba';
+import { direccionCerrada, iniciarServidorDePrueba, responderJson, type Responder, type ServidorDePrueba } from './servidor-de-prueba';
 
 function clientes(base: string, tiempoLimiteMs = 2000) {
   // Final slashes on purpose: the paths must still come out with single ones.
@@ -83,7 +77,15 @@ interface Fila {
   forma: Forma;
 }
 
-function fila(llamada: string, llamar: Fila['llamar'], metodo: string, ruta: string, query: string | null, forma: Forma, cuerpo?: unknown): Fila {
+function fila(
+  llamada: string,
+  llamar: Fila['llamar'],
+  metodo: string,
+  ruta: string,
+  query: string | null,
+  forma: Forma,
+  cuerpo?: unknown,
+): Fila {
   return { llamada, llamar, metodo, ruta, query, forma, cuerpo };
 }
 
@@ -97,14 +99,49 @@ const enVivo = (estado: string, categoria: string) => ({
 
 const filas: Fila[] = [
   fila('InformacionProvider.get()', (c) => c.informacion.get(), 'GET', '/torneo/api/informacion/', null, 'lista'),
-  fila('InformacionProvider.getDestacadas()', (c) => c.informacion.getDestacadas(), 'GET', '/torneo/api/informacion/', 'destacada=True', 'lista'),
+  fila(
+    'InformacionProvider.getDestacadas()',
+    (c) => c.informacion.getDestacadas(),
+    'GET',
+    '/torneo/api/informacion/',
+    'destacada=True',
+    'lista',
+  ),
   fila('ResultadosProvider.grupos(1)', (c) => c.resultados.grupos(1), 'GET', '/torneo/api/resultado_torneo/1/actual/', null, 'objeto'),
-  fila('PosicionesProvider.grupos("4")', (c) => c.posiciones.grupos('4'), 'GET', '/torneo/api/resultado_torneo/4/actual/posiciones/', null, 'objeto'),
-  fila('EliminatoriasProvider.get(2)', (c) => c.eliminatorias.get(2), 'GET', '/torneo/api/resultado_torneo/2/actual/eliminatorias/', null, 'lista'),
+  fila(
+    'PosicionesProvider.grupos("4")',
+    (c) => c.posiciones.grupos('4'),
+    'GET',
+    '/torneo/api/resultado_torneo/4/actual/posiciones/',
+    null,
+    'objeto',
+  ),
+  fila(
+    'EliminatoriasProvider.get(2)',
+    (c) => c.eliminatorias.get(2),
+    'GET',
+    '/torneo/api/resultado_torneo/2/actual/eliminatorias/',
+    null,
+    'lista',
+  ),
   fila('GoleadoresProvider.get(3)', (c) => c.goleadores.get(3), 'GET', '/torneo/api/resultado_torneo/3/actual/goleadores/', null, 'lista'),
-  fila('GoleadoresProvider.get("3")', (c) => c.goleadores.get('3'), 'GET', '/torneo/api/resultado_torneo/3/actual/goleadores/', null, 'lista'),
+  fila(
+    'GoleadoresProvider.get("3")',
+    (c) => c.goleadores.get('3'),
+    'GET',
+    '/torneo/api/resultado_torneo/3/actual/goleadores/',
+    null,
+    'lista',
+  ),
   fila('TarjetasProvider.get(5)', (c) => c.tarjetas.get(5), 'GET', '/torneo/api/resultado_torneo/5/actual/tarjetas/', null, 'lista'),
-  fila('ResultadosFacultadProvider.get(12)', (c) => c.resultadosFacultad.get(12), 'GET', '/torneo/api/resultado_torneo/actual/facultad/12/', null, 'objeto'),
+  fila(
+    'ResultadosFacultadProvider.get(12)',
+    (c) => c.resultadosFacultad.get(12),
+    'GET',
+    '/torneo/api/resultado_torneo/actual/facultad/12/',
+    null,
+    'objeto',
+  ),
   fila('FacultadesProvider.query()', (c) => c.facultades.query(), 'GET', '/torneo/api/facultades/', null, 'lista'),
   fila('AjedrezProvider.getUrlIndividual()', (c) => c.ajedrez.getUrlIndividual(), 'GET', '/app/ajedrezweb/individual', null, 'objeto'),
   fila('AjedrezProvider.getUrlEquipos()', (c) => c.ajedrez.getUrlEquipos(), 'GET', '/app/ajedrezweb/equipos', null, 'objeto'),
@@ -112,8 +149,22 @@ const filas: Fila[] = [
     ...(['Masculino', 'Femenino'] as const).flatMap((categoria) => {
       const query = `estado.nombre=${estado}&deporte.nombre=${categoria}&strategy=AND&${ORDEN}`;
       return [
-        fila(`EnVivoFutbolProvider.query(${estado}, ${categoria})`, (c) => c.enVivoFutbol.query(enVivo(estado, categoria)), 'GET', '/app/partidos/futbol', query, 'lista'),
-        fila(`EnVivoVoleyProvider.query(${estado}, ${categoria})`, (c) => c.enVivoVoley.query(enVivo(estado, categoria)), 'GET', '/app/partidos/voley', query, 'lista'),
+        fila(
+          `EnVivoFutbolProvider.query(${estado}, ${categoria})`,
+          (c) => c.enVivoFutbol.query(enVivo(estado, categoria)),
+          'GET',
+          '/app/partidos/futbol',
+          query,
+          'lista',
+        ),
+        fila(
+          `EnVivoVoleyProvider.query(${estado}, ${categoria})`,
+          (c) => c.enVivoVoley.query(enVivo(estado, categoria)),
+          'GET',
+          '/app/partidos/voley',
+          query,
+          'lista',
+        ),
       ];
     }),
     fila(
@@ -125,15 +176,45 @@ const filas: Fila[] = [
       'lista',
     ),
   ]),
-  fila('TerminadoProvider.query(sort)', (c) => c.terminado.query({ sort: 'numeroPartido,asc' }), 'GET', '/app/partidos/finalizadosdia', ORDEN, 'lista'),
+  fila(
+    'TerminadoProvider.query(sort)',
+    (c) => c.terminado.query({ sort: 'numeroPartido,asc' }),
+    'GET',
+    '/app/partidos/finalizadosdia',
+    ORDEN,
+    'lista',
+  ),
   fila('PartidoProvider.get({ id: 57 })', (c) => c.partido.get({ id: 57 }), 'GET', '/app/partidos/57', null, 'objeto'),
   fila('PartidoProvider.get({ id: "57" })', (c) => c.partido.get({ id: '57' }), 'GET', '/app/partidos/57', null, 'objeto'),
   fila('EquipoFanProvider.query({})', (c) => c.equipoFan.query({}), 'GET', '/app/equipos', null, 'lista'),
   fila('EquipoFanProvider.query()', (c) => c.equipoFan.query(), 'GET', '/app/equipos', null, 'lista'),
   fila('DispositivoProvider.asociar', (c) => c.dispositivo.asociar(registro), 'POST', `/app/dispositivos/${UUID}/`, null, 'nada', registro),
-  fila('DispositivoProvider.setEquipo', (c) => c.dispositivo.setEquipo(eleccion), 'POST', `/app/dispositivos/${UUID}/equipo`, null, 'nada', eleccion),
-  fila('DispositivoProvider.removeEquipo', (c) => c.dispositivo.removeEquipo(sinEquipo), 'PUT', `/app/dispositivos/${UUID}/`, null, 'nada', sinEquipo),
-  fila('DispositivoProvider.desasociar', (c) => c.dispositivo.desasociar({ uuid: UUID }), 'DELETE', `/app/dispositivos/${UUID}/`, null, 'nada'),
+  fila(
+    'DispositivoProvider.setEquipo',
+    (c) => c.dispositivo.setEquipo(eleccion),
+    'POST',
+    `/app/dispositivos/${UUID}/equipo`,
+    null,
+    'nada',
+    eleccion,
+  ),
+  fila(
+    'DispositivoProvider.removeEquipo',
+    (c) => c.dispositivo.removeEquipo(sinEquipo),
+    'PUT',
+    `/app/dispositivos/${UUID}/`,
+    null,
+    'nada',
+    sinEquipo,
+  ),
+  fila(
+    'DispositivoProvider.desasociar',
+    (c) => c.dispositivo.desasociar({ uuid: UUID }),
+    'DELETE',
+    `/app/dispositivos/${UUID}/`,
+    null,
+    'nada',
+  ),
 ];
 
 let servidor: ServidorDePrueba | undefined;

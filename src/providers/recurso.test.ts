@@ -31,14 +31,11 @@ describe('Recurso.get', () => {
     expect(pedidos.map((p) => [p.metodo, p.ruta, p.query])).toEqual([['GET', ruta, null]]);
   });
 
-  it.each([[''], ['.'], ['..'], [undefined], [null], [Number.NaN], [{}]])(
-    'rejects the id %j without sending anything',
-    async (id) => {
-      const { recurso: partidos, pedidos } = await recurso('/partidos');
-      await expect(partidos.get({ id } as { id: string })).rejects.toThrow(TypeError);
-      expect(pedidos).toEqual([]);
-    },
-  );
+  it.each([[''], ['.'], ['..'], [undefined], [null], [Number.NaN], [{}]])('rejects the id %j without sending anything', async (id) => {
+    const { recurso: partidos, pedidos } = await recurso('/partidos');
+    await expect(partidos.get({ id } as { id: string })).rejects.toThrow(TypeError);
+    expect(pedidos).toEqual([]);
+  });
 });
 
 describe('Recurso.query', () => {
@@ -72,7 +69,12 @@ describe('Recurso.accion', () => {
     'rejects the body %j, whose uuid cannot fill the path, without sending it',
     async (cuerpo) => {
       const { recurso: dispositivos, pedidos } = await recurso('/d/{uuid}/');
-      const error = await dispositivos.accion<object>('POST', '')(cuerpo).catch((motivo: unknown) => motivo);
+      const error = await dispositivos
+        .accion<object>(
+          'POST',
+          '',
+        )(cuerpo)
+        .catch((motivo: unknown) => motivo);
       expect(error).toBeInstanceOf(TypeError);
       expect(String(error)).toContain('uuid');
       expect(pedidos).toEqual([]);

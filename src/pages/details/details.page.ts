@@ -38,8 +38,9 @@ export class DetailsPage extends Pagina {
     const noticia = this.noticia;
     return html`${cabecera('Noticia')}
       <ion-content>
-        ${noticia
-          ? html`<article class="detalle">
+        ${
+          noticia
+            ? html`<article class="detalle">
               <img class="detalle-imagen" src=${imagenNoticia(noticia)} alt="" />
               <div class="detalle-texto">
                 <h1 class="detalle-titulo">${noticia.titulo ?? ''}</h1>
@@ -47,7 +48,8 @@ export class DetailsPage extends Pagina {
                 <div class="detalle-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
               </div>
             </article>`
-          : nothing}
+            : nothing
+        }
       </ion-content>`;
   }
 }

@@ -66,7 +66,7 @@ describe('procesar_datos', () => {
     ['no match of the cup', [partido(1, 'Final', plata)]],
     ['a reply that is not a list', { copa: oro }],
     ['items that are not records', [null, 'co', 3]],
-  ])('gives the code\'s name and an empty rounds list for %s', (_caso, reply) => {
+  ])("gives the code's name and an empty rounds list for %s", (_caso, reply) => {
     expect(procesar_datos(reply, 'co')).toEqual({ nombre: 'Oro', fases: [] });
   });
 

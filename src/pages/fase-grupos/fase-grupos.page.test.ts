@@ -119,7 +119,9 @@ describe('FaseGruposPage', () => {
 
   it('rebuilds the delegation list from every fetch, and from the stored record on failure', async () => {
     const { modulo, pagina } = crear();
-    vi.spyOn(modulo.resultados, 'grupos').mockResolvedValueOnce(torneoDe(2019, 'Norte', 'Oeste')).mockImplementationOnce(sinRed);
+    vi.spyOn(modulo.resultados, 'grupos')
+      .mockResolvedValueOnce(torneoDe(2019, 'Norte', 'Oeste'))
+      .mockImplementationOnce(sinRed);
     await pagina.refrescar_resultados();
     expect(pagina.participantes).toEqual(['Norte', 'Oeste']);
     await pagina.refrescar_resultados();

@@ -78,15 +78,17 @@ export class FaseGruposPage extends PaginaTorneo {
         <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
           <ion-refresher-content pulling-text="Arrastre para actualizar" refreshing-text="Actualizando..."></ion-refresher-content>
         </ion-refresher>
-        ${conDatos
-          ? html`<div class="ver-posiciones">
+        ${
+          conDatos
+            ? html`<div class="ver-posiciones">
                 <ion-button expand="block" @click=${() => this.posiciones()}>Ver Posiciones</ion-button>
               </div>
               <ion-list class="torneo-filtros" lines="full">
                 ${filtro('Filtrar por Zona', zonasDe(this.torneo), this.filtroZona, (zona) => (this.filtroZona = zona))}
                 ${filtro('Delegación', delegacionesOrdenadas(this.participantes), this.filtroDelegacion, (delegacion) => (this.filtroDelegacion = delegacion))}
               </ion-list>`
-          : html`<p class="torneo-sin-datos">No hay información para mostrar.</p>`}
+            : html`<p class="torneo-sin-datos">No hay información para mostrar.</p>`
+        }
         ${grupos.map(
           (grupo) => html`<section class="torneo-seccion grupo">
             <h2 class="torneo-titulo">${nombreGrupo(grupo)}</h2>

@@ -40,10 +40,12 @@ export function filaTorneo(fila: FilaTorneo) {
         <span class="fila-torneo-cancha">Cancha: ${textoDe(fila.cancha)}</span>
       </div>
       ${lado(fila.visitante, 'visitante')}
-      ${fila.marcador
-        ? html`<span class="fila-torneo-tanto local">${fila.marcador.local}</span>
+      ${
+        fila.marcador
+          ? html`<span class="fila-torneo-tanto local">${fila.marcador.local}</span>
             <span class="fila-torneo-tanto visitante">${fila.marcador.visitante}</span>`
-        : nothing}
+          : nothing
+      }
     </div>
   </div>`;
 }

@@ -7,12 +7,7 @@ definirSelect();
 definirOpcion();
 
 /** A select list whose first option, "Todas", filters nothing; nothing chosen filters nothing too. */
-export function filtro(
-  etiqueta: string,
-  opciones: readonly string[],
-  valor: string | undefined,
-  alElegir: (valor: string) => void,
-) {
+export function filtro(etiqueta: string, opciones: readonly string[], valor: string | undefined, alElegir: (valor: string) => void) {
   return html`<ion-item class="filtro" lines="full">
     <ion-select
       label=${etiqueta}

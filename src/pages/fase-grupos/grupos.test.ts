@@ -88,7 +88,16 @@ describe('filters of the group phase', () => {
 
   it('offers the zones of the group phase only, in the server order', () => {
     expect(zonasDe(torneo)).toEqual(['Zona A', 'Zona B', 'Zona C', 'Zona D']);
-    expect(zonasDe({ grupos: [{ nombre: 'B', fase: 'GR' }, { nombre: null, fase: 'GR' }, { nombre: 'A', fase: 'gr' }, { nombre: 'B', fase: 'GR' }] })).toEqual(['B']);
+    expect(
+      zonasDe({
+        grupos: [
+          { nombre: 'B', fase: 'GR' },
+          { nombre: null, fase: 'GR' },
+          { nombre: 'A', fase: 'gr' },
+          { nombre: 'B', fase: 'GR' },
+        ],
+      }),
+    ).toEqual(['B']);
   });
 
   it('on the standings screen filters by zone alone, groups without matches included', () => {
@@ -152,7 +161,12 @@ describe('standings', () => {
   });
 
   it('adds played matches sent as text as numbers, and shows missing values as empty text', () => {
-    const rota = { partidos_ganados: '2', partidos_empatados: null, partidos_perdidos: '1', resultado_set: null } as unknown as Participante;
+    const rota = {
+      partidos_ganados: '2',
+      partidos_empatados: null,
+      partidos_perdidos: '1',
+      resultado_set: null,
+    } as unknown as Participante;
     expect(filaPosiciones(rota, 4)).toEqual({ facultad: '', jugados: '3', favor: '', contra: '', puntos: '' });
     expect(filaPosiciones({}, 1)).toEqual({ facultad: '', jugados: '0', favor: '', contra: '', puntos: '' });
   });

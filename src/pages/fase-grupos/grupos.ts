@@ -98,9 +98,7 @@ const orden = (valor: unknown) => numeroDe(valor, Number.NEGATIVE_INFINITY);
 
 /** Points, highest first; equal points by goal difference, highest first; full ties keep the server's order. */
 export function ordenPosiciones(participantes: readonly Participante[]): Participante[] {
-  return [...participantes].sort(
-    (a, b) => orden(b.puntos) - orden(a.puntos) || orden(b.diferencia_gol) - orden(a.diferencia_gol),
-  );
+  return [...participantes].sort((a, b) => orden(b.puntos) - orden(a.puntos) || orden(b.diferencia_gol) - orden(a.diferencia_gol));
 }
 
 export function getLetraPuntos(idDeporte: IdDeporte | null | undefined): string {

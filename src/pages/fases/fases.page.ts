@@ -66,10 +66,12 @@ export class FasesPage extends Pagina {
       <ion-content>
         <ion-list class="lista-menu" lines="full">
           ${this.fases.map((entrada) => this.entrada(entrada))}
-          ${this.conEstadisticas
-            ? html`<ion-item-divider class="divisor-estadisticas"><ion-label>Estadísticas</ion-label></ion-item-divider>
+          ${
+            this.conEstadisticas
+              ? html`<ion-item-divider class="divisor-estadisticas"><ion-label>Estadísticas</ion-label></ion-item-divider>
                 ${this.estadisticas.map((entrada) => this.entrada(entrada))}`
-            : nothing}
+              : nothing
+          }
         </ion-list>
       </ion-content>`;
   }

@@ -47,7 +47,10 @@ describe('InicioPage', () => {
 
     token.resolver({ access_token: 'NUEVO' });
     await asentar();
-    expect(p.timeline.mock.calls).toEqual([['DE-ANTES', 'deportekelmar'], ['NUEVO', 'deportekelmar']]);
+    expect(p.timeline.mock.calls).toEqual([
+      ['DE-ANTES', 'deportekelmar'],
+      ['NUEVO', 'deportekelmar'],
+    ]);
     expect(p.secretos.get('TWITTER.TOKEN')).toBe('NUEVO');
     // The reply that arrives last is the one shown, whichever read it answers.
     conNuevo.resolver([nuevo]);

@@ -21,7 +21,8 @@ import { cabecera, Pagina } from '../pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../twitter/tweets-compartidos';
 import './inicio.page.css';
 
-for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor, definirRefresco, definirContenidoRefresco]) definir();
+for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor, definirRefresco, definirContenidoRefresco])
+  definir();
 
 const esLista = <T>(valor: unknown): valor is T[] => Array.isArray(valor);
 
@@ -157,9 +158,11 @@ export class InicioPage extends Pagina {
         <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar(evento.target as HTMLIonRefresherElement)}>
           <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text="Actualizando información"></ion-refresher-content>
         </ion-refresher>
-        ${noticias.length > 0
-          ? this.carruselNoticias(noticias)
-          : html`<p class="sin-noticias">Actualmente no hay información para mostrar</p>`}
+        ${
+          noticias.length > 0
+            ? this.carruselNoticias(noticias)
+            : html`<p class="sin-noticias">Actualmente no hay información para mostrar</p>`
+        }
         <ion-item-divider class="divisor-tweets">Últimos Tweets de @${this.servicios.ajustes.CUENTA_TWITTER}</ion-item-divider>
         ${this.tweets.length > 0 ? this.carruselTweets(this.tweets) : nothing}
       </ion-content>`;

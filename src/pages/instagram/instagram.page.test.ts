@@ -31,7 +31,9 @@ const detalles = (codigo: string) => ({
   graphql: {
     shortcode_media: {
       edge_sidecar_to_children: {
-        edges: [1, 2].map((n) => ({ node: { display_resources: [{ src: `https://cdn/${codigo}-${n}-640.jpg` }, { src: `https://cdn/${codigo}-${n}-1080.jpg` }] } })),
+        edges: [1, 2].map((n) => ({
+          node: { display_resources: [{ src: `https://cdn/${codigo}-${n}-640.jpg` }, { src: `https://cdn/${codigo}-${n}-1080.jpg` }] },
+        })),
       },
     },
   },
@@ -54,7 +56,15 @@ describe('InstagramPage', () => {
   it('a first page of 15 with 3 several-picture posts sends 1 page request and 3 details requests', async () => {
     vi.useFakeTimers();
     const p = preparar();
-    const tipos: Tipo[] = ['GraphImage', 'GraphSidecar', 'GraphImage', 'GraphVideo', 'GraphSidecar', ...Array<Tipo>(9).fill('GraphImage'), 'GraphSidecar'];
+    const tipos: Tipo[] = [
+      'GraphImage',
+      'GraphSidecar',
+      'GraphImage',
+      'GraphVideo',
+      'GraphSidecar',
+      ...Array<Tipo>(9).fill('GraphImage'),
+      'GraphSidecar',
+    ];
     p.feed.mockResolvedValue(pagina(tipos, 'CURSOR=='));
     p.slide.mockImplementation(async (codigo) => detalles(codigo));
     const galeria = new InstagramPage();
@@ -105,7 +115,10 @@ describe('InstagramPage', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await segunda;
     expect(dos.complete).toHaveBeenCalledOnce();
-    expect(p.feed.mock.calls).toEqual([[15, ''], [15, 'C1']]);
+    expect(p.feed.mock.calls).toEqual([
+      [15, ''],
+      [15, 'C1'],
+    ]);
     soltar();
     await asentar();
     expect(galeria.respuesta.publicaciones.map((x) => x.codigo)).toEqual(['P0', 'P1', 'P2']);
@@ -127,8 +140,16 @@ describe('InstagramPage', () => {
       await vi.advanceTimersByTimeAsync(1000);
       await fin;
     }
-    expect(p.feed.mock.calls).toEqual([[15, ''], [15, 'C1'], [15, 'C1']]);
-    expect(galeria.respuesta.publicaciones.map((x) => [x.codigo, x.fotos])).toEqual([['P0', []], ['P1', []], ['P2', []]]);
+    expect(p.feed.mock.calls).toEqual([
+      [15, ''],
+      [15, 'C1'],
+      [15, 'C1'],
+    ]);
+    expect(galeria.respuesta.publicaciones.map((x) => [x.codigo, x.fotos])).toEqual([
+      ['P0', []],
+      ['P1', []],
+      ['P2', []],
+    ]);
     expect(galeria.respuesta.esUltimaPagina).toBe(true);
   });
 

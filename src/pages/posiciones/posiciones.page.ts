@@ -71,11 +71,13 @@ export class PosicionesPage extends PaginaTorneo {
         <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
           <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text="Actualizando información"></ion-refresher-content>
         </ion-refresher>
-        ${sinDatos(this.torneo)
-          ? nothing
-          : html`<ion-list class="torneo-filtros" lines="full">
+        ${
+          sinDatos(this.torneo)
+            ? nothing
+            : html`<ion-list class="torneo-filtros" lines="full">
               ${filtro('Filtrar por Zona', zonasDe(this.torneo), this.filtroZona, (zona) => (this.filtroZona = zona))}
-            </ion-list>`}
+            </ion-list>`
+        }
         ${this.get_grupos_filtrados()
           .filter(esFaseDeGrupos)
           .map((grupo) => this.tabla(grupo))}

@@ -50,11 +50,50 @@ describe.each([
     void pagina.obtener_envivo();
     expect(overlay).toEqual({ abiertos: 1, cerrados: 0 });
     expect(pendientes.map(({ cliente, params }) => [cliente, Object.entries(params)])).toEqual([
-      ['enVivoFutbol', [['estado.nombre', estado], ['deporte.nombre', 'Masculino'], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
-      ['enVivoFutbol', [['estado.nombre', estado], ['deporte.nombre', 'Femenino'], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
-      ['enVivoVoley', [['estado.nombre', estado], ['deporte.nombre', 'Masculino'], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
-      ['enVivoVoley', [['estado.nombre', estado], ['deporte.nombre', 'Femenino'], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
-      ['enVivoBasquet', [['estado.nombre', estado], ['strategy', 'AND'], ['sort', 'numeroPartido,asc']]],
+      [
+        'enVivoFutbol',
+        [
+          ['estado.nombre', estado],
+          ['deporte.nombre', 'Masculino'],
+          ['strategy', 'AND'],
+          ['sort', 'numeroPartido,asc'],
+        ],
+      ],
+      [
+        'enVivoFutbol',
+        [
+          ['estado.nombre', estado],
+          ['deporte.nombre', 'Femenino'],
+          ['strategy', 'AND'],
+          ['sort', 'numeroPartido,asc'],
+        ],
+      ],
+      [
+        'enVivoVoley',
+        [
+          ['estado.nombre', estado],
+          ['deporte.nombre', 'Masculino'],
+          ['strategy', 'AND'],
+          ['sort', 'numeroPartido,asc'],
+        ],
+      ],
+      [
+        'enVivoVoley',
+        [
+          ['estado.nombre', estado],
+          ['deporte.nombre', 'Femenino'],
+          ['strategy', 'AND'],
+          ['sort', 'numeroPartido,asc'],
+        ],
+      ],
+      [
+        'enVivoBasquet',
+        [
+          ['estado.nombre', estado],
+          ['strategy', 'AND'],
+          ['sort', 'numeroPartido,asc'],
+        ],
+      ],
     ]);
   });
 
@@ -94,7 +133,13 @@ describe.each([
     const primera = pagina.obtener_envivo();
     pendientes.forEach((pedido, i) => pedido.responder([partido(i * 10 + 1), partido(i * 10 + 2)]));
     await primera;
-    expect(listasDe(pagina)).toEqual([[1, 2], [11, 12], [21, 22], [31, 32], [41, 42]]);
+    expect(listasDe(pagina)).toEqual([
+      [1, 2],
+      [11, 12],
+      [21, 22],
+      [31, 32],
+      [41, 42],
+    ]);
 
     const refresco = { complete: vi.fn() };
     pendientes.length = 0;

@@ -72,14 +72,20 @@ describe('partidosDeFacultad', () => {
     ['a group without matches', { participa_en_actual: [{ grupo: { deporte: 'Basquet' } }] }],
     [
       'matches without sides or faculties',
-      { participa_en_actual: [{ grupo: { deporte: 'Basquet', partidos: [null, {}, { local: null, visitante: {} }, { local: { facultad: 'x' } }] } }] },
+      {
+        participa_en_actual: [
+          { grupo: { deporte: 'Basquet', partidos: [null, {}, { local: null, visitante: {} }, { local: { facultad: 'x' } }] } },
+        ],
+      },
     ],
   ])('finds nothing in %s', (_caso, resultado) => {
     expect(partidosDeFacultad(resultado as ResultadoFacultad, 3)).toEqual([]);
   });
 
   it('matches nobody for a faculty without id, and gives an empty sport to a group without one', () => {
-    const resultado = { participa_en_actual: [{ grupo: { partidos: [{ numero_partido: 1, local: { facultad: {} } }, partido(2, 3, 4)] } }] };
+    const resultado = {
+      participa_en_actual: [{ grupo: { partidos: [{ numero_partido: 1, local: { facultad: {} } }, partido(2, 3, 4)] } }],
+    };
     expect(partidosDeFacultad(resultado, undefined)).toEqual([]);
     expect(partidosDeFacultad(resultado, 3).map((p) => p.deporte)).toEqual(['']);
   });

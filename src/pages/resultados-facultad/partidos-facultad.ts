@@ -55,7 +55,9 @@ export function partidosDeFacultad(resultado: ResultadoFacultad | null | undefin
 /** Lowest match number first; a match without a number goes last. */
 export function ordenarPorNumero(partidos: readonly PartidoTorneo[]): PartidoTorneo[] {
   const numero = (partido: PartidoTorneo) =>
-    typeof partido.numero_partido === 'number' && Number.isFinite(partido.numero_partido) ? partido.numero_partido : Number.POSITIVE_INFINITY;
+    typeof partido.numero_partido === 'number' && Number.isFinite(partido.numero_partido)
+      ? partido.numero_partido
+      : Number.POSITIVE_INFINITY;
   return [...partidos].sort((a, b) => numero(a) - numero(b) || 0);
 }
 

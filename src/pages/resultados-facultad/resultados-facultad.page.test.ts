@@ -12,9 +12,16 @@ const SUR = { id: 2, codigo: 'FRS', nombre: 'Facultad Regional Sur', nombre_cort
 const lado = (id: number) => ({ facultad: { id, codigo: `F${id}`, nombre: `Facultad Regional F${id}` } });
 /** A reply with one men's football group where faculty `id` plays match `numero` against faculty 9. */
 const respuesta = (id: number, numero: number): ResultadoFacultad => ({
-  participa_en_actual: [{ grupo: { deporte: 'Fútbol Masculino', partidos: [{ numero_partido: numero, local: lado(id), visitante: lado(9) }] } }],
+  participa_en_actual: [
+    { grupo: { deporte: 'Fútbol Masculino', partidos: [{ numero_partido: numero, local: lado(id), visitante: lado(9) }] } },
+  ],
 });
-const mostrado = (id: number, numero: number) => ({ numero_partido: numero, local: lado(id), visitante: lado(9), deporte: 'Fútbol Masculino' });
+const mostrado = (id: number, numero: number) => ({
+  numero_partido: numero,
+  local: lado(id),
+  visitante: lado(9),
+  deporte: 'Fútbol Masculino',
+});
 
 const sinRed = () => Promise.reject(new ErrorPeticion('conexion'));
 

@@ -157,11 +157,11 @@ export class ResultadosFacultadPage extends Pagina {
     return html`<section class="seccion-deporte">
       <h2 class="seccion-titulo">${seccion.deporte}</h2>
       ${ordenarPorNumero(this.getPartidos(seccion.deporte)).map(
-        (partido) => html`<div class="partido-facultad barra-${seccion.barra}">${filaPartidoTorneo(partido, parPartidoTorneo(partido, { sets: seccion.sets }))}</div>`,
+        (partido) =>
+          html`<div class="partido-facultad barra-${seccion.barra}">${filaPartidoTorneo(partido, parPartidoTorneo(partido, { sets: seccion.sets }))}</div>`,
       )}
     </section>`;
   }
-
 }
 
 declare global {

@@ -27,7 +27,13 @@ const DIA: Partido[] = [
   terminado(13, { id: 4 }),
   terminado(14, { id: 3 }),
 ];
-const SEPARADOS = [[1, 14], [4, 13], [6, 10], [2, 12], [5, 11]];
+const SEPARADOS = [
+  [1, 14],
+  [4, 13],
+  [6, 10],
+  [2, 12],
+  [5, 11],
+];
 
 function crear() {
   const prueba = crearModuloDePrueba();

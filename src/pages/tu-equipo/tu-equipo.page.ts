@@ -142,8 +142,9 @@ export class TuEquipoPage extends Pagina {
               >Activa Notificaciones</ion-toggle
             >
           </ion-item>
-          ${this.myModel
-            ? html`<ion-item>
+          ${
+            this.myModel
+              ? html`<ion-item>
                 <ion-select
                   class="tu-equipo-select"
                   label="Tu equipo"
@@ -159,7 +160,8 @@ export class TuEquipoPage extends Pagina {
                   ${this.equipos.map((equipo) => html`<ion-select-option .value=${equipo.id}>${equipo.nombre ?? ''}</ion-select-option>`)}
                 </ion-select>
               </ion-item>`
-            : nothing}
+              : nothing
+          }
         </ion-list>
       </ion-content>`;
   }
