@@ -16,6 +16,7 @@ import {
 import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { IMAGEN_SIN_FACULTAD } from '../pipes/imagen-facultad';
+import { abrirEnlacesFuera } from '../platform/enlaces';
 import { app } from './app.module';
 import type { Nav } from './nav';
 import { iniciarPush } from './push';
@@ -109,13 +110,7 @@ export class MyApp extends LitElement {
         if (!nav.atras()) siguiente();
       });
     });
-    // Links in server HTML carry target="_blank": they open outside the app.
-    document.addEventListener('click', (evento) => {
-      const enlace = (evento.target as Element | null)?.closest?.('a[target="_blank"][href]');
-      if (!enlace) return;
-      evento.preventDefault();
-      void this.servicios.enlaces.abrir(enlace.getAttribute('href')!);
-    });
+    abrirEnlacesFuera(document, this.servicios.enlaces);
     // A team code that names no shipped picture shows the undecided team's picture, not a broken one.
     this.addEventListener(
       'error',
