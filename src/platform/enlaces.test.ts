@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { abrirEnlacesFuera, direccionDelSistema, direccionWeb } from './enlaces';
+import { abrirEnlacesFuera, direccionDelSistema, direccionWeb, sandboxDeMarco } from './enlaces';
 
 describe('addresses', () => {
   it.each([
@@ -84,5 +84,20 @@ describe('abrirEnlacesFuera', () => {
     const { raiz, enlaces } = montar('<p>texto</p>');
     expect(tocar(raiz.querySelector('p')!)).toBe(false);
     expect(enlaces.abrir).not.toHaveBeenCalled();
+  });
+});
+
+describe('sandboxDeMarco', () => {
+  it.each([
+    [
+      'https://ajedrez.example/tabla.html',
+      'https://app.example',
+      'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-same-origin',
+    ],
+    ['https://app.example/ajedrez/tabla.html', 'https://app.example', 'allow-scripts allow-popups allow-popups-to-escape-sandbox'],
+    ['http://app.example/tabla.html', 'https://app.example', 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-same-origin'],
+    ['javascript:alert(1)', 'https://app.example', 'allow-scripts allow-popups allow-popups-to-escape-sandbox'],
+  ])('%s in %s: %s', (direccion, origen, sandbox) => {
+    expect(sandboxDeMarco(direccion, origen)).toBe(sandbox);
   });
 });

@@ -68,3 +68,14 @@ export function abrirEnlacesFuera(raiz: EventTarget, enlaces: EnlacesExternos): 
     if (web) void enlaces.abrir(web);
   });
 }
+
+const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The sandbox of a frame that shows a server's page: its scripts run and its links open new
+ * windows, but it never navigates the app. It keeps its own origin (cookies, storage) only when
+ * that is not the app's, since a same-origin page with scripts could lift its own sandbox.
+ */
+export function sandboxDeMarco(direccion: string, origenApp: string): string {
+  return direccionWeb(direccion) && new URL(direccion).origin !== origenApp ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
