@@ -19,7 +19,13 @@ function paso(nombre, correr) {
 }
 
 const resultados = [
-  paso('lint', () => ejecutar(node, [bin('eslint', 'bin/eslint.js'), '.'])),
+  paso(
+    'lint',
+    () =>
+      ejecutar(node, [bin('eslint', 'bin/eslint.js'), '.']) ||
+      ejecutar(node, [bin('prettier', 'bin/prettier.cjs'), '--check', '.']) ||
+      ejecutar(node, [bin('madge', 'bin/cli.js'), '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'src']),
+  ),
   paso('tipos', () => ejecutar(node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json'])),
   paso('unitarias', () =>
     ejecutar(node, [

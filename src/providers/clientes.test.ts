@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { EleccionEquipo, RegistroDispositivo } from '../models/dispositivo';
-import { ErrorPeticion, Http, type TipoFallo } from '../platform/http';
+import { ErrorPeticion, type TipoFallo } from '../models/error-peticion';
+import { Http } from '../platform/http';
 import { AjedrezProvider } from './ajedrez/ajedrez.provider';
 import { ConfiguracionServidorProvider } from './configuracion-servidor/configuracion-servidor.provider';
 import { DispositivoProvider } from './dispositivo/dispositivo.provider';

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
 import { esDireccionWeb } from '../../platform/enlaces';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from './pagina';
 import './pagina-ajedrez.css';
 
 /**
@@ -11,7 +11,6 @@ import './pagina-ajedrez.css';
  */
 export abstract class PaginaAjedrez extends Pagina {
   @state() private direccion?: string;
-  private iniciada = false;
 
   protected abstract readonly titulo: string;
   protected abstract pedir(): Promise<RespuestaAjedrez>;
@@ -20,10 +19,7 @@ export abstract class PaginaAjedrez extends Pagina {
     return this.direccion;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.iniciada) return;
-    this.iniciada = true;
+  override alAbrir(): void {
     void this.cargarPagina();
   }
 
