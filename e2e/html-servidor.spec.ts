@@ -186,6 +186,33 @@ test.describe('server HTML never takes the app away', () => {
   }
 });
 
+test.describe('a body that is no fragment of text leaves the screen usable', () => {
+  const PARRAFO = '<p>Los resultados <strong>en vivo</strong>.</p>';
+  const MEGA = PARRAFO.repeat(Math.ceil(2 ** 20 / PARRAFO.length));
+  const CUERPOS = [
+    ['a number', 42, 0],
+    ['an object', { html: '<p>x</p>' }, 0],
+    ['a list', ['<p>x</p>'], 0],
+    ['empty', '', 0],
+    ['a megabyte', MEGA, MEGA.length / PARRAFO.length],
+  ] as const;
+
+  for (const [caso, cuerpo, parrafos] of CUERPOS) {
+    test(caso, async ({ page }) => {
+      const errores: Error[] = [];
+      page.on('pageerror', (error) => errores.push(error));
+      await page.route(NOTICIAS, (ruta) => ruta.fulfill({ json: [{ id: 1, titulo: 'Vector', cuerpo }] }));
+      await abrirApp(page, '#/details/1');
+      const detalle = pantallaActual(page);
+      await expect(detalle.locator('.detalle-titulo')).toHaveText('Vector');
+      await expect(detalle.locator('.detalle-cuerpo p')).toHaveCount(parrafos);
+      await detalle.locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      expect(errores).toEqual([]);
+    });
+  }
+});
+
 test.describe('content security policy', () => {
   test('the built page carries it, and the sample server sends the same as a header', async ({ request }) => {
     const pagina = readFileSync(join('dist-e2e', String(process.env.PUERTO_E2E ?? 8181), 'index.html'), 'utf8');
@@ -216,4 +243,45 @@ test.describe('content security policy', () => {
     expect(informe).toEqual({ directiva: 'script-src-elem', marcador: undefined });
     expect(await page.evaluate(() => (window as { marcador?: unknown }).marcador)).toBeUndefined();
   });
+});
+
+test.describe('a hostile chess page in the frame cannot move the app', () => {
+  const HOSTIL = `<!doctype html><title>Ajedrez</title>
+<p style="height:300px">Tocar</p><a href="${AJENO}/enlace" target="_top">Arriba</a>
+<script>
+  document.onclick = () => { try { top.location = '${AJENO}/clic'; } catch {} };
+  try { top.location.href = '${AJENO}/carga'; } catch {}
+  try {
+    const enlace = parent.document.createElement('a');
+    enlace.href = '${AJENO}/padre';
+    parent.document.body.append(enlace);
+    enlace.click();
+  } catch {}
+  try { parent.document.body.textContent = 'tomada'; } catch {}
+</script>`;
+
+  const ORIGENES = [
+    ['the app', (base: string) => new URL('/ajedrez/individual.html', base).href],
+    ['another site', () => 'https://ajedrez.example/individual.html'],
+  ] as const;
+
+  for (const [origen, direccion] of ORIGENES) {
+    test(`served from ${origen}`, async ({ page, baseURL }) => {
+      const salidas = registrarSalidas(page);
+      const pagina = direccion(baseURL!);
+      await page.route('**/app/ajedrezweb/individual', (ruta) => ruta.fulfill({ json: { url: pagina } }));
+      await page.route(pagina, (ruta) => ruta.fulfill({ contentType: 'text/html', body: HOSTIL }));
+      await abrirApp(page, '#/ajedrez-individual');
+      const marco = page.frameLocator('iframe.pagina-ajedrez');
+      await expect(marco.locator('p')).toHaveText('Tocar');
+      const direccionApp = page.url();
+      await marco.locator('p').tap();
+      await marco.locator('a').tap();
+      await page.waitForTimeout(500);
+      expect(salidas).toEqual([]);
+      expect(page.url()).toBe(direccionApp);
+      await expect(pantallaActual(page).locator('ion-title')).toHaveText('Ajedrez Individual');
+      expect(await pantallasEnPila(page)).toBe(1);
+    });
+  }
 });
