@@ -65,7 +65,7 @@ const ATRIBUTOS_PROHIBIDOS = [
   'integrity',
 ];
 
-// Elements whose `src`, `poster`, `background` or `href` only loads a picture or a clip.
+// SVG elements whose `href` loads a picture; on any other element but a link, `href` goes.
 const RECURSOS_POR_HREF = new Set(['image', 'feimage']);
 
 purificador.addHook('uponSanitizeAttribute', (nodo, datos) => {
@@ -77,6 +77,7 @@ purificador.addHook('afterSanitizeAttributes', (nodo) => {
   const href = nodo.getAttribute('href') ?? nodo.getAttributeNS(XLINK, 'href');
   nodo.removeAttribute('href');
   nodo.removeAttributeNS(XLINK, 'href');
+  // Pictures and clips load only from web addresses.
   for (const atributo of ['src', 'poster', 'background']) {
     const recurso = direccionWeb(nodo.getAttribute(atributo));
     if (recurso) nodo.setAttribute(atributo, recurso);
