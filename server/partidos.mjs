@@ -96,7 +96,7 @@ function filtrarYOrdenar(partidos, consulta) {
 
   const criterios = valores(consulta.sort).flatMap((texto) => {
     const [campo, sentido = 'asc'] = texto.split(',').map((s) => s.trim());
-    if (!ORDENES[campo]) return [];
+    if (!Object.hasOwn(ORDENES, campo)) return [];
     return [{ valor: ORDENES[campo], signo: sentido.toLowerCase() === 'desc' ? -1 : 1 }];
   });
   criterios.push({ valor: ORDENES.id, signo: 1 });

@@ -117,6 +117,15 @@ describe('list filters', () => {
     expect(await lista('/partidos/voley?local.sigla=FRN&page=3&sort=tantos,asc')).toEqual(await lista('/partidos/voley'));
   });
 
+  it.each(['hasOwnProperty', 'toString', '__proto__', 'constructor'])(
+    'ignores %s, a name every object inherits, as a sort key',
+    async (clave) => {
+      const respuesta = await pedir(`/partidos/voley?sort=${clave},desc`);
+      expect(respuesta.status).toBe(200);
+      expect(respuesta.body).toEqual(await lista('/partidos/voley'));
+    },
+  );
+
   it("lists the day's finished matches of every sport, penalties included", async () => {
     const partidos = await lista('/partidos/finalizadosdia?sort=numeroPartido,asc');
     expect(new Set(partidos.map((p) => p.deporte.id))).toEqual(new Set([2, 3, 4, 5, 6]));
