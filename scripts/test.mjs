@@ -11,6 +11,8 @@ mkdirSync(informes, { recursive: true });
 asegurarDependencias();
 asegurarChromium();
 const node = process.execPath;
+// The app (browser types only) and the Node code; both are checked even when the first fails.
+const PROYECTOS_TS = ['tsconfig.json', 'tsconfig.node.json'];
 /** @param {string} nombre @param {() => number} correr */
 function paso(nombre, correr) {
   console.log(`\n== ${nombre}`);
