@@ -52,10 +52,13 @@ describe('guardado', () => {
     addController = vi.fn();
     removeController = vi.fn();
     updateComplete = Promise.resolve(true);
+    declare destacadas: number[];
+    declare informacion: number[];
     constructor(readonly servicios: { store: Store }) {}
-    @guardado<number[]>('informacion_destacada', [], Array.isArray) destacadas!: number[];
-    @guardado<number[]>('informacion', [], Array.isArray) informacion!: number[];
   }
+  // As the decorators do on a screen class.
+  guardado<number[]>('informacion_destacada', [], Array.isArray)(Pantalla.prototype, 'destacadas');
+  guardado<number[]>('informacion', [], Array.isArray)(Pantalla.prototype, 'informacion');
 
   it('gives each screen its own field over its own store, read back on first use', async () => {
     const primero = armar({ informacion_destacada: '[1]' });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { direccionCerrada, iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../providers/servidor-de-prueba';
+import { direccionCerrada, iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
 import { ErrorPeticion } from '../models/error-peticion';
 import { comoLista, comoObjeto, Http } from './http';
 

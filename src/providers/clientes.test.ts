@@ -19,7 +19,13 @@ import { ResultadosFacultadProvider } from './resultados-facultad/resultados-fac
 import { ResultadosProvider } from './resultados/resultados.provider';
 import { TarjetasProvider } from './tarjetas/tarjetas.provider';
 import { TerminadoProvider } from './terminado/terminado.provider';
-import { direccionCerrada, iniciarServidorDePrueba, responderJson, type Responder, type ServidorDePrueba } from './servidor-de-prueba';
+import {
+  direccionCerrada,
+  iniciarServidorDePrueba,
+  responderJson,
+  type Responder,
+  type ServidorDePrueba,
+} from '../../test/servidor-de-prueba';
 
 function clientes(base: string, tiempoLimiteMs = 2000) {
   // Final slashes on purpose: the paths must still come out with single ones.
