@@ -4,6 +4,7 @@ const SERVIDORES = ['VITE_URL_SERVIDOR_SPRING', 'VITE_URL_SERVIDOR_PYTHON', 'VIT
 // A host a policy can name: a domain in ASCII or an IPv6 literal, nothing that could end the directive.
 const ANFITRION = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
 
+/** @param {Record<string, string | undefined>} env @param {string} nombre */
 function origen(env, nombre) {
   const valor = env[nombre]?.trim() ?? '';
   let url;

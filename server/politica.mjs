@@ -1,14 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** @import { FastifyInstance } from 'fastify' */
+
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/;
 
-/** The policy the build wrote into the app's page; none when there is no built page or it has none. */
+/**
+ * The policy the build wrote into the app's page; none when there is no built page or it has none.
+ * @param {string} dist
+ */
 export function politicaDeLaApp(dist) {
   try {
     return META.exec(readFileSync(join(dist, 'index.html'), 'utf8'))?.[1];
   } catch (error) {
-    if (error.code === 'ENOENT') return undefined;
+    if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') return undefined;
     throw error;
   }
 }
@@ -16,6 +21,8 @@ export function politicaDeLaApp(dist) {
 /**
  * Sends the app's pages with the same policy as a header, where it also covers what comes before
  * the meta element. The chess pages and the other servers' replies are not the app's and go without.
+ * @param {FastifyInstance} app
+ * @param {string} dist
  */
 export function enviarPolitica(app, dist) {
   const politica = politicaDeLaApp(dist);

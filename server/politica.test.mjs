@@ -4,8 +4,12 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
 
+/** @import { Servidor } from './app.mjs' */
+
 const POLITICA = "default-src 'self'; script-src 'self'; object-src 'none'";
+/** @type {string} */
 let carpeta;
+/** @type {Servidor} */
 let app;
 
 beforeAll(async () => {

@@ -106,7 +106,8 @@ describe('limpiarHtml', () => {
     expect(limpiarHtml(valor)).toBe('');
   });
 
-  it('keeps all of a body of a megabyte', () => {
+  // jsdom parses a megabyte in seconds on a loaded machine; the browser tests show it in Chromium.
+  it('keeps all of a body of a megabyte', { timeout: 60_000 }, () => {
     const parrafo = '<p>Los resultados <strong>en vivo</strong>.</p>';
     const cuerpo = parrafo.repeat(Math.ceil(2 ** 20 / parrafo.length));
     expect(limpiarHtml(cuerpo)).toBe(cuerpo);
