@@ -1,4 +1,4 @@
-import { menuController, type BackButtonEvent } from '@ionic/core/components';
+import { menuController } from '@ionic/core/components';
 import {
   calendar,
   checkmarkCircle,
@@ -20,6 +20,7 @@ import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion
 import type { AppModule } from './app.module';
 import { iniciarPush } from './push';
 import { resolverDireccion } from './rutas';
+import { conectarTeclaAtras } from './tecla-atras';
 import './my-app.css';
 
 /** The root: the side menu, the one navigation stack and the start-up sequence. */
@@ -93,11 +94,7 @@ export class MyApp extends LitElement {
     nav.conectar(this.querySelector('ion-nav')!);
     const direccion = window.location.hash;
     void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : this.openPage(this.rootPage));
-    document.addEventListener('ionBackButton', (evento) => {
-      (evento as BackButtonEvent).detail.register(10, (siguiente) => {
-        if (!nav.atras()) siguiente();
-      });
-    });
+    conectarTeclaAtras(document, nav, this.servicios.shell, log);
     // Links in server HTML carry target="_blank": they open outside the app.
     document.addEventListener('click', (evento) => {
       const enlace = (evento.target as Element | null)?.closest?.('a[target="_blank"][href]');
