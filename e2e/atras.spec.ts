@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { abrirMenuDelTodo, erroresDePagina } from './ayudas-atras';
 import { abrirApp, esperarTitulo, pantallaActual, pantallasEnPila, tocarBotonInicio } from './ayudas';
 
 const teclaAtras = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-function sinErrores(page: Page): string[] {
-  const errores: string[] = [];
-  page.on('pageerror', (error) => errores.push(error.message));
-  page.on('console', (mensaje) => void (mensaje.type() === 'error' && errores.push(mensaje.text())));
-  return errores;
-}
 
 test('after a reload on a pushed screen, back and forward keep the address naming the screen shown', async ({ page }) => {
   await abrirApp(page);
@@ -36,14 +30,9 @@ test('a double tap on a home button pushes its screen once', async ({ page }) =>
 });
 
 test('the back key closes an open menu first and keeps the screen', async ({ page }) => {
-  const errores = sinErrores(page);
+  const errores = erroresDePagina(page);
   await abrirApp(page);
-  await page.evaluate(() =>
-    document.querySelector('ion-menu')!.addEventListener('ionDidOpen', () => ((window as { menuAbierto?: boolean }).menuAbierto = true)),
-  );
-  await pantallaActual(page).locator('ion-menu-button').click();
-  // A press while the menu is still sliding in is dropped by Ionic.
-  await page.waitForFunction(() => (window as { menuAbierto?: boolean }).menuAbierto);
+  await abrirMenuDelTodo(page);
   await teclaAtras(page);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await esperarTitulo(page, 'Home');
@@ -52,7 +41,7 @@ test('the back key closes an open menu first and keeps the screen', async ({ pag
 });
 
 test('ten quick presses of the back key during a push leave the first screen alone on the stack', async ({ page }) => {
-  const errores = sinErrores(page);
+  const errores = erroresDePagina(page);
   await abrirApp(page);
   await tocarBotonInicio(page, 'Deportes');
   for (let vez = 0; vez < 10; vez++) await teclaAtras(page);
