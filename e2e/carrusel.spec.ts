@@ -89,6 +89,7 @@ test.describe('the home carousel', () => {
   test('keyboard focus and screen readers reach only the slide shown, in Spanish', async ({ page }) => {
     await abrirConDestacadas(page);
     const carrusel = pantallaActual(page).locator('.swiper');
+    await expect(carrusel).toHaveAttribute('role', 'region');
     await expect(carrusel).toHaveAttribute('aria-roledescription', 'carrusel');
     await expect(carrusel).toHaveAttribute('aria-label', 'Noticias destacadas');
     const etiquetas = await carrusel
@@ -102,6 +103,22 @@ test.describe('the home carousel', () => {
         return slide ? !slide.classList.contains('swiper-slide-active') || (slide as HTMLElement).inert : false;
       });
       expect(fuera, `Tab ${tecla + 1}`).toBe(false);
+    }
+    await carrusel.focus();
+    await expect.poll(() => corriendo(page)).toBe(false);
+    const desde = await indice(page);
+    // A press during the 300 ms slide is dropped, as by Swiper's own controls.
+    for (const [tecla, paso] of [
+      ['ArrowRight', 1],
+      ['ArrowLeft', 0],
+      ['ArrowLeft', 2],
+    ] as const) {
+      await page.keyboard.press(tecla);
+      await expect.poll(() => indice(page)).toBe((desde + paso) % 3);
+      await page.waitForFunction(
+        (s) => !(document.querySelector(s) as unknown as { swiper: { animating: boolean } }).swiper.animating,
+        SWIPER,
+      );
     }
     const inertes = await carrusel
       .locator('.swiper-slide')

@@ -13,6 +13,7 @@ const MENSAJES_A11Y: A11yOptions = {
   lastSlideMessage: 'Esta es la última diapositiva',
   paginationBulletMessage: 'Ir a la diapositiva {{index}}',
   slideLabelMessage: '{{index}} de {{slidesLength}}',
+  containerRole: 'region',
   containerRoleDescriptionMessage: 'carrusel',
   itemRoleDescriptionMessage: 'diapositiva',
 };
@@ -44,6 +45,13 @@ class Carrusel {
     });
     this.swiper.on('slideChange slidesUpdated', () => this.soloLaVisibleAlcanzable());
     this.soloLaVisibleAlcanzable();
+    // The slides off screen cannot be reached by Tab: the arrow keys bring them in.
+    elemento.tabIndex = 0;
+    this.escuchar(elemento, 'keydown', (evento) => {
+      const { key } = evento as KeyboardEvent;
+      if (key === 'ArrowRight') this.swiper.slideNext();
+      else if (key === 'ArrowLeft') this.swiper.slidePrev();
+    });
     if (!this.swiper.params.autoplay || !this.swiper.params.autoplay.enabled) return;
 
     this.boton = document.createElement('button');
