@@ -8,6 +8,7 @@ import { rutasAjedrez } from './ajedrez.mjs';
 import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
 import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
 import { rutasPartidos } from './partidos.mjs';
+import { enviarPolitica } from './politica.mjs';
 import { rutasResultados } from './resultados.mjs';
 import { rutasInstagram, rutasTwitter } from './social.mjs';
 
@@ -53,6 +54,7 @@ export function crearServidor(opciones = {}) {
   app.register(fastifyStatic, { root: join(AQUI, 'public', 'media'), prefix: '/torneo/media/' });
   if (dist && existsSync(dist)) {
     app.register(fastifyStatic, { root: resolve(dist), prefix: '/', decorateReply: false });
+    enviarPolitica(app, dist);
   }
 
   if (vivo) {

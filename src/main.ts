@@ -14,6 +14,9 @@ import { shellCapacitor } from './platform/shell';
 import { Store } from './platform/store';
 import './styles/global.css';
 
+// Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
+(globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
+
 iniciarIonic();
 const modulo = new AppModule({
   store: new Store(almacenPreferencias, logConsola),
