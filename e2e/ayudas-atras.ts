@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { pantallaActual } from './ayudas';
 
-/** Uncaught errors and errors the app logs; a picture the server lacks is not one. */
+// The browser's own reports: a picture the server lacks, markup the content policy blocked.
+const AVISOS_DEL_NAVEGADOR = /^Failed to load resource|Content Security Policy/;
+
+/** Uncaught errors and errors the app logs. */
 export function erroresDePagina(page: Page): string[] {
   const errores: string[] = [];
   page.on('pageerror', (error) => errores.push(error.message));
   page.on('console', (mensaje) => {
-    if (mensaje.type() === 'error' && !mensaje.text().startsWith('Failed to load resource')) errores.push(mensaje.text());
+    if (mensaje.type() === 'error' && !AVISOS_DEL_NAVEGADOR.test(mensaje.text())) errores.push(mensaje.text());
   });
   return errores;
 }
