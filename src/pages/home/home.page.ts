@@ -3,6 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
 import type { Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
+import { esRegistro } from '../../models/registro';
 import { cabecera, Pagina } from '../comun/pagina';
 import './home.page.css';
 
@@ -44,7 +45,7 @@ export class HomePage extends Pagina {
     const lista = this.informacion_destacada;
     return html`${cabecera('Home')}
       <ion-content>
-        ${lista.length === 0 ? nothing : html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>`}
+        ${lista.some(esRegistro) ? html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>` : nothing}
         <ion-grid class="botones-inicio">
           <ion-row>
             ${BOTONES.map(
