@@ -39,7 +39,7 @@ const conHtml = { ...tweet, html: 'Hoy <a href="https://t.co/x">ex.org</a>' };
 describe('TwitterServiceProvider', () => {
   it('asks for the token with the Basic credential, the form content type and no form fields', async () => {
     const { servidor, twitter } = await clientes(responderJson({ token_type: 'bearer', access_token: 'AAAA%2Ftoken' }));
-    expect(await twitter.obtener_token(CREDENCIAL)).toEqual({ token_type: 'bearer', access_token: 'AAAA%2Ftoken' });
+    expect(await twitter.obtener_token(CREDENCIAL)).toEqual({ access_token: 'AAAA%2Ftoken' });
     const [pedido] = servidor.pedidos;
     expect(pedido).toMatchObject({ metodo: 'POST', ruta: '/twitter/oauth2/token', query: 'grant_type=client_credentials', cuerpo: '' });
     expect(pedido.cabeceras.authorization).toBe(`Basic ${CREDENCIAL}`);

@@ -1,4 +1,3 @@
-import { soloRegistros } from '../../components/reglas-partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { PaginaPorDeporte, type NombreLista } from './pagina-por-deporte';
 
@@ -38,7 +37,7 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
       return Promise.allSettled(
         PEDIDOS.map(async ({ lista, cliente, categoria }) => {
           this[lista] = [];
-          this[lista] = soloRegistros(await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria)));
+          this[lista] = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
         }),
       );
     });

@@ -103,11 +103,22 @@ describe.each([
     expect(guardadoDe()).toEqual({ 1: [fila] });
   });
 
-  it('drops rows that are not records and keeps the rest', async () => {
-    const { get, crear } = preparar();
-    get.mockResolvedValue([null, { ...fila }, 'x', [1]] as never);
+  it.each([
+    ['a null row', [null, fila]],
+    ['rows of the wrong kind', ['x', fila, [1], 7]],
+    [
+      'counts written as text',
+      [JSON.parse(JSON.stringify(fila, (_, valor: unknown) => (typeof valor === 'number' ? String(valor) : valor)))],
+    ],
+  ])('with the server down shows the good rows of a stored list with %s, and throws nothing', async (_caso, guardados) => {
+    const { get, crear } = preparar({ [clave]: { 1: guardados } });
+    get.mockImplementation(sinRed);
     const lista = crear(1);
     await lista.cargar();
     expect(lista.jugadores).toEqual([fila]);
+    document.body.append(lista);
+    await lista.updateComplete;
+    expect(lista.querySelectorAll('.fila-jugador')).toHaveLength(1);
+    lista.remove();
   });
 });

@@ -3,7 +3,6 @@ import { property, state } from 'lit/decorators.js';
 import type { Facultad } from '../../models/torneo';
 import { textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
-import { esRegistro } from '../../models/registro';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
@@ -67,10 +66,10 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
       recibidos = await this.pedir(idDeporte);
     } catch {
       const guardados = await this.jugadores_general.leer(claveDeporte(idDeporte));
-      if (Array.isArray(guardados)) this.jugadores = guardados;
+      if (guardados) this.jugadores = guardados;
       return;
     }
-    const lista = recibidos.filter(esRegistro).map((jugador) => this.preparar(jugador));
+    const lista = recibidos.map((jugador) => this.preparar(jugador));
     this.jugadores = lista;
     await this.jugadores_general.escribir(claveDeporte(idDeporte), lista);
   }

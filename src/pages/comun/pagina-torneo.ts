@@ -1,6 +1,5 @@
 import { property, state } from 'lit/decorators.js';
 import type { Torneo } from '../../models/torneo';
-import { esRegistro } from '../../models/registro';
 import { conAviso, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../../models/deporte';
@@ -39,7 +38,7 @@ export abstract class PaginaTorneo extends Pagina {
     } catch {
       const guardado = await this.torneos.leer(claveDeporte(idDeporte));
       // With nothing stored for the sport, what is shown stays.
-      if (esRegistro(guardado)) this.torneo = guardado;
+      if (guardado) this.torneo = guardado;
       this.alMostrar();
       return;
     }

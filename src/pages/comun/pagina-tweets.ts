@@ -3,14 +3,13 @@ import { defineCustomElement as definirContenidoTarjeta } from '@ionic/core/comp
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
 import { html, nothing } from 'lit';
 import { fechaTweet } from '../../models/fecha-tweet';
-import { fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
+import { esquemaTweets, fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
 import { guardado } from '../../platform/campo-guardado';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { cabecera, Pagina } from './pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from './tweets-compartidos';
 import './tweets.css';
 import { refresco } from './refresco';
-import { esLista } from '../../models/registro';
 
 for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) definir();
 
@@ -19,7 +18,7 @@ for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) 
  * under the overlay; pulls read again with the token at hand.
  */
 export abstract class PaginaTweets extends Pagina {
-  @guardado<Tweet[]>('deporte_tweet', [], esLista) tweets!: Tweet[];
+  @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
 

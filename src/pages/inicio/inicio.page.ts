@@ -8,8 +8,9 @@ import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { Autoplay } from 'swiper/modules';
-import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
-import { colorAutor, fotoTweet, type Tweet } from '../../models/tweet';
+import { fechaNoticia, recientesPrimero } from '../../models/fecha-noticia';
+import { esquemaNoticias, type Noticia } from '../../models/noticia';
+import { colorAutor, esquemaTweets, fotoTweet, type Tweet } from '../../models/tweet';
 import { guardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
@@ -18,15 +19,14 @@ import { cabecera, Pagina } from '../comun/pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../comun/tweets-compartidos';
 import './inicio.page.css';
 import { refresco } from '../comun/refresco';
-import { esRegistro, esLista } from '../../models/registro';
 
 for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor]) definir();
 
 /** The older start screen: all news newest first, then the organiser's latest tweets with their links active. */
 @customElement('inicio-page')
 export class InicioPage extends Pagina {
-  @guardado<Noticia[]>('informacion', [], esLista<Noticia>) informacion!: Noticia[];
-  @guardado<Tweet[]>('deporte_tweet', [], esLista<Tweet>) tweets!: Tweet[];
+  @guardado<Noticia[]>('informacion', [], esquemaNoticias) informacion!: Noticia[];
+  @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
 
@@ -134,7 +134,7 @@ export class InicioPage extends Pagina {
   }
 
   override render() {
-    const noticias = recientesPrimero(this.informacion.filter(esRegistro<Noticia>));
+    const noticias = recientesPrimero(this.informacion);
     return html`${cabecera('Juegos Dravenos 2019')}
       <ion-content>
         ${refresco((pull) => this.refrescar(pull), 'Arrastre para actualizar...', 'Actualizando información')}

@@ -4,9 +4,9 @@ import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion
 import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { Facultad, PartidoTorneo } from '../../models/torneo';
+import { esquemaFacultad, esquemaPartidoTorneo, type Facultad, type PartidoTorneo } from '../../models/torneo';
+import { lista } from '../../models/lectura';
 import { parPartidoTorneo } from '../../pipes/reglas-facultad';
-import { esRegistro } from '../../models/registro';
 import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
@@ -32,10 +32,10 @@ definirOpcion();
  */
 @customElement('resultados-facultad-page')
 export class ResultadosFacultadPage extends Pagina {
-  @guardado<Facultad | undefined>('mi_facultad', undefined, esRegistro<Facultad>) mi_facultad!: Facultad | undefined;
-  @guardado<Facultad[]>('facultades', [], Array.isArray) facultades_totales!: Facultad[];
+  @guardado<Facultad | undefined>('mi_facultad', undefined, esquemaFacultad) mi_facultad!: Facultad | undefined;
+  @guardado<Facultad[]>('facultades', [], lista(esquemaFacultad)) facultades_totales!: Facultad[];
   private get facultades_seguidas(): Miembros<PartidoTorneo[]> {
-    return this.servicios.store.miembros<PartidoTorneo[]>('segui_facultad');
+    return this.servicios.store.miembros('segui_facultad', lista(esquemaPartidoTorneo));
   }
 
   /** The select list's value. */
@@ -57,7 +57,7 @@ export class ResultadosFacultadPage extends Pagina {
    * current choice's matches again, and ends the pull at once when nothing is chosen.
    */
   async obtener_resultados(facultad?: Facultad | null, refresco?: Refresco): Promise<void> {
-    if (esRegistro(facultad)) {
+    if (facultad) {
       this.mi_facultad = facultad;
       this.facultad = facultad;
     }
@@ -95,7 +95,7 @@ export class ResultadosFacultadPage extends Pagina {
       lista = partidosDeFacultad(await this.servicios.resultadosFacultad.get(id), facultad.id);
     } catch {
       const guardados = await this.facultades_seguidas.leer(id);
-      if (pedido === this.pedidos) this.partidos = Array.isArray(guardados) ? guardados : [];
+      if (pedido === this.pedidos) this.partidos = guardados ?? [];
       return;
     }
     if (pedido !== this.pedidos) return;

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../components/filas-partido';
-import { encabezadoFila, marcadorGoles, marcadorVoleySets, soloRegistros } from '../../components/reglas-partido';
+import { encabezadoFila, marcadorGoles, marcadorVoleySets } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
@@ -33,13 +33,11 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
   /** One request for every sport; a failed one leaves the lists as they were. */
   async obtener_terminado(refresher?: Refresco): Promise<void> {
     await conAviso(this.servicios.cargas, refresher, async () => {
-      let respuesta: unknown[];
       try {
-        respuesta = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
+        this.partidos = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
       } catch {
         return;
       }
-      this.partidos = soloRegistros(respuesta);
       this.cargarPartidosTerminados();
     });
   }
