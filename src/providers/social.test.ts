@@ -69,6 +69,18 @@ describe('TwitterServiceProvider', () => {
     expect(servidor.pedidos[0].cabeceras.authorization).toBe('Bearer TOKEN-2');
   });
 
+  it('one bad tweet costs only itself, on the timeline and in a search', async () => {
+    const malos = [null, { text: 'Roto https://t.co/y', entities: { urls: [{ url: 'https://t.co/y', indices: 5 }] } }, 3];
+    const { servidor, twitter } = await clientes(responderJson([tweet, ...malos, tweet]));
+    expect(await twitter.obtener_tweets('T', 'deportekelmar')).toEqual([
+      conHtml,
+      { text: 'Roto https://t.co/y', entities: { urls: [{ url: 'https://t.co/y' }] }, html: 'Roto https://t.co/y' },
+      conHtml,
+    ]);
+    servidor.responder = responderJson({ statuses: [...malos, tweet] });
+    expect(await twitter.buscar_tweets('T', '#JuegosKelmar')).toHaveLength(2);
+  });
+
   it.each<[string, Parameters<typeof responderJson>, string]>([
     ['a search reply without statuses', [{ search_metadata: {} }], 'forma'],
     ['statuses that are not a list', [{ statuses: {} }], 'forma'],

@@ -37,14 +37,17 @@ export abstract class PaginaTweets extends Pagina {
     } catch {
       return;
     }
-    await this.leerTweets();
+    // Left while the token was on its way: the overlay would cover whatever screen is shown now.
+    if (this.sigueAbierta && esDuenaDeTweets(this.servicios, this)) await this.leerTweets();
   }
 
   /** One read; it ends the pull that started it, or else the overlay. */
   protected async leerTweets(refresher?: Refresco): Promise<void> {
     const leer = async () => {
       try {
-        const tweets = await conToken(this.servicios, this.token, (token) => this.pedirTweets(token));
+        const tweets = await conToken(this.servicios, this.token, (token) => this.pedirTweets(token), {
+          esTirada: refresher !== undefined,
+        });
         if (esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
       } catch {
         // The cards stay as they were.

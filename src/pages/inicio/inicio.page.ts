@@ -60,7 +60,7 @@ export class InicioPage extends Pagina {
 
   /** Both reads at once; a pull ends when both have ended, however they ended. */
   async refrescar(refresher?: Refresco): Promise<void> {
-    await conRefresco(refresher, () => Promise.allSettled([this.refrescar_informacion(), this.refrescar_tweets()]));
+    await conRefresco(refresher, () => Promise.allSettled([this.refrescar_informacion(), this.refrescar_tweets(refresher !== undefined)]));
   }
 
   async refrescar_informacion(): Promise<void> {
@@ -71,10 +71,12 @@ export class InicioPage extends Pagina {
     }
   }
 
-  async refrescar_tweets(): Promise<void> {
+  async refrescar_tweets(esTirada = false): Promise<void> {
     try {
       const { twitter, ajustes } = this.servicios;
-      const tweets = await conToken(this.servicios, this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER));
+      const tweets = await conToken(this.servicios, this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER), {
+        esTirada,
+      });
       if (esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
     } catch {
       // The list keeps what it held.

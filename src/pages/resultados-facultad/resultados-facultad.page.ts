@@ -44,6 +44,8 @@ export class ResultadosFacultadPage extends Pagina {
 
   /** Counts match requests: only the reply of the latest one is shown and stored. */
   private pedidos = 0;
+  /** Whether the faculty list arrived in this opening; until it does, every pull asks for it again. */
+  private facultadesRecibidas = false;
 
   readonly compareFn = compareFn;
 
@@ -63,7 +65,9 @@ export class ResultadosFacultadPage extends Pagina {
     }
     const elegida = this.mi_facultad;
     await conRefresco(refresco, async () => {
+      const lista = refresco && !this.facultadesRecibidas ? this.cargarFacultades() : undefined;
       if (elegida) await conCarga(this.servicios.cargas, () => this.buscarPartidos(elegida));
+      await lista;
     });
   }
 
@@ -74,6 +78,7 @@ export class ResultadosFacultadPage extends Pagina {
   private async cargarFacultades(): Promise<void> {
     try {
       this.facultades_totales = conNombreCorto(await this.servicios.facultades.query());
+      this.facultadesRecibidas = true;
     } catch {
       // The select list keeps offering the stored list.
     }
