@@ -4,6 +4,7 @@ import type { Facultad } from '../../models/torneo';
 import { textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
 import { cabecera, Pagina } from './pagina';
@@ -28,6 +29,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
   /** The list shown; none until a reply or a stored list. */
   @state() jugadores?: T[];
+  private readonly pedidos = new UltimoPedido();
 
   protected abstract readonly titulo: string;
   protected abstract readonly columnas: readonly string[];
@@ -61,14 +63,16 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
 
   private async actualizar(): Promise<void> {
     const idDeporte = this.idDeporte;
+    const vigente = this.pedidos.nuevo();
     let recibidos: T[];
     try {
       recibidos = await this.pedir(idDeporte);
     } catch {
       const guardados = await this.jugadores_general.leer(claveDeporte(idDeporte));
-      if (guardados) this.jugadores = guardados;
+      if (guardados && vigente()) this.jugadores = guardados;
       return;
     }
+    if (!vigente()) return;
     const lista = recibidos.map((jugador) => this.preparar(jugador));
     this.jugadores = lista;
     await this.jugadores_general.escribir(claveDeporte(idDeporte), lista);

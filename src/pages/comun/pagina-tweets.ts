@@ -6,6 +6,7 @@ import { fechaTweet } from '../../models/fecha-tweet';
 import { esquemaTweets, fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
 import { guardado } from '../../platform/campo-guardado';
 import { conAviso, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { cabecera, Pagina } from './pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from './tweets-compartidos';
 import './tweets.css';
@@ -21,6 +22,7 @@ export abstract class PaginaTweets extends Pagina {
   @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
+  private readonly lecturas = new UltimoPedido();
 
   protected abstract readonly titulo: string;
   /** The screen's own request. */
@@ -43,12 +45,13 @@ export abstract class PaginaTweets extends Pagina {
 
   /** One read; it ends the pull that started it, or else the overlay. */
   protected async leerTweets(refresher?: Refresco): Promise<void> {
+    const vigente = this.lecturas.nuevo();
     const leer = async () => {
       try {
         const tweets = await conToken(this.servicios, this.token, (token) => this.pedirTweets(token), {
           esTirada: refresher !== undefined,
         });
-        if (esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
+        if (vigente() && esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
       } catch {
         // The cards stay as they were.
       }

@@ -7,6 +7,7 @@ import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { nombreCortoFacultad } from '../../pipes/facultad.pipe';
 import { leer } from '../../models/lectura';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { filaTorneo } from '../comun/fila-torneo';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
 import { cabecera, Pagina } from '../comun/pagina';
@@ -21,6 +22,7 @@ export class EliminatoriasPage extends Pagina {
   @property({ attribute: false }) nombreCopa!: string;
   nombre_copa = '';
   @state() copa: CopaVista = { nombre: nombreDeCopa(undefined) };
+  private readonly pedidos = new UltimoPedido();
 
   /** The last cup built, by sport and then by cup code. */
   get copas(): Miembros<Record<string, unknown>> {
@@ -49,15 +51,17 @@ export class EliminatoriasPage extends Pagina {
   private async actualizar(): Promise<void> {
     const idDeporte = this.idDeporte;
     const codigo = this.nombre_copa;
+    const vigente = this.pedidos.nuevo();
     let recibidos: PartidoEliminatoria[];
     try {
       recibidos = await this.servicios.eliminatorias.get(idDeporte);
     } catch {
       const guardadas = await this.copas.leer(claveDeporte(idDeporte));
       const guardada = guardadas && Object.hasOwn(guardadas, codigo) ? leer(esquemaCopaVista, guardadas[codigo]) : undefined;
-      if (guardada) this.copa = guardada.valor;
+      if (guardada && vigente()) this.copa = guardada.valor;
       return;
     }
+    if (!vigente()) return;
     const copa = this.procesar_datos(recibidos);
     this.copa = copa;
     await this.copas.cambiar(claveDeporte(idDeporte), (deporte) => ({

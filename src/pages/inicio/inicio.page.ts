@@ -13,6 +13,7 @@ import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { colorAutor, esquemaTweets, fotoTweet, type Tweet } from '../../models/tweet';
 import { guardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { htmlServidor } from '../../platform/html';
 import { Carruseles } from '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
@@ -29,6 +30,7 @@ export class InicioPage extends Pagina {
   @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
+  private readonly lecturasNoticias = new UltimoPedido();
 
   constructor() {
     super();
@@ -64,8 +66,10 @@ export class InicioPage extends Pagina {
   }
 
   async refrescar_informacion(): Promise<void> {
+    const vigente = this.lecturasNoticias.nuevo();
     try {
-      this.informacion = await this.servicios.informacion.get();
+      const noticias = await this.servicios.informacion.get();
+      if (vigente()) this.informacion = noticias;
     } catch {
       // The list keeps what it held.
     }

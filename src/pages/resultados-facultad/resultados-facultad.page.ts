@@ -9,6 +9,7 @@ import { lista } from '../../models/lectura';
 import { parPartidoTorneo } from '../../pipes/reglas-facultad';
 import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
 import { cabecera, Pagina } from '../comun/pagina';
 import {
@@ -42,8 +43,9 @@ export class ResultadosFacultadPage extends Pagina {
   @state() facultad?: Facultad;
   @state() partidos: PartidoTorneo[] = [];
 
-  /** Counts match requests: only the reply of the latest one is shown and stored. */
-  private pedidos = 0;
+  private readonly pedidos = new UltimoPedido();
+  /** Set by the first choice, so a stored choice read late does not replace it. */
+  private elegida = false;
   /** Whether the faculty list arrived in this opening; until it does, every pull asks for it again. */
   private facultadesRecibidas = false;
 
@@ -88,11 +90,12 @@ export class ResultadosFacultadPage extends Pagina {
     await restaurado(this, 'mi_facultad');
     const guardada = this.mi_facultad;
     // A choice made while the store was read wins over the stored one.
-    if (guardada && this.pedidos === 0) await this.obtener_resultados(guardada);
+    if (guardada && !this.elegida) await this.obtener_resultados(guardada);
   }
 
   private async buscarPartidos(facultad: Facultad): Promise<void> {
-    const pedido = ++this.pedidos;
+    this.elegida = true;
+    const vigente = this.pedidos.nuevo();
     const id = String(facultad.id ?? '');
     this.partidos = [];
     let lista: PartidoTorneo[];
@@ -100,10 +103,10 @@ export class ResultadosFacultadPage extends Pagina {
       lista = partidosDeFacultad(await this.servicios.resultadosFacultad.get(id), facultad.id);
     } catch {
       const guardados = await this.facultades_seguidas.leer(id);
-      if (pedido === this.pedidos) this.partidos = guardados ?? [];
+      if (vigente()) this.partidos = guardados ?? [];
       return;
     }
-    if (pedido !== this.pedidos) return;
+    if (!vigente()) return;
     this.partidos = lista;
     if (lista.length > 0) await this.facultades_seguidas.escribir(id, lista);
   }
