@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { render } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Servicios } from '../../providers/servicios';
@@ -116,9 +117,9 @@ describe.each([
     const lista = crear(1);
     await lista.cargar();
     expect(lista.jugadores).toEqual([fila]);
-    document.body.append(lista);
-    await lista.updateComplete;
-    expect(lista.querySelectorAll('.fila-jugador')).toHaveLength(1);
-    lista.remove();
+    // Drawn apart from the document, where the pull control has no page to scroll.
+    const hoja = document.createElement('div');
+    render(lista.render(), hoja);
+    expect(hoja.querySelectorAll('.fila-jugador')).toHaveLength(1);
   });
 });
