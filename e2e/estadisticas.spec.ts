@@ -167,6 +167,6 @@ test('a reply that arrives after the screen was left is still stored', async ({ 
   await esperarTitulo(page, 'Fútbol Masculino');
   soltar();
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.goleadores')))
-    .toBe('{"1":[{"apellido":"Tardío","facultad":{"codigo":"FRN"},"total_tantos":4}]}');
+    .poll(() => leerGuardado(page, 'goleadores'))
+    .toEqual({ 1: [{ apellido: 'Tardío', facultad: { codigo: 'FRN' }, total_tantos: 4 }] });
 });

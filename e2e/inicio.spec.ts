@@ -63,6 +63,25 @@ test('an item without picture shows the placeholder and its body is sanitised', 
   expect(await page.evaluate(() => document.querySelector('img.destacada-imagen')?.getAttribute('src'))).toBe('assets/img/no-photo.png');
 });
 
+test('a reply with a null item, an object for a title and numbers as text shows its good items as text', async ({ page }) => {
+  await page.route(DESTACADAS, (ruta) =>
+    ruta.fulfill({
+      json: [
+        null,
+        { id: '1', titulo: { es: 'Final' }, cuerpo: ['x'], imagen: 7 },
+        'x',
+        { id: 2, titulo: 'Final de básquet', cuerpo: '<p>Hoy</p>' },
+      ],
+    }),
+  );
+  await abrirApp(page);
+  await esperarTitulo(page, 'Home');
+  const carrusel = pantallaActual(page).locator('.carrusel-destacadas');
+  await expect(carrusel.locator('.destacada-titulo', { hasText: 'Final de básquet' }).first()).toBeVisible();
+  await expect(carrusel.locator('.swiper-pagination-bullet')).toHaveCount(2);
+  expect(await carrusel.innerText()).not.toMatch(/\[object|undefined|null|NaN/);
+});
+
 test('first start without the results server: no carousel, eight working buttons and "Error" in the log', async ({ page }) => {
   const log: string[] = [];
   page.on('console', (mensaje) => log.push(mensaje.text()));

@@ -12,7 +12,6 @@ import {
   marcadorVoleyEnVivo,
   marcadorVoleySets,
   setEnJuego,
-  soloRegistros,
   textoEstado,
 } from './reglas-partido';
 
@@ -211,12 +210,6 @@ describe('volleyball scores', () => {
 });
 
 describe('records of a list and the volleyball test', () => {
-  it('keeps only the objects of a list, in order', () => {
-    const a = { id: 1 };
-    const b = { id: 2 };
-    expect(soloRegistros([a, null, 3, 'x', [], b, undefined])).toEqual([a, b]);
-  });
-
   it.each<[unknown, boolean]>([
     [VOLEY, true],
     ['PartidoVoley', false],

@@ -106,11 +106,6 @@ export function marcadorVoleySets(partido: Partido): Marcador {
   };
 }
 
-/** The records of a list reply; an item that is no object at all would break every rule above. */
-export function soloRegistros(lista: readonly unknown[]): Partido[] {
-  return lista.filter((item): item is Partido => typeof item === 'object' && item !== null && !Array.isArray(item));
-}
-
 /** Whole texts compared: a type name that only ends like the volleyball one is another kind of match. */
 export function esVoley(partido: Partido, tipoPartidoVoley: string): boolean {
   return partido.tipoObjeto === tipoPartidoVoley;

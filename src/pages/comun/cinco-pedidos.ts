@@ -1,5 +1,5 @@
-import { soloRegistros } from '../../components/reglas-partido';
 import { conAviso, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { PaginaPorDeporte, type NombreLista } from './pagina-por-deporte';
 
 interface Pedido {
@@ -31,14 +31,17 @@ function consultaDe(estado: string, categoria?: string): Record<string, string> 
 export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
   /** The word the match server looks for in the state's name. */
   protected abstract readonly estadoBuscado: 'Juego' | 'Programado';
+  private readonly pedidos = new UltimoPedido();
 
   /** Empties the five lists at once and refills each from its reply; ends when all five have settled. */
   async obtener_envivo(refresher?: Refresco): Promise<void> {
+    const vigente = this.pedidos.nuevo();
     await conAviso(this.servicios.cargas, refresher, () => {
       return Promise.allSettled(
         PEDIDOS.map(async ({ lista, cliente, categoria }) => {
           this[lista] = [];
-          this[lista] = soloRegistros(await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria)));
+          const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
+          if (vigente()) this[lista] = partidos;
         }),
       );
     });

@@ -3,8 +3,8 @@ import { property, state } from 'lit/decorators.js';
 import type { Facultad } from '../../models/torneo';
 import { textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
-import { esRegistro } from '../../models/registro';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
 import { cabecera, Pagina } from './pagina';
@@ -29,6 +29,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
   /** The list shown; none until a reply or a stored list. */
   @state() jugadores?: T[];
+  private readonly pedidos = new UltimoPedido();
 
   protected abstract readonly titulo: string;
   protected abstract readonly columnas: readonly string[];
@@ -62,15 +63,17 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
 
   private async actualizar(): Promise<void> {
     const idDeporte = this.idDeporte;
+    const vigente = this.pedidos.nuevo();
     let recibidos: T[];
     try {
       recibidos = await this.pedir(idDeporte);
     } catch {
       const guardados = await this.jugadores_general.leer(claveDeporte(idDeporte));
-      if (Array.isArray(guardados)) this.jugadores = guardados;
+      if (guardados && vigente()) this.jugadores = guardados;
       return;
     }
-    const lista = recibidos.filter(esRegistro).map((jugador) => this.preparar(jugador));
+    if (!vigente()) return;
+    const lista = recibidos.map((jugador) => this.preparar(jugador));
     this.jugadores = lista;
     await this.jugadores_general.escribir(claveDeporte(idDeporte), lista);
   }

@@ -8,6 +8,12 @@ import type { Servicios } from '../../providers/servicios';
  */
 export class Pagina extends LitElement {
   servicios!: Servicios;
+  private dejada = false;
+
+  /** False once the screen has left the stack: what it started must no longer show anything app-wide. */
+  get sigueAbierta(): boolean {
+    return !this.dejada;
+  }
 
   /** Runs once, after the screen is first connected and rendered. */
   alAbrir(): void | Promise<void> {}
@@ -23,7 +29,13 @@ export class Pagina extends LitElement {
 
   override connectedCallback(): void {
     this.classList.add('ion-page');
+    this.dejada = false;
     super.connectedCallback();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.dejada = true;
   }
 
   /** ion-nav waits for this before it starts the transition. */

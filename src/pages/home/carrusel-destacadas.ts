@@ -6,7 +6,6 @@ import 'swiper/css/pagination';
 import { htmlServidor } from '../../platform/html';
 import { imagenNoticia, type Noticia } from '../../models/noticia';
 import { Carruseles } from '../comun/carruseles';
-import { esRegistro } from '../../models/registro';
 
 /**
  * The featured news carousel. It loads apart from the home screen, so the buttons render before
@@ -36,7 +35,7 @@ export class CarruselDestacadas extends LitElement {
       this.noticias,
       html`<div class="swiper">
         <div class="swiper-wrapper">
-          ${this.noticias.filter(esRegistro<Noticia>).map(
+          ${this.noticias.map(
             (noticia) => html`<div class="swiper-slide destacada">
               <img class="destacada-imagen" src=${imagenNoticia(noticia)} alt="" />
               <h2 class="destacada-titulo">${noticia.titulo ?? ''}</h2>

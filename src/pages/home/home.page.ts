@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
-import type { Noticia } from '../../models/noticia';
+import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
 import { esRegistro } from '../../models/registro';
 import { cabecera, Pagina } from '../comun/pagina';
@@ -21,7 +21,7 @@ const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
 /** The first screen: featured news in a carousel over the buttons to the main screens. */
 @customElement('home-page')
 export class HomePage extends Pagina {
-  @guardado<Noticia[]>('informacion_destacada', [], Array.isArray) informacion_destacada!: Noticia[];
+  @guardado<Noticia[]>('informacion_destacada', [], esquemaNoticias) informacion_destacada!: Noticia[];
 
   override alAbrir(): void {
     void this.refrescar_informacion();

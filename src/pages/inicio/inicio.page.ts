@@ -7,27 +7,29 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { Autoplay } from 'swiper/modules';
-import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
-import { colorAutor, fotoTweet, type Tweet } from '../../models/tweet';
+import { fechaNoticia, recientesPrimero } from '../../models/fecha-noticia';
+import { esquemaNoticias, type Noticia } from '../../models/noticia';
+import { colorAutor, esquemaTweets, fotoTweet, type Tweet } from '../../models/tweet';
 import { guardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { htmlServidor } from '../../platform/html';
 import { Carruseles } from '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../comun/tweets-compartidos';
 import './inicio.page.css';
 import { refresco } from '../comun/refresco';
-import { esRegistro, esLista } from '../../models/registro';
 
 for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor]) definir();
 
 /** The older start screen: all news newest first, then the organiser's latest tweets with their links active. */
 @customElement('inicio-page')
 export class InicioPage extends Pagina {
-  @guardado<Noticia[]>('informacion', [], esLista<Noticia>) informacion!: Noticia[];
-  @guardado<Tweet[]>('deporte_tweet', [], esLista<Tweet>) tweets!: Tweet[];
+  @guardado<Noticia[]>('informacion', [], esquemaNoticias) informacion!: Noticia[];
+  @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
+  private readonly lecturasNoticias = new UltimoPedido();
 
   constructor() {
     super();
@@ -59,21 +61,25 @@ export class InicioPage extends Pagina {
 
   /** Both reads at once; a pull ends when both have ended, however they ended. */
   async refrescar(refresher?: Refresco): Promise<void> {
-    await conRefresco(refresher, () => Promise.allSettled([this.refrescar_informacion(), this.refrescar_tweets()]));
+    await conRefresco(refresher, () => Promise.allSettled([this.refrescar_informacion(), this.refrescar_tweets(refresher !== undefined)]));
   }
 
   async refrescar_informacion(): Promise<void> {
+    const vigente = this.lecturasNoticias.nuevo();
     try {
-      this.informacion = await this.servicios.informacion.get();
+      const noticias = await this.servicios.informacion.get();
+      if (vigente()) this.informacion = noticias;
     } catch {
       // The list keeps what it held.
     }
   }
 
-  async refrescar_tweets(): Promise<void> {
+  async refrescar_tweets(esTirada = false): Promise<void> {
     try {
       const { twitter, ajustes } = this.servicios;
-      const tweets = await conToken(this.servicios, this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER));
+      const tweets = await conToken(this.servicios, this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER), {
+        esTirada,
+      });
       if (esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
     } catch {
       // The list keeps what it held.
@@ -135,7 +141,7 @@ export class InicioPage extends Pagina {
   }
 
   override render() {
-    const noticias = recientesPrimero(this.informacion.filter(esRegistro<Noticia>));
+    const noticias = recientesPrimero(this.informacion);
     return html`${cabecera('Juegos Dravenos 2019')}
       <ion-content>
         ${refresco((pull) => this.refrescar(pull), 'Arrastre para actualizar...', 'Actualizando información')}

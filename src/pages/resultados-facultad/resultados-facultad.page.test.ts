@@ -188,4 +188,48 @@ describe('ResultadosFacultadPage', () => {
     await pedido;
     expect(leer('segui_facultad')).toEqual({ 2: [mostrado(2, 4)] });
   });
+
+  it('after a failed faculty list, a pull asks for the list again until it arrives, then no more', async () => {
+    const { facultades, abrir } = preparar();
+    facultades.mockImplementationOnce(sinRed).mockImplementationOnce(sinRed).mockResolvedValue([NORTE]);
+    const pantalla = abrir(new ResultadosFacultadPage());
+    await asentar();
+    const refresco = { complete: vi.fn() };
+    await pantalla.obtener_resultados(undefined, refresco);
+    expect(pantalla.facultades_totales).toEqual([]);
+    await pantalla.obtener_resultados(undefined, refresco);
+    expect(pantalla.facultades_totales).toEqual([NORTE]);
+    await pantalla.obtener_resultados(undefined, refresco);
+    expect(facultades).toHaveBeenCalledTimes(3);
+    expect(refresco.complete).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a null match', [null, mostrado(1, 7)]],
+    [
+      'a match of the wrong kind and numbers as text',
+      ['x', { ...mostrado(1, 7), numero_partido: '7', local: { facultad: { id: '1', codigo: 'F1', nombre: 'Facultad Regional F1' } } }],
+    ],
+  ])('with the server down, a stored list with %s shows its good matches in their section and throws nothing', async (_caso, guardados) => {
+    const { con } = preparar({ mi_facultad: NORTE, segui_facultad: { 1: guardados } });
+    const pantalla = con(new ResultadosFacultadPage());
+    document.body.append(pantalla);
+    await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]));
+    await pantalla.updateComplete;
+    expect(pantalla.querySelectorAll('.seccion-deporte')).toHaveLength(5);
+    expect(pantalla.querySelectorAll('.partido-facultad')).toHaveLength(1);
+    pantalla.remove();
+  });
+
+  it('with the server down, a stored list of a null alone shows the five empty sections', async () => {
+    const { con } = preparar({ mi_facultad: NORTE, segui_facultad: { 1: [null] } });
+    const pantalla = con(new ResultadosFacultadPage());
+    document.body.append(pantalla);
+    await asentar();
+    await asentar();
+    await pantalla.updateComplete;
+    expect(pantalla.partidos).toEqual([]);
+    expect(pantalla.querySelectorAll('.seccion-deporte')).toHaveLength(5);
+    pantalla.remove();
+  });
 });

@@ -1,9 +1,10 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../components/filas-partido';
-import { encabezadoFila, marcadorGoles, marcadorVoleySets, soloRegistros } from '../../components/reglas-partido';
+import { encabezadoFila, marcadorGoles, marcadorVoleySets } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
 
 // The match server's own sport numbers.
@@ -26,6 +27,7 @@ const LISTA_DE_DEPORTE: ReadonlyMap<unknown, NombreLista> = new Map([
 export class ResultadosTerminadoPage extends PaginaPorDeporte {
   /** The last list received, all sports together. */
   @state() partidos: Partido[] = [];
+  private readonly pedidos = new UltimoPedido();
 
   protected readonly titulo = 'Resultados finales';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar', actualizando: 'Actualizando...' };
@@ -33,13 +35,14 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
   /** One request for every sport; a failed one leaves the lists as they were. */
   async obtener_terminado(refresher?: Refresco): Promise<void> {
     await conAviso(this.servicios.cargas, refresher, async () => {
-      let respuesta: unknown[];
+      const vigente = this.pedidos.nuevo();
       try {
-        respuesta = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
+        const partidos = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
+        if (!vigente()) return;
+        this.partidos = partidos;
       } catch {
         return;
       }
-      this.partidos = soloRegistros(respuesta);
       this.cargarPartidosTerminados();
     });
   }
