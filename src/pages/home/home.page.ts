@@ -3,7 +3,6 @@ import { customElement } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
 import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
-import { esRegistro } from '../../models/registro';
 import { cabecera, Pagina } from '../comun/pagina';
 import './home.page.css';
 
@@ -45,7 +44,7 @@ export class HomePage extends Pagina {
     const lista = this.informacion_destacada;
     return html`${cabecera('Home')}
       <ion-content>
-        ${lista.some(esRegistro) ? html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>` : nothing}
+        ${lista.length > 0 ? html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>` : nothing}
         <ion-grid class="botones-inicio">
           <ion-row>
             ${BOTONES.map(
