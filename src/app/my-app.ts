@@ -124,7 +124,7 @@ export class MyApp extends LitElement {
           <ion-toolbar>
             <ion-buttons slot="end">
               <ion-menu-toggle>
-                <ion-button class="menu-cerrar" aria-label="Cerrar menú"><ion-icon slot="icon-only" .icon=${close}></ion-icon></ion-button>
+                <ion-button class="menu-cerrar" aria-label="Cerrar menú"><ion-icon slot="icon-only" aria-hidden="true" .icon=${close}></ion-icon></ion-button>
               </ion-menu-toggle>
             </ion-buttons>
           </ion-toolbar>
@@ -140,7 +140,7 @@ export class MyApp extends LitElement {
                   class=${this.isGroupShown(indice) ? 'menu-entrada activa' : 'menu-entrada'}
                   @click=${() => this.tocarEntrada(indice)}
                 >
-                  <ion-icon slot="start" .icon=${entrada.icon}></ion-icon>
+                  <ion-icon slot="start" aria-hidden="true" .icon=${entrada.icon}></ion-icon>
                   <ion-label>${entrada.title}</ion-label>
                 </ion-item>`,
             )}

@@ -96,12 +96,13 @@ export abstract class PaginaPorDeporte extends Pagina {
   }
 
   override render() {
-    return html`${cabecera(this.titulo)}
-      <ion-toolbar class="barra-tabs">
-        <ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
-          ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
-        </ion-segment>
-      </ion-toolbar>
+    return html`${cabecera(this.titulo, {
+      debajo: html`<ion-toolbar class="barra-tabs">
+          <ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
+            ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
+          </ion-segment>
+        </ion-toolbar>`,
+    })}
       <ion-content class="contenido-partidos">
         ${refresco((pull) => this.actualizar(pull), this.textosRefresco.tirando, this.textosRefresco.actualizando)}
         ${this.secciones(this.tab).map((seccion) => this.seccion(seccion))}

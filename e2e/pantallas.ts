@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test';
+import { RUTAS } from '../src/app/rutas';
+import type { NombreRuta } from '../src/platform/navegacion';
+import { abrirApp, pantallaActual, sinCarga } from './ayudas';
+
+// Sample-server records that have data behind them: a played match, football, the gold cup, a news item.
+const PARAMETROS: Record<string, string> = { idPartido: '57', idDeporte: '1', nombreCopa: 'co', idNoticia: '6' };
+
+// What shows a screen's data has arrived, where the screen has any.
+const LISTO: Partial<Record<NombreRuta, string>> = {
+  HomePage: 'carrusel-destacadas .swiper-slide',
+  ResultadosEnVivoPage: '.fila-partido',
+  PartidosProgramadosPage: '.fila-partido',
+  ResultadosTerminadoPage: '.fila-partido',
+  FaseGruposPage: 'section.grupo',
+  PosicionesPage: 'section.grupo',
+  EliminatoriasPage: 'section',
+  InstagramPage: '.publicacion-imagen',
+};
+
+export interface PantallaConDatos {
+  nombre: NombreRuta;
+  direccion: string;
+  abrir(page: Page): Promise<void>;
+}
+
+/** Every screen of the route table at an address with sample data, opened and settled. */
+export const pantallasConDatos: PantallaConDatos[] = RUTAS.map((ruta) => {
+  const direccion = `#/${ruta.segmento.replace(/:(\w+)/g, (_, nombre: string) => PARAMETROS[nombre])}`;
+  return {
+    nombre: ruta.nombre,
+    direccion,
+    async abrir(page) {
+      await abrirApp(page, direccion);
+      const listo = LISTO[ruta.nombre];
+      if (listo) await expect(pantallaActual(page).locator(listo).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await sinCarga(page);
+      await page.evaluate(() => Promise.all([...document.images].map((imagen) => imagen.decode().catch(() => undefined))));
+    },
+  };
+});
