@@ -14,10 +14,12 @@ import {
   stopwatch,
 } from 'ionicons/icons';
 import { html, LitElement } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { customElement, state } from 'lit/decorators.js';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
 import type { AppModule } from './app.module';
+import { seguirPantallaVisible } from './foco';
 import { iniciarPush } from './push';
 import { resolverDireccion } from './rutas';
 import './my-app.css';
@@ -91,6 +93,7 @@ export class MyApp extends LitElement {
   override firstUpdated(): void {
     const { nav, log } = this.servicios;
     nav.conectar(this.querySelector('ion-nav')!);
+    seguirPantallaVisible(this.querySelector('ion-nav')!, this.querySelector('ion-menu')!);
     const direccion = window.location.hash;
     void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : this.openPage(this.rootPage));
     document.addEventListener('ionBackButton', (evento) => {
@@ -119,7 +122,7 @@ export class MyApp extends LitElement {
 
   override render() {
     return html`<ion-app>
-      <ion-menu content-id="contenido" type="overlay">
+      <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal">
         <ion-header class="menu-cabecera ion-no-border">
           <ion-toolbar>
             <ion-buttons slot="end">
@@ -137,7 +140,7 @@ export class MyApp extends LitElement {
                 html`<ion-item
                   button
                   detail="false"
-                  class=${this.isGroupShown(indice) ? 'menu-entrada activa' : 'menu-entrada'}
+                  class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}"
                   @click=${() => this.tocarEntrada(indice)}
                 >
                   <ion-icon slot="start" aria-hidden="true" .icon=${entrada.icon}></ion-icon>
