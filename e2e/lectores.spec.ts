@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, esperarTitulo, pantallaActual, tocarBotonInicio, tocarMenu } from './ayudas';
+import { abrirApp, esperarTitulo, pantallaActual, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
+import { esperarFinDeCarga } from './partidos-comun';
 
 /** What has keyboard focus, described by its tag and text. */
 function enfocado(page: Page) {
@@ -70,4 +71,44 @@ test('a news item without a title renders no empty heading', async ({ page }) =>
   await abrirApp(page, '#/news');
   await expect(pantallaActual(page).locator('.noticia-titulo')).toHaveText(['Con título']);
   await expect(pantallaActual(page).locator('h1:empty, h2:empty, [role="heading"]:empty')).toHaveCount(0);
+});
+
+test.describe('live scores', () => {
+  const partido = (tantosLocal: number, minuto: number) => ({
+    id: 900,
+    numeroPartido: 9,
+    grupo: 'A',
+    local: { sigla: 'NOR' },
+    visita: { sigla: 'SUR' },
+    tantosLocal,
+    tantosVisita: 1,
+    estado: { nombre: 'En Juego - Primer Tiempo', abreviatura: '1T', tiempo: true },
+    tiempoAbreviado: `${minuto}'`,
+  });
+
+  test('each row is one sentence, and a pull announces a changed score once in one polite region', async ({ page }) => {
+    const respuestas = [[partido(2, 23)], [partido(3, 24)], [partido(3, 25)]];
+    await page.route(/\/app\/partidos\/\w+\?/, (ruta) =>
+      ruta.fulfill({ json: /futbol\?.*Masculino/.test(ruta.request().url()) ? (respuestas.shift() ?? []) : [] }),
+    );
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarFinDeCarga(page);
+    const pantalla = pantallaActual(page);
+    await expect(pantalla.getByRole('button', { name: 'NOR 2, SUR 1, primer tiempo, minuto 23', exact: true })).toBeVisible();
+    const region = pantalla.locator('[aria-live]');
+    await expect(region).toHaveCount(1);
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    await expect(region).toHaveText('');
+
+    await tirarParaActualizar(page);
+    await esperarFinDeCarga(page);
+    await expect(region).toHaveText('Cambió el marcador: NOR 3, SUR 1, primer tiempo, minuto 24.');
+    await expect(pantalla.getByRole('button', { name: 'NOR 3, SUR 1, primer tiempo, minuto 24', exact: true })).toBeVisible();
+
+    // Only the clock moved: nothing more is said.
+    await tirarParaActualizar(page);
+    await esperarFinDeCarga(page);
+    await expect(pantalla.getByRole('button', { name: 'NOR 3, SUR 1, primer tiempo, minuto 25', exact: true })).toBeVisible();
+    await expect(region).toHaveText('');
+  });
 });
