@@ -27,7 +27,15 @@ test.describe('dark screenshots for the documentation', () => {
     test(`${nombre} in the dark`, async ({ page }) => {
       const pantalla = pantallasConDatos.find((p) => p.nombre === nombre)!;
       await pantalla.abrir(page);
-      await page.evaluate(() => document.fonts.ready);
+      // The carousel stands on its first slide, so the picture is the same on every run.
+      await page.evaluate(() => {
+        const carrusel = document.querySelector<
+          HTMLElement & { swiper?: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void } }
+        >('carrusel-destacadas .swiper');
+        carrusel?.swiper?.autoplay.stop();
+        carrusel?.swiper?.slideToLoop(0, 0);
+        return document.fonts.ready;
+      });
       await page.screenshot({ path: `docs/screenshots/oscuro-${pantalla.direccion.split('/')[1]}.png` });
     });
   }
