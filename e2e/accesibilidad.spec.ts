@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { RUTAS } from '../src/app/rutas';
 import { abrirApp, elegirOpcion, pantallaActual, sinCarga } from './ayudas';
-import { pantallasConDatos } from './pantallas';
+import { abrirMenu, pantallasConDatos } from './pantallas';
 
 // Moderate and minor rules the app keeps clean too: every part inside a landmark, no empty table headers.
 const REGLAS_ADEMAS = new Set(['region', 'empty-table-header', 'landmark-unique', 'page-has-heading-one']);
@@ -34,13 +34,11 @@ for (const esquema of ['light', 'dark'] as const) {
 
     test('the open side menu has no serious or critical violation', async ({ page }) => {
       await abrirApp(page);
-      await pantallaActual(page).locator('ion-menu-button').click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-      await page.waitForFunction(() => !document.querySelector('ion-menu .menu-inner[style*="transform"]'));
+      await abrirMenu(page);
       expect(await violaciones(page)).toEqual([]);
     });
 
-    test('the faculty screen with a faculty chosen and the notification screen with a team chosen', async ({ page }) => {
+    test('the faculty screen with a faculty chosen and its matches', async ({ page }) => {
       await abrirApp(page, '#/resultados-facultad');
       await elegirOpcion(page, pantallaActual(page).locator('ion-select.facultad-select'), 'Norte');
       await sinCarga(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { abrirApp, pantallaActual } from './ayudas';
-import { pantallasConDatos } from './pantallas';
+import { abrirMenu, pantallasConDatos } from './pantallas';
 
 test.use({ colorScheme: 'dark' });
 
@@ -42,9 +42,7 @@ test.describe('dark screenshots for the documentation', () => {
 
   test('the side menu in the dark', async ({ page }) => {
     await abrirApp(page);
-    await pantallaActual(page).locator('ion-menu-button').click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    await page.waitForFunction(() => document.getAnimations().every((animacion) => animacion.playState !== 'running'));
+    await abrirMenu(page);
     await page.screenshot({ path: 'docs/screenshots/oscuro-menu.png' });
   });
 });

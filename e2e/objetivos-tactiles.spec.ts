@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, esperarTitulo, pantallaActual, tocarBotonInicio } from './ayudas';
-import { pantallasConDatos } from './pantallas';
+import { abrirMenu, pantallasConDatos } from './pantallas';
 
 const INTERACTIVOS = [
   'a[href]',
@@ -70,8 +70,7 @@ for (const ancho of [390, 320]) {
 
     test('the side menu: every control is at least 44×44 px', async ({ page }) => {
       await abrirApp(page);
-      await pantallaActual(page).locator('ion-menu-button').click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await abrirMenu(page);
       expect(await pequenos(page, 'ion-menu')).toEqual([]);
     });
   });

@@ -40,3 +40,12 @@ export const pantallasConDatos: PantallaConDatos[] = RUTAS.map((ruta) => {
     },
   };
 });
+
+/** Opens the side menu of the screen on top and waits until it has finished sliding in. */
+export async function abrirMenu(page: Page): Promise<void> {
+  const abierto = page.evaluate(
+    () => new Promise((listo) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', listo, { once: true })),
+  );
+  await pantallaActual(page).locator('ion-menu-button').click();
+  await abierto;
+}
