@@ -14,11 +14,13 @@ import {
   stopwatch,
 } from 'ionicons/icons';
 import { html, LitElement } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { customElement, state } from 'lit/decorators.js';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { abrirEnlacesFuera } from '../platform/enlaces';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
 import type { AppModule } from './app.module';
+import { seguirPantallaVisible } from './foco';
 import { iniciarPush } from './push';
 import { resolverDireccion } from './rutas';
 import { conectarTeclaAtras } from './tecla-atras';
@@ -93,6 +95,7 @@ export class MyApp extends LitElement {
   override firstUpdated(): void {
     const { nav, log } = this.servicios;
     nav.conectar(this.querySelector('ion-nav')!);
+    seguirPantallaVisible(this.querySelector('ion-nav')!, this.querySelector('ion-menu')!);
     const direccion = window.location.hash;
     void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : this.openPage(this.rootPage));
     conectarTeclaAtras(document, nav, this.servicios.shell, log);
@@ -111,12 +114,12 @@ export class MyApp extends LitElement {
 
   override render() {
     return html`<ion-app>
-      <ion-menu content-id="contenido" type="overlay">
+      <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal">
         <ion-header class="menu-cabecera ion-no-border">
           <ion-toolbar>
             <ion-buttons slot="end">
               <ion-menu-toggle>
-                <ion-button class="menu-cerrar" aria-label="Cerrar menú"><ion-icon slot="icon-only" .icon=${close}></ion-icon></ion-button>
+                <ion-button class="menu-cerrar" aria-label="Cerrar menú"><ion-icon slot="icon-only" aria-hidden="true" .icon=${close}></ion-icon></ion-button>
               </ion-menu-toggle>
             </ion-buttons>
           </ion-toolbar>
@@ -129,10 +132,10 @@ export class MyApp extends LitElement {
                 html`<ion-item
                   button
                   detail="false"
-                  class=${this.isGroupShown(indice) ? 'menu-entrada activa' : 'menu-entrada'}
+                  class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}"
                   @click=${() => this.tocarEntrada(indice)}
                 >
-                  <ion-icon slot="start" .icon=${entrada.icon}></ion-icon>
+                  <ion-icon slot="start" aria-hidden="true" .icon=${entrada.icon}></ion-icon>
                   <ion-label>${entrada.title}</ion-label>
                 </ion-item>`,
             )}

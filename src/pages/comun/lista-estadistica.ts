@@ -86,7 +86,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
         <table class="tabla-jugadores">
           <thead>
             <tr>
-              <th class="columna-escudo"></th>
+              <th class="columna-escudo"><span class="solo-lector">Facultad</span></th>
               ${this.columnas.map((columna, i) => html`<th class=${i === 0 ? 'columna-jugador' : 'columna-cuenta'}>${columna}</th>`)}
             </tr>
           </thead>
@@ -100,7 +100,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
 
   private fila(jugador: T): TemplateResult {
     return html`<tr class="fila-jugador">
-      <td class="columna-escudo"><img class="escudo" src=${imagenFacultad(jugador.facultad?.codigo)} alt="" /></td>
+      <td class="columna-escudo"><img class="escudo" src=${imagenFacultad(jugador.facultad?.codigo)} alt=${textoDe(jugador.facultad?.nombre)} /></td>
       <td class="columna-jugador">${textoDe(jugador.apellido)}</td>
       ${this.cuentas(jugador).map((cuenta) => html`<td class="columna-cuenta">${textoDe(cuenta)}</td>`)}
     </tr>`;

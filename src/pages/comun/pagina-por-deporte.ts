@@ -2,8 +2,9 @@ import type { SegmentCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as definirEncabezadoLista } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as definirBotonSegmento } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as definirSegmento } from '@ionic/core/components/ion-segment.js';
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import { marcadorHablado } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
 import { cabecera, Pagina } from './pagina';
@@ -72,6 +73,11 @@ export abstract class PaginaPorDeporte extends Pagina {
     void this.actualizar();
   }
 
+  /** What a screen reader is told after a pull, in a live region of the screen's own; none by default. */
+  protected anuncio(): TemplateResult | typeof nothing {
+    return nothing;
+  }
+
   /** What each tab shows, heading by heading. */
   protected secciones(tab: Tab): readonly Seccion[] {
     return SECCIONES[tab];
@@ -81,6 +87,19 @@ export abstract class PaginaPorDeporte extends Pagina {
   verPartidoIndividual(partido: Partido): Promise<void> {
     if (partido.id === undefined || partido.id === null) return Promise.resolve();
     return this.servicios.nav.push('PartidoIndividualPage', { idPartido: partido.id });
+  }
+
+  /** A row that opens its match, named for a screen reader as one sentence of its score. */
+  protected filaQueAbre(partido: Partido, lista: NombreLista, contenido: TemplateResult): TemplateResult {
+    return html`<ion-item
+      button
+      detail="false"
+      class="fila-partido"
+      aria-label=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
+      @click=${() => this.verPartidoIndividual(partido)}
+    >
+      ${contenido}
+    </ion-item>`;
   }
 
   private elegirTab(evento: SegmentCustomEvent): void {
@@ -96,15 +115,17 @@ export abstract class PaginaPorDeporte extends Pagina {
   }
 
   override render() {
-    return html`${cabecera(this.titulo)}
-      <ion-toolbar class="barra-tabs">
-        <ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
-          ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
-        </ion-segment>
-      </ion-toolbar>
+    return html`${cabecera(this.titulo, {
+      debajo: html`<ion-toolbar class="barra-tabs">
+          <ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
+            ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
+          </ion-segment>
+        </ion-toolbar>`,
+    })}
       <ion-content class="contenido-partidos">
         ${refresco((pull) => this.actualizar(pull), this.textosRefresco.tirando, this.textosRefresco.actualizando)}
         ${this.secciones(this.tab).map((seccion) => this.seccion(seccion))}
+        ${this.anuncio()}
       </ion-content>`;
   }
 }

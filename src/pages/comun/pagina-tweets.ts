@@ -70,7 +70,7 @@ export abstract class PaginaTweets extends Pagina {
       <div class="tweet-autor">
         <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>
         <div class="tweet-quien">
-          <h2 class="tweet-nombre">${tweet.user?.name ?? ''}</h2>
+          ${tweet.user?.name ? html`<h2 class="tweet-nombre">${tweet.user.name}</h2>` : nothing}
           <p class="tweet-linea">${this.lineaAutor(tweet)}</p>
         </div>
       </div>

@@ -38,7 +38,7 @@ export class DetailsPage extends Pagina {
             ? html`<article class="detalle">
               <img class="detalle-imagen" src=${imagenNoticia(noticia)} alt="" />
               <div class="detalle-texto">
-                <h1 class="detalle-titulo">${noticia.titulo ?? ''}</h1>
+                ${noticia.titulo ? html`<h2 class="detalle-titulo">${noticia.titulo}</h2>` : nothing}
                 <p class="detalle-fecha">${fechaNoticia(noticia, 'dd/MM HH:mm')}</p>
                 <div class="detalle-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
               </div>

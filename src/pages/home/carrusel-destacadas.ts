@@ -1,4 +1,4 @@
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -38,8 +38,8 @@ export class CarruselDestacadas extends LitElement {
           ${this.noticias.map(
             (noticia) => html`<div class="swiper-slide destacada">
               <img class="destacada-imagen" src=${imagenNoticia(noticia)} alt="" />
-              <h2 class="destacada-titulo">${noticia.titulo ?? ''}</h2>
-              <div class="destacada-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
+              ${noticia.titulo ? html`<h2 class="destacada-titulo">${noticia.titulo}</h2>` : nothing}
+              <div class="destacada-cuerpo" tabindex="0">${htmlServidor(noticia.cuerpo)}</div>
             </div>`,
           )}
         </div>

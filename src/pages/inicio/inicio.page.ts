@@ -96,8 +96,8 @@ export class InicioPage extends Pagina {
             (noticia) => html`<div class="swiper-slide noticia-inicio">
               <img class="noticia-fondo" src="assets/img/001.png" alt="" />
               <div class="noticia-texto">
-                <h2 class="noticia-titulo">${noticia.titulo ?? ''}</h2>
-                <div class="noticia-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
+                ${noticia.titulo ? html`<h2 class="noticia-titulo">${noticia.titulo}</h2>` : nothing}
+                <div class="noticia-cuerpo" tabindex="0">${htmlServidor(noticia.cuerpo)}</div>
                 <p class="noticia-fecha">${fechaNoticia(noticia, 'dd/MM/yyyy hh:mm')}</p>
               </div>
             </div>`,
@@ -122,15 +122,15 @@ export class InicioPage extends Pagina {
                 <div class="tweet-cabecera" .style=${color ? `background-color: ${color}` : ''}>
                   <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>
                   <div class="tweet-quien">
-                    <h2 class="tweet-nombre">${tweet.user?.name ?? ''}</h2>
+                    ${tweet.user?.name ? html`<h2 class="tweet-nombre">${tweet.user.name}</h2>` : nothing}
                     <p class="tweet-cuenta">@${tweet.user?.screen_name ?? ''}</p>
                   </div>
                 </div>
                 <ion-card-content class="tweet-html">${htmlServidor(tweet.html)}</ion-card-content>
                 ${foto ? html`<img class="tweet-foto" src=${foto} alt="" />` : nothing}
                 <p class="tweet-cuentas">
-                  <span class="tweet-favoritos"><ion-icon .icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}</span>
-                  <span class="tweet-retweets"><ion-icon .icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}</span>
+                  <span class="tweet-favoritos"><ion-icon aria-hidden="true" .icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}<span class="solo-lector"> me gusta</span></span>
+                  <span class="tweet-retweets"><ion-icon aria-hidden="true" .icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}<span class="solo-lector"> retuits</span></span>
                 </p>
               </ion-card>
             </div>`;

@@ -1,5 +1,5 @@
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { esquemaNoticias, imagenNoticia, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
@@ -44,7 +44,7 @@ export class NewsPage extends Pagina {
             (noticia) => html`<ion-card class="noticia">
               <div class="noticia-fondo">
                 <img class="noticia-imagen" src=${imagenNoticia(noticia)} alt="" />
-                <h2 class="noticia-titulo">${noticia.titulo ?? ''}</h2>
+                ${noticia.titulo ? html`<h2 class="noticia-titulo">${noticia.titulo}</h2>` : nothing}
               </div>
               <ion-button expand="full" class="noticia-ver" @click=${() => this.verNoticia(noticia)}>Ver</ion-button>
             </ion-card>`,

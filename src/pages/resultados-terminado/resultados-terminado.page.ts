@@ -72,15 +72,16 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
   }
 
   protected override fila(partido: Partido, lista: NombreLista) {
-    const voley = VOLEY.has(lista);
-    return html`<ion-item button detail="false" class="fila-partido" @click=${() => this.verPartidoIndividual(partido)}>
-      <fila-resultado
+    return this.filaQueAbre(
+      partido,
+      lista,
+      html`<fila-resultado
         .info=${partido}
         .encabezado=${encabezadoFila(partido)}
-        .marcador=${voley ? marcadorVoleySets(partido) : marcadorGoles(partido)}
+        .marcador=${VOLEY.has(lista) ? marcadorVoleySets(partido) : marcadorGoles(partido)}
         .barra=${FEMENINO.has(lista) ? 'magenta' : 'azul'}
-      ></fila-resultado>
-    </ion-item>`;
+      ></fila-resultado>`,
+    );
   }
 }
 
