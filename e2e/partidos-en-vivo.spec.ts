@@ -19,6 +19,7 @@ import {
   pedirPartidos,
   retener,
   seccion,
+  tabMostrada,
   textosDeFila,
 } from './partidos-comun';
 
@@ -43,7 +44,7 @@ test.describe('live results', () => {
       const masc = await pedirPartidos(request, 'futbol', enJuego('Masculino'));
       const fem = await pedirPartidos(request, 'futbol', enJuego('Femenino'));
       expect(masc.length).toBeGreaterThan(0);
-      await expect(pantalla.locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+      await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
       await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(
         masc.map((p) => `#${p.numeroPartido} - ${p.grupoLocal?.nombre}`),
       );
@@ -69,7 +70,7 @@ test.describe('live results', () => {
     await expect(filas(page, 'partidosFutbolMasc').first().locator('.vs')).toHaveText('vs');
 
     await elegirTab(page, 'Voley');
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosVoleyFem')).toHaveCount(voleyFem.length);
     const sets = { 'En Juego - Primer Set': 1, 'En Juego - Segundo Set': 2, 'En Juego - Tercer Set': 3 } as const;
     for (const [i, partido] of voleyFem.entries()) {
@@ -81,9 +82,9 @@ test.describe('live results', () => {
     }
 
     await elegirTab(page, 'Basquet');
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
     await expect(filas(page, 'partidosBasquet')).toHaveCount(basquet.length);
-    await expect(seccion(page, 'partidosFutbolMasc')).toHaveCount(0);
+    await expect(seccion(page, 'partidosFutbolMasc')).toBeHidden();
     await elegirTab(page, 'Futbol');
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
     expect(pedidos.total()).toBe(0);

@@ -1,5 +1,6 @@
 import { soloRegistros } from '../../components/reglas-partido';
 import { conAviso, type Refresco } from '../../platform/carga';
+import { conservarIguales } from './filas-por-clave';
 import { PaginaPorDeporte, type NombreLista } from './pagina-por-deporte';
 
 interface Pedido {
@@ -37,8 +38,10 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
     await conAviso(this.servicios.cargas, refresher, () => {
       return Promise.allSettled(
         PEDIDOS.map(async ({ lista, cliente, categoria }) => {
+          const anteriores = this[lista];
           this[lista] = [];
-          this[lista] = soloRegistros(await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria)));
+          const respuesta = soloRegistros(await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria)));
+          this[lista] = conservarIguales(anteriores, respuesta);
         }),
       );
     });

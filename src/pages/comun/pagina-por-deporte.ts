@@ -2,10 +2,14 @@ import type { SegmentCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as definirEncabezadoLista } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as definirBotonSegmento } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as definirSegmento } from '@ionic/core/components/ion-segment.js';
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import { cache } from 'lit/directives/cache.js';
+import { guard } from 'lit/directives/guard.js';
+import { repeat } from 'lit/directives/repeat.js';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
+import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
@@ -52,7 +56,8 @@ interface TextosRefresco {
 
 /**
  * A screen of matches split by sport under the tabs "Futbol", "Basquet" and "Voley". Choosing a tab
- * only changes what is shown.
+ * only changes what is shown: every tab's lists stay in the page, hidden, and a reply rebuilds only
+ * the rows whose record changed, each row keyed by its match.
  */
 export abstract class PaginaPorDeporte extends Pagina {
   @state() tab: Tab = 'futbol';
@@ -88,10 +93,28 @@ export abstract class PaginaPorDeporte extends Pagina {
     if (valor) this.tab = valor;
   }
 
+  /** A row that opens its match, as a plain button: hundreds of them must stay cheap. */
+  protected filaQueAbre(partido: Partido, contenido: TemplateResult): TemplateResult {
+    return html`<button type="button" class="fila-partido fila-boton" @click=${() => this.verPartidoIndividual(partido)}>
+      ${contenido}
+    </button>`;
+  }
+
+  private filas(lista: NombreLista) {
+    const partidos = this[lista];
+    const claves = clavesDeFilas(partidos);
+    return repeat(
+      partidos,
+      (_partido, i) => claves[i],
+      (partido) => guard([partido], () => this.fila(partido, lista)),
+    );
+  }
+
+  // An emptied list keeps its rows aside, out of the page, for the reply that refills it.
   private seccion({ titulo, lista }: Seccion) {
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
-      ${this[lista].map((partido) => this.fila(partido, lista))}
+      ${cache(this[lista].length > 0 ? html`<div class="filas">${this.filas(lista)}</div>` : nothing)}
     </ion-list>`;
   }
 
@@ -104,7 +127,12 @@ export abstract class PaginaPorDeporte extends Pagina {
       </ion-toolbar>
       <ion-content class="contenido-partidos">
         ${refresco((pull) => this.actualizar(pull), this.textosRefresco.tirando, this.textosRefresco.actualizando)}
-        ${this.secciones(this.tab).map((seccion) => this.seccion(seccion))}
+        ${TABS.map(
+          ({ valor }) =>
+            html`<div class="tab-deporte" data-tab=${valor} ?hidden=${valor !== this.tab}>
+              ${this.secciones(valor).map((seccion) => this.seccion(seccion))}
+            </div>`,
+        )}
       </ion-content>`;
   }
 }

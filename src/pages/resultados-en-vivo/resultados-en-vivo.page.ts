@@ -13,9 +13,12 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
 
   protected override fila(partido: Partido, lista: NombreLista) {
-    return html`<ion-item button detail="false" class="fila-partido" @click=${() => this.verPartidoIndividual(partido)}>
-      ${VOLEY.has(lista) ? html`<partido-en-vivo-voley .info=${partido}></partido-en-vivo-voley>` : html`<partido-en-vivo .info=${partido}></partido-en-vivo>`}
-    </ion-item>`;
+    return this.filaQueAbre(
+      partido,
+      VOLEY.has(lista)
+        ? html`<partido-en-vivo-voley .info=${partido}></partido-en-vivo-voley>`
+        : html`<partido-en-vivo .info=${partido}></partido-en-vivo>`,
+    );
   }
 }
 

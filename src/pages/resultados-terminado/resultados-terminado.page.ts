@@ -4,6 +4,7 @@ import '../../components/filas-partido';
 import { encabezadoFila, marcadorGoles, marcadorVoleySets, soloRegistros } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
+import { conservarIguales } from '../comun/filas-por-clave';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
 
 // The match server's own sport numbers.
@@ -57,7 +58,9 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
       const lista = LISTA_DE_DEPORTE.get(partido.deporte?.id);
       if (lista) listas[lista].push(partido);
     }
-    Object.assign(this, listas);
+    for (const [lista, partidos] of Object.entries(listas) as [NombreLista, Partido[]][]) {
+      this[lista] = conservarIguales(this[lista], partidos);
+    }
   }
 
   protected override actualizar(refresco?: Refresco): Promise<void> {
@@ -70,14 +73,15 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
 
   protected override fila(partido: Partido, lista: NombreLista) {
     const voley = VOLEY.has(lista);
-    return html`<ion-item button detail="false" class="fila-partido" @click=${() => this.verPartidoIndividual(partido)}>
-      <fila-resultado
+    return this.filaQueAbre(
+      partido,
+      html`<fila-resultado
         .info=${partido}
         .encabezado=${encabezadoFila(partido)}
         .marcador=${voley ? marcadorVoleySets(partido) : marcadorGoles(partido)}
         .barra=${FEMENINO.has(lista) ? 'magenta' : 'azul'}
-      ></fila-resultado>
-    </ion-item>`;
+      ></fila-resultado>`,
+    );
   }
 }
 
