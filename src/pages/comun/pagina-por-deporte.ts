@@ -2,7 +2,7 @@ import type { SegmentCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as definirEncabezadoLista } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as definirBotonSegmento } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as definirSegmento } from '@ionic/core/components/ion-segment.js';
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
 import { cache } from 'lit/directives/cache.js';
 import { guard } from 'lit/directives/guard.js';
@@ -49,6 +49,11 @@ export const SECCIONES: Readonly<Record<Tab, readonly Seccion[]>> = {
   ],
 };
 
+const LISTAS: readonly NombreLista[] = Object.values(SECCIONES).flatMap((secciones) => secciones.map(({ lista }) => lista));
+
+/** Rows of each list in the first frame that shows any: about a screenful. */
+const PRIMERAS_FILAS = 10;
+
 interface TextosRefresco {
   tirando: string;
   actualizando: string;
@@ -66,6 +71,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
+  /** Until the first rows are painted, each list draws only its first few. */
+  @state() private todasLasFilas = false;
 
   protected abstract readonly titulo: string;
   protected abstract readonly textosRefresco: TextosRefresco;
@@ -100,8 +107,15 @@ export abstract class PaginaPorDeporte extends Pagina {
     </button>`;
   }
 
+  override updated(cambios: PropertyValues<this>): void {
+    super.updated(cambios);
+    if (this.todasLasFilas || !LISTAS.some((lista) => this[lista].length > PRIMERAS_FILAS)) return;
+    // The rest once the first rows are on screen.
+    requestAnimationFrame(() => setTimeout(() => (this.todasLasFilas = true)));
+  }
+
   private filas(lista: NombreLista) {
-    const partidos = this[lista];
+    const partidos = this.todasLasFilas ? this[lista] : this[lista].slice(0, PRIMERAS_FILAS);
     const claves = clavesDeFilas(partidos);
     return repeat(
       partidos,
