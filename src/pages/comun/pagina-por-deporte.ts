@@ -124,11 +124,13 @@ export abstract class PaginaPorDeporte extends Pagina {
     );
   }
 
-  // An emptied list keeps its rows aside, out of the page, for the reply that refills it.
+  // An emptied list keeps its rows aside, out of the page, for the reply that refills it; a list
+  // that did not change is not even looked at, as on a tab switch.
   private seccion({ titulo, lista }: Seccion) {
+    const filas = guard([this[lista], this.todasLasFilas], () => this.filas(lista));
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
-      ${cache(this[lista].length > 0 ? html`<div class="filas">${this.filas(lista)}</div>` : nothing)}
+      ${cache(this[lista].length > 0 ? html`<div class="filas">${filas}</div>` : nothing)}
     </ion-list>`;
   }
 
