@@ -1,5 +1,6 @@
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
+import { conservarIguales } from './filas-por-clave';
 import { PaginaPorDeporte, type NombreLista } from './pagina-por-deporte';
 
 interface Pedido {
@@ -39,9 +40,10 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
     await conAviso(this.servicios.cargas, refresher, () => {
       return Promise.allSettled(
         PEDIDOS.map(async ({ lista, cliente, categoria }) => {
+          const anteriores = this[lista];
           this[lista] = [];
           const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
-          if (vigente()) this[lista] = partidos;
+          if (vigente()) this[lista] = conservarIguales(anteriores, partidos);
         }),
       );
     });

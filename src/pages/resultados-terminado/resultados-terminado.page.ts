@@ -5,6 +5,7 @@ import { encabezadoFila, marcadorGoles, marcadorVoleySets } from '../../componen
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
+import { conservarIguales } from '../comun/filas-por-clave';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
 
 // The match server's own sport numbers.
@@ -60,7 +61,9 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
       const lista = LISTA_DE_DEPORTE.get(partido.deporte?.id);
       if (lista) listas[lista].push(partido);
     }
-    Object.assign(this, listas);
+    for (const [lista, partidos] of Object.entries(listas) as [NombreLista, Partido[]][]) {
+      this[lista] = conservarIguales(this[lista], partidos);
+    }
   }
 
   protected override actualizar(refresco?: Refresco): Promise<void> {
