@@ -1,6 +1,7 @@
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -20,12 +21,66 @@ function copiarImagenes(): Plugin {
   };
 }
 
+const AZUL = '#0955a3';
+
+// The installed app: its manifest, and a worker that keeps every file of this version so the app and
+// each screen open with no connection. Data replies are never kept here (the app's stores decide what is
+// kept, and a live score must never come from a cache); pictures from the servers are, for a week.
+// A new worker waits until no page of the old version is open: the next start runs the new version
+// whole, and a running page never gets files of two versions.
+function appInstalable() {
+  return VitePWA({
+    injectRegister: false,
+    manifest: {
+      id: './',
+      name: 'Juegos Dravenos',
+      short_name: 'Juegos',
+      description: 'Resultados en vivo, fixture, torneo y noticias de los juegos interfacultades.',
+      lang: 'es',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: AZUL,
+      background_color: AZUL,
+      icons: [
+        { src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'assets/icon/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    includeManifestIcons: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,png,svg,woff2}'],
+      // The picture the icons are drawn from is never shown.
+      globIgnores: ['assets/icon/icon.png'],
+      navigateFallback: null,
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      sourcemap: false,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request }) => request.destination === 'image',
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'imagenes-servidores',
+            // Pictures of other servers come opaque (status 0): keep them too, and few of them.
+            cacheableResponse: { statuses: [0, 200] },
+            expiration: { maxEntries: 60, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
   root: src,
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [copiarImagenes()],
+  plugins: [copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
       // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.

@@ -1,19 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, botonAtras, contarPedidos, esperarTitulo, pantallaActual, pantallasEnPila, tocarBotonInicio, tocarMenu } from './ayudas';
-
-const MENU = [
-  ['Home', 'Home'],
-  ['Noticias', 'Noticias'],
-  ['Deportes', 'Deportes'],
-  ['Fixture', 'Partidos Programados'],
-  ['Resultados Terminados', 'Resultados finales'],
-  ['Resultados en vivo', 'Minuto a Minuto'],
-  ['Seguí tu facultad', 'Tu Facultad'],
-  ['Notificaciones', 'Notificaciones'],
-  ['Twitter', 'Twitter'],
-  ['Instagram', 'Instagram'],
-  ['#JuegosKelmar', '#JuegosKelmar'],
-] as const;
+import {
+  abrirApp,
+  botonAtras,
+  contarPedidos,
+  esperarTitulo,
+  MENU,
+  pantallaActual,
+  pantallasEnPila,
+  tocarBotonInicio,
+  tocarMenu,
+} from './ayudas';
 
 test.describe('side menu', () => {
   test('lists the eleven entries with icons and the logo; nothing is highlighted at start', async ({ page }) => {

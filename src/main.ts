@@ -12,6 +12,7 @@ import { almacenPreferencias } from './platform/preferencias';
 import { pushCapacitor } from './platform/push';
 import { shellCapacitor } from './platform/shell';
 import { Store } from './platform/store';
+import { registrarTrabajador } from './platform/trabajador';
 import './styles/global.css';
 
 iniciarIonic();
@@ -28,3 +29,5 @@ usarApp(
   }),
 );
 document.body.append(new MyApp());
+// The development server has no worker to register: it serves each file as it changes.
+if (import.meta.env.PROD) registrarTrabajador(shellCapacitor, logConsola);
