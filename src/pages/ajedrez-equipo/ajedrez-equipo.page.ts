@@ -1,7 +1,7 @@
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
-import { PaginaAjedrez } from '../ajedrez/pagina-ajedrez';
+import { PaginaAjedrez } from '../comun/pagina-ajedrez';
 
 /** The team chess standings. */
 @customElement('ajedrez-equipo-page')

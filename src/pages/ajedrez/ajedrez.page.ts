@@ -2,8 +2,8 @@ import { people, person } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
-import { entradaMenu } from '../entrada-menu';
-import { cabecera, Pagina } from '../pagina';
+import { entradaMenu } from '../comun/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina';
 
 /** The chess menu: the individual and the team standings. */
 @customElement('ajedrez-page')

@@ -2,8 +2,8 @@ import { basketballOutline, extensionPuzzleOutline, footballOutline, tennisballO
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
-import { entradaMenu, type EntradaMenu } from '../entrada-menu';
-import { cabecera, Pagina } from '../pagina';
+import { entradaMenu, type EntradaMenu } from '../comun/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina';
 
 const ENTRADAS: readonly EntradaMenu[] = [
   { nombre: 'Fútbol Masculino', icono: footballOutline, destino: 'FasesPage', parametros: { idDeporte: 1 } },

@@ -4,7 +4,7 @@ import { app } from '../../app/app.module';
 import { esNoticia, fechaNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
 import { conCarga } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from '../comun/pagina';
 import './details.page.css';
 
 /** One news item in full: the record that came with the navigation, or, by address, the item of that id. */

@@ -1,12 +1,12 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
-import { parPartidoTorneo, sinDatos } from '../../pipes/facultad';
+import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
-import type { IdDeporte } from '../fases/deportes';
-import { cabecera } from '../pagina';
-import { filaPartidoTorneo } from './fila-torneo';
-import { filtro } from './filtro';
+import type { IdDeporte } from '../../models/deporte';
+import { cabecera } from '../comun/pagina';
+import { filaPartidoTorneo } from '../comun/fila-torneo';
+import { filtro } from '../comun/filtro';
 import {
   delegacionesOrdenadas,
   esFaseDeGrupos,
@@ -17,8 +17,8 @@ import {
   nombreGrupo,
   procesar_participantes,
   zonasDe,
-} from './grupos';
-import { PaginaTorneo } from './pagina-torneo';
+} from '../../pipes/grupos';
+import { PaginaTorneo } from '../comun/pagina-torneo';
 import './fase-grupos.page.css';
 
 /** The matches of every group of one sport's group phase, with zone and delegation filters. */

@@ -3,9 +3,9 @@ import { albums, footballOutline, gridOutline, trophy } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
-import { entradaMenu, type EntradaMenu } from '../entrada-menu';
-import { cabecera, Pagina } from '../pagina';
-import { deporteDe, es_futbol, type Deporte, type IdDeporte } from './deportes';
+import { entradaMenu, type EntradaMenu } from '../comun/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina';
+import { deporteDe, es_futbol, type Deporte, type IdDeporte } from '../../models/deporte';
 import './fases.page.css';
 
 definirDivisor();

@@ -1,9 +1,9 @@
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Goleador } from '../../models/torneo';
-import { numeroDe } from '../../pipes/facultad';
-import { ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
-import type { IdDeporte } from '../fases/deportes';
+import { numeroDe } from '../../pipes/reglas-facultad';
+import { ListaEstadisticaPage, ordenarPor } from '../comun/lista-estadistica';
+import type { IdDeporte } from '../../models/deporte';
 
 /** Most goals first. */
 export function ordenarGoleadores(goleadores: readonly Goleador[]): Goleador[] {

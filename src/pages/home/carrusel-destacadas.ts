@@ -5,7 +5,7 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import 'swiper/css/pagination';
 import { htmlServidor } from '../../platform/html';
 import { esNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
-import { Carruseles } from '../carruseles';
+import { Carruseles } from '../comun/carruseles';
 
 /**
  * The featured news carousel. It loads apart from the home screen, so the buttons render before

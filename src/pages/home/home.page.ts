@@ -4,7 +4,7 @@ import { app } from '../../app/app.module';
 import type { NombreRuta } from '../../app/rutas';
 import type { Noticia } from '../../models/noticia';
 import { CampoGuardado } from '../../platform/campo-guardado';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from '../comun/pagina';
 import './home.page.css';
 
 const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [

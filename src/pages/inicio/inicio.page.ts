@@ -16,9 +16,9 @@ import { colorAutor, fotoTweet, type Tweet } from '../../models/tweet';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
-import { Carruseles } from '../carruseles';
-import { cabecera, Pagina } from '../pagina';
-import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../twitter/tweets-compartidos';
+import { Carruseles } from '../comun/carruseles';
+import { cabecera, Pagina } from '../comun/pagina';
+import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../comun/tweets-compartidos';
 import './inicio.page.css';
 
 for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor, definirRefresco, definirContenidoRefresco])

@@ -9,8 +9,8 @@ import 'swiper/css/pagination';
 import { app } from '../../app/app.module';
 import { leerFotos, leerPagina, nuevaRespuesta, type InstagramRespuesta, type PublicacionInstagram } from '../../models/instagram';
 import type { Refresco } from '../../platform/carga';
-import { Carruseles } from '../carruseles';
-import { cabecera, Pagina } from '../pagina';
+import { Carruseles } from '../comun/carruseles';
+import { cabecera, Pagina } from '../comun/pagina';
 import './instagram.page.css';
 
 for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito]) definir();

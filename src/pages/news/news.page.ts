@@ -5,7 +5,7 @@ import { app } from '../../app/app.module';
 import { esNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from '../comun/pagina';
 import './news.page.css';
 
 definirTarjeta();

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { GrupoTorneo, Torneo } from '../../models/torneo';
-import { sinDatos } from '../../pipes/facultad';
-import { filtro } from '../fase-grupos/filtro';
+import { sinDatos } from '../../pipes/reglas-facultad';
+import { filtro } from '../comun/filtro';
 import {
   esFaseDeGrupos,
   filaPosiciones,
@@ -12,10 +12,10 @@ import {
   ordenPosiciones,
   participantesDe,
   zonasDe,
-} from '../fase-grupos/grupos';
-import { PaginaTorneo } from '../fase-grupos/pagina-torneo';
-import type { IdDeporte } from '../fases/deportes';
-import { cabecera } from '../pagina';
+} from '../../pipes/grupos';
+import { PaginaTorneo } from '../comun/pagina-torneo';
+import type { IdDeporte } from '../../models/deporte';
+import { cabecera } from '../comun/pagina';
 import './posiciones.page.css';
 
 /** The standings table of every group of one sport's group phase. */

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
 import type { Partido } from '../../models/partido';
 import { ErrorPeticion } from '../../platform/http';
-import type { NombreLista } from './pagina-por-deporte';
+import type { NombreLista } from '../comun/pagina-por-deporte';
 
 const { ResultadosEnVivoPage } = await import('./resultados-en-vivo.page');
 const { PartidosProgramadosPage } = await import('../partidos-programados/partidos-programados.page');

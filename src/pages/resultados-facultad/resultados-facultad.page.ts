@@ -7,12 +7,12 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Facultad, PartidoTorneo } from '../../models/torneo';
-import { parPartidoTorneo } from '../../pipes/facultad';
+import { parPartidoTorneo } from '../../pipes/reglas-facultad';
 import { esRegistro } from '../../pipes/texto';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
-import { filaPartidoTorneo } from '../fase-grupos/fila-torneo';
-import { cabecera, Pagina } from '../pagina';
+import { filaPartidoTorneo } from '../comun/fila-torneo';
+import { cabecera, Pagina } from '../comun/pagina';
 import {
   compareFn,
   conNombreCorto,

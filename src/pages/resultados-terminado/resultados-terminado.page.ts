@@ -12,7 +12,7 @@ import {
   type NombreLista,
   type Seccion,
   type Tab,
-} from '../resultados-en-vivo/pagina-por-deporte';
+} from '../comun/pagina-por-deporte';
 
 // The match server's own sport numbers.
 export const FUTBOL_MASCULINO = 3;

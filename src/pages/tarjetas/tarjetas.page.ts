@@ -1,9 +1,9 @@
 import { customElement } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { TarjetasJugador } from '../../models/torneo';
-import { numeroDe } from '../../pipes/facultad';
-import { ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
-import type { IdDeporte } from '../fases/deportes';
+import { numeroDe } from '../../pipes/reglas-facultad';
+import { ListaEstadisticaPage, ordenarPor } from '../comun/lista-estadistica';
+import type { IdDeporte } from '../../models/deporte';
 
 /** One red card outweighs up to 999 yellow ones. */
 export function valorOrden(jugador: TarjetasJugador): number {

@@ -10,7 +10,7 @@ import type { Equipo } from '../../models/partido';
 import { esRegistro } from '../../pipes/texto';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from '../comun/pagina';
 import './tu-equipo.page.css';
 
 definirToggle();

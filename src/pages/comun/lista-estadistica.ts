@@ -4,13 +4,13 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Facultad } from '../../models/torneo';
-import { textoDe } from '../../pipes/facultad';
+import { textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { esRegistro } from '../../pipes/texto';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
-import { claveDeporte, type IdDeporte } from '../fases/deportes';
-import { cabecera, Pagina } from '../pagina';
+import { claveDeporte, type IdDeporte } from '../../models/deporte';
+import { cabecera, Pagina } from './pagina';
 import './lista-estadistica.css';
 
 definirRefresher();

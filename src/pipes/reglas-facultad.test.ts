@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lineaFecha, numeroDe, parMarcador, parPartidoTorneo, sinDatos, textoDe } from './facultad';
+import { lineaFecha, numeroDe, parMarcador, parPartidoTorneo, sinDatos, textoDe } from './reglas-facultad';
 import { IMAGEN_SIN_FACULTAD, imagenFacultad } from './imagen-facultad';
 import { esRegistro } from './texto';
 

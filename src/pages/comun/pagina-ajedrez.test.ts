@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
 import { ErrorPeticion } from '../../platform/http';
 
-const { AjedrezPage } = await import('./ajedrez.page');
+const { AjedrezPage } = await import('../ajedrez/ajedrez.page');
 const { AjedrezIndividualPage } = await import('../ajedrez-individual/ajedrez-individual.page');
 const { AjedrezEquipoPage } = await import('../ajedrez-equipo/ajedrez-equipo.page');
 

@@ -6,8 +6,8 @@ import type { Torneo } from '../../models/torneo';
 import { esRegistro } from '../../pipes/texto';
 import { conAviso, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
-import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
-import { Pagina } from '../pagina';
+import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../../models/deporte';
+import { Pagina } from './pagina';
 import './torneo.css';
 
 definirRefresco();

@@ -9,7 +9,7 @@ import { fechaTweet } from '../../models/fecha-tweet';
 import { fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from './pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from './tweets-compartidos';
 import './tweets.css';
 

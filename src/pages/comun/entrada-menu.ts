@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import type { NombreRuta, Parametros } from '../app/rutas';
+import type { NombreRuta, Parametros } from '../../app/rutas';
 import './entrada-menu.css';
 
 /** An entry of a menu screen: a tap pushes `destino` with `parametros`. */

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
 import { esDireccionWeb } from '../../platform/enlaces';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from './pagina';
 import './pagina-ajedrez.css';
 
 /**

@@ -9,7 +9,7 @@ import { state } from 'lit/decorators.js';
 import { app } from '../../app/app.module';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 
 definirSegmento();
