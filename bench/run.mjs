@@ -1,23 +1,30 @@
-// npm run bench: the size of the JavaScript the home screen needs and the cold start to its first
-// carousel slide on a slow phone; the match screens: whether the live screen's five requests run side
-// by side, and how the fixture's render grows with its length. Prints figures; never fails on them.
-import { readdirSync, readFileSync } from 'node:fs';
+// npm run bench: the size of the JavaScript the home screen needs, the time to its first carousel
+// slide on a slow phone (first visit, and a later start with no network), layout shift on home and live
+// results, whether the app opens offline and takes a new version on the next start; the match screens:
+// whether the live screen's five requests run side by side, and how the fixture's render grows with its
+// length; the sample servers' device registration under load. Prints figures; never fails on them.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ajustesHacia, argumentosChromium, asegurarChromium, asegurarDependencias, ejecutar, RAIZ } from '../scripts/entorno.mjs';
+import { medirRegistro } from './dispositivos.mjs';
 
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
 const CORRIDAS = Number(process.env.CORRIDAS ?? 7);
 const salida = join(RAIZ, 'dist-bench');
+const siguiente = mkdtempSync(join(tmpdir(), 'juegos-bench-siguiente-'));
 const servidor = `http://127.0.0.1:${PUERTO}`;
 
 asegurarDependencias();
 const ejecutable = asegurarChromium();
-const construido = ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', salida], {
-  env: { ...process.env, ...ajustesHacia(servidor) },
-});
-if (construido !== 0) process.exit(1);
+const construir = (carpeta, ajustes = {}) =>
+  ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', carpeta], {
+    env: { ...process.env, ...ajustesHacia(servidor), ...ajustes },
+  });
+// The next version differs in one setting, which is enough to change every file that names it.
+if (construir(salida) !== 0 || construir(siguiente, { VITE_TIEMPO_LIMITE_MS: '29999' }) !== 0) process.exit(1);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
@@ -32,7 +39,7 @@ const tamInicial = iniciales.reduce((suma, archivo) => suma + gzip(archivo), 0);
 const tamTotal = todos.reduce((suma, archivo) => suma + gzip(archivo), 0);
 
 const { crearServidor } = await import('../server/app.mjs');
-const app = await crearServidor({ dist: salida, vivo: false });
+const app = await crearServidor({ dist: salida, vivo: false, datos: ':memory:' });
 await app.listen({ port: PUERTO, host: '127.0.0.1' });
 
 // Match screens.
@@ -155,15 +162,10 @@ async function medirFixture(navegador, cantidad) {
   return ms;
 }
 
-const navegador = await chromium.launch({ executablePath: ejecutable, args: argumentosChromium() });
-const tiempos = [];
-const enVivo = [];
-const fixture = {};
-try {
-  for (let i = 0; i < CORRIDAS; i++) {
-    const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const pagina = await contexto.newPage();
-    const cdp = await contexto.newCDPSession(pagina);
+// A slow phone: 4x CPU slowdown and, unless offline, 150 ms RTT at 1.6 Mbit/s.
+async function perfilLento(contexto, pagina, { red = true } = {}) {
+  const cdp = await contexto.newCDPSession(pagina);
+  if (red) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -171,20 +173,188 @@ try {
       downloadThroughput: (1.6 * 1024 * 1024) / 8,
       uploadThroughput: (750 * 1024) / 8,
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await pagina.addInitScript(() => {
-      new MutationObserver((_cambios, observador) => {
-        if (document.querySelector('.carrusel-destacadas .swiper-slide-active img')) {
-          window.primerSlide = performance.now();
-          observador.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-    });
-    await pagina.goto(`${servidor}/`);
-    await pagina.waitForFunction(() => window.primerSlide !== undefined, undefined, { timeout: 60_000 });
-    tiempos.push(await pagina.evaluate(() => window.primerSlide));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+// Layout shifts, and the moment the first slide shows its title and its loaded picture.
+function observarPagina() {
+  window.desplazamientos = [];
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) if (!e.hadRecentInput) window.desplazamientos.push({ valor: e.value, t: e.startTime });
+  }).observe({ type: 'layout-shift', buffered: true });
+  const mirar = () => {
+    if (window.primerSlide !== undefined) return;
+    const slide = document.querySelector('.carrusel-destacadas .swiper-slide-active');
+    const imagen = slide?.querySelector('img');
+    if (slide?.querySelector('.destacada-titulo')?.textContent && imagen?.complete && imagen.naturalWidth > 0) {
+      window.primerSlide = performance.now();
+    }
+  };
+  new MutationObserver(mirar).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  document.addEventListener('load', mirar, true);
+}
+
+/** Cumulative layout shift as browsers report it: the largest burst of shifts less than 1 s apart, 5 s at most. */
+const cls = (pagina) =>
+  pagina.evaluate(() => {
+    let mayor = 0;
+    let ventana = 0;
+    let inicio = -Infinity;
+    let anterior = -Infinity;
+    for (const { valor, t } of window.desplazamientos) {
+      if (t - anterior > 1000 || t - inicio > 5000) [ventana, inicio] = [0, t];
+      ventana += valor;
+      anterior = t;
+      mayor = Math.max(mayor, ventana);
+    }
+    return mayor;
+  });
+
+const nuevoContexto = () => navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+const esperarSlide = (pagina) => pagina.waitForFunction(() => window.primerSlide !== undefined, undefined, { timeout: 60_000 });
+const trabajadorListo = (pagina) =>
+  pagina.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((listo) => navigator.serviceWorker.addEventListener('controllerchange', listo, { once: true }));
+    }
+  });
+
+// First visit on the slow phone: the first slide, the layout shift until a second after it, and the
+// JavaScript files the home screen asked for.
+async function medirInicio() {
+  const contexto = await nuevoContexto();
+  const pagina = await contexto.newPage();
+  await perfilLento(contexto, pagina);
+  await pagina.addInitScript(observarPagina);
+  await pagina.goto(`${servidor}/`);
+  await esperarSlide(pagina);
+  await pagina.waitForTimeout(1000);
+  const medida = await pagina.evaluate(() => ({
+    slide: window.primerSlide,
+    guiones: performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.pathname.endsWith('.js') && u.pathname !== '/sw.js')
+      .map((u) => u.pathname.slice(1)),
+  }));
+  medida.cls = await cls(pagina);
+
+  // A later start with the featured list stored and the worker warm (it served one start already), with no network.
+  await trabajadorListo(pagina);
+  await pagina.reload();
+  await esperarSlide(pagina);
+  await pagina.close();
+  await contexto.setOffline(true);
+  const sinRed = await contexto.newPage();
+  await perfilLento(contexto, sinRed, { red: false });
+  await sinRed.addInitScript(observarPagina);
+  await sinRed.goto(`${servidor}/`);
+  await esperarSlide(sinRed);
+  medida.sinRed = await sinRed.evaluate(() => window.primerSlide);
+  await contexto.close();
+  return medida;
+}
+
+// First visit straight to the live screen on the slow phone, until a second after its overlay closed.
+async function medirDesplazamientoEnVivo() {
+  const contexto = await nuevoContexto();
+  const pagina = await contexto.newPage();
+  await perfilLento(contexto, pagina);
+  await pagina.addInitScript(observarPagina);
+  await pagina.goto(`${servidor}/#/resultados-en-vivo`);
+  await pagina.waitForSelector('resultados-en-vivo-page partido-en-vivo', { timeout: 60_000 });
+  await pagina.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 60_000 });
+  await pagina.waitForTimeout(1000);
+  const valor = await cls(pagina);
+  await contexto.close();
+  return valor;
+}
+
+const MENU = 11;
+
+// After one visit, with no network: the shell opens and so does every menu screen.
+async function comprobarSinConexion() {
+  const contexto = await nuevoContexto();
+  const pagina = await contexto.newPage();
+  await pagina.goto(`${servidor}/`);
+  await pagina.waitForSelector('home-page ion-title');
+  await trabajadorListo(pagina);
+  await contexto.setOffline(true);
+  const abiertas = [];
+  try {
+    await pagina.reload();
+    await pagina.waitForSelector('home-page .destacada-titulo', { timeout: 10_000 });
+    for (let i = 0; i < MENU; i++) {
+      await pagina.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+      await pagina.locator('ion-menu.show-menu').waitFor();
+      const entrada = pagina.locator('ion-menu ion-item').nth(i);
+      const titulo = (await entrada.textContent()).trim();
+      await entrada.click();
+      await pagina.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+      await pagina.waitForFunction(
+        () => document.querySelectorAll('ion-nav > .ion-page').length === 1 && !document.querySelector('ion-toast'),
+      );
+      abiertas.push(titulo);
+    }
+  } catch (error) {
+    return `failed after ${abiertas.length} of ${MENU} menu screens (${error.message.split('\n')[0]})`;
+  } finally {
     await contexto.close();
   }
+  return `ok (the shell and all ${abiertas.length} menu screens)`;
+}
+
+// A page of the old version keeps it through a reload; the start after every old page closed runs the new one.
+async function comprobarNuevaVersion() {
+  const guion = (pagina) => pagina.evaluate(() => document.querySelector('script[type=module]').src.split('/').pop());
+  const contexto = await nuevoContexto();
+  let pagina = await contexto.newPage();
+  try {
+    await pagina.goto(`${servidor}/`);
+    await trabajadorListo(pagina);
+    const vieja = await guion(pagina);
+    rmSync(salida, { recursive: true });
+    cpSync(siguiente, salida, { recursive: true });
+    await pagina.reload();
+    await pagina.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting), undefined, {
+      timeout: 30_000,
+      polling: 200,
+    });
+    const recargada = await guion(pagina);
+    await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
+    await pagina.waitForSelector('resultados-en-vivo-page', { timeout: 10_000 });
+    await pagina.close();
+    // The browser activates the waiting worker shortly after the last old page went; a next start is never instant.
+    await new Promise((listo) => setTimeout(listo, 1000));
+    pagina = await contexto.newPage();
+    await pagina.goto(`${servidor}/`);
+    const nueva = await guion(pagina);
+    const esperada = readFileSync(join(siguiente, 'index.html'), 'utf8').includes(nueva);
+    return recargada === vieja && nueva !== vieja && esperada
+      ? 'ok (old page kept its version, the next start ran the new one)'
+      : `failed (first ${vieja}, after a reload ${recargada}, next start ${nueva})`;
+  } finally {
+    await contexto.close();
+  }
+}
+
+const navegador = await chromium.launch({ executablePath: ejecutable, args: argumentosChromium() });
+const inicios = [];
+const enVivoCls = [];
+const enVivo = [];
+const fixture = {};
+let sinConexion;
+let nuevaVersion;
+let guionesInicio;
+let tamInicio;
+try {
+  for (let i = 0; i < CORRIDAS; i++) inicios.push(await medirInicio());
+  guionesInicio = [...new Set(inicios[0].guiones)];
+  tamInicio = guionesInicio.reduce((suma, archivo) => suma + gzip(archivo), 0);
+  for (let i = 0; i < CORRIDAS; i++) enVivoCls.push(await medirDesplazamientoEnVivo());
+  sinConexion = await comprobarSinConexion();
 
   // Match screens. Each run opens the screen from the home screen with its code already loaded, so
   // the figures are about the requests and the rows, not the download of a chunk.
@@ -193,21 +363,31 @@ try {
     fixture[cantidad] = [];
     for (let i = 0; i < CORRIDAS; i++) fixture[cantidad].push(await medirFixture(navegador, cantidad));
   }
+  nuevaVersion = await comprobarNuevaVersion();
 } finally {
   await navegador.close();
   await app.close();
+  rmSync(siguiente, { recursive: true, force: true });
 }
-
-tiempos.sort((a, b) => a - b);
-const mediana = tiempos[Math.floor(tiempos.length / 2)];
-console.log(`JavaScript before the home screen renders: ${kb(tamInicial)} gzip (${iniciales.length} files; target 100 kB)`);
-console.log(`JavaScript in all:                         ${kb(tamTotal)} gzip (${todos.length} files)`);
-console.log(
-  `Cold start to first carousel slide:        ${Math.round(mediana)} ms median of ${CORRIDAS} ` +
-    `(4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s; runs ${tiempos.map(Math.round).join(', ')} ms)`,
-);
+const registro = await medirRegistro(PUERTO);
 
 const medianaDe = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
+const ms = (valores) => `${Math.round(medianaDe(valores))} ms median of ${CORRIDAS} (runs ${valores.map(Math.round).join(', ')} ms)`;
+const desplazamiento = (valores) =>
+  `${medianaDe(valores).toFixed(3)} median of ${CORRIDAS} (max ${Math.max(...valores).toFixed(3)}; target 0.05)`;
+
+console.log(`JavaScript the home screen loads:          ${kb(tamInicio)} gzip (${guionesInicio.length} files; target 100 kB)`);
+console.log(`JavaScript before the home screen renders: ${kb(tamInicial)} gzip (${iniciales.length} files)`);
+console.log(`JavaScript in all:                         ${kb(tamTotal)} gzip (${todos.length} files)`);
+console.log(`Slow phone (4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s), first slide's title and picture shown:`);
+console.log(`  first visit, compressed:                 ${ms(inicios.map((m) => m.slide))}; target 1500 ms`);
+console.log(`  stored list, warm worker, no network:    ${ms(inicios.map((m) => m.sinRed))}; target 500 ms`);
+console.log(`Layout shift, first visit on the slow phone:`);
+console.log(`  home:                                    ${desplazamiento(inicios.map((m) => m.cls))}`);
+console.log(`  live results:                            ${desplazamiento(enVivoCls)}`);
+console.log(`Offline reload after one visit:            ${sinConexion}`);
+console.log(`New version:                               ${nuevaVersion}`);
+
 const proporcion = medianaDe(enVivo.map(({ total, masLento }) => total / masLento));
 console.log(
   `Live screen, each of 5 requests held ${DEMORA_MS} ms: ${proporcion.toFixed(2)} x the slowest request, median of ${CORRIDAS} ` +
@@ -217,4 +397,8 @@ const [corto, largo] = [medianaDe(fixture[50]), medianaDe(fixture[600])];
 console.log(
   `Fixture render, last reply to rows painted: ${corto.toFixed(1)} ms with 50 matches, ${largo.toFixed(1)} ms with 600 ` +
     `(ratio ${(largo / corto).toFixed(1)}; 4x CPU slowdown, median of ${CORRIDAS})`,
+);
+console.log(
+  `Device registration, 50 connections on loopback: ${Math.round(registro.vacia)} requests/s on an empty database, ` +
+    `${Math.round(registro.llena)} with 20000 phones stored`,
 );
