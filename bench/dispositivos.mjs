@@ -10,6 +10,7 @@ import { crearServidor } from '../server/app.mjs';
 const CONEXIONES = 50;
 const DURACION_MS = 4000;
 
+/** @param {string} carpeta @param {number} cantidad */
 async function baseConDispositivos(carpeta, cantidad) {
   const SQL = await initSqlJs();
   const db = new SQL.Database();
@@ -27,9 +28,10 @@ async function baseConDispositivos(carpeta, cantidad) {
   db.close();
 }
 
+/** @param {Agent} agente @param {number} puerto @param {string} uuid */
 function enviar(agente, puerto, uuid) {
   const cuerpo = JSON.stringify({ uuid, platform: 'android', model: 'Pixel 7', osVersion: '14', registrationId: `reg-${uuid}` });
-  return new Promise((listo, fallo) => {
+  return new Promise((/** @type {(valor?: undefined) => void} */ listo, fallo) => {
     const pedido = request(
       {
         agent: agente,
@@ -50,6 +52,7 @@ function enviar(agente, puerto, uuid) {
 }
 
 /** Requests per second of device registrations with `previos` phones already stored. */
+/** @param {number} puerto @param {number} previos */
 async function medir(puerto, previos) {
   const carpeta = await mkdtemp(join(tmpdir(), 'juegos-bench-'));
   const app = crearServidor({ datos: carpeta });
@@ -72,6 +75,7 @@ async function medir(puerto, previos) {
   }
 }
 
+/** @param {number} puerto */
 export async function medirRegistro(puerto) {
   return { vacia: await medir(puerto, 0), llena: await medir(puerto, 20_000) };
 }

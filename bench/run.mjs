@@ -11,6 +11,10 @@ import { chromium } from '@playwright/test';
 import { ajustesHacia, argumentosChromium, asegurarChromium, asegurarDependencias, ejecutar, RAIZ } from '../scripts/entorno.mjs';
 import { medirRegistro } from './dispositivos.mjs';
 
+/** @import { Browser, BrowserContext, Page } from '@playwright/test' */
+/** @typedef {Window & { desplazamientos: { valor: number, t: number }[], primerSlide?: number }} VentanaMedida */
+/** @typedef {PerformanceEntry & { value: number, hadRecentInput: boolean }} Desplazamiento */
+
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
 const CORRIDAS = Number(process.env.CORRIDAS ?? 7);
 const salida = join(RAIZ, 'dist-bench');
@@ -19,15 +23,15 @@ const servidor = `http://127.0.0.1:${PUERTO}`;
 
 asegurarDependencias();
 const ejecutable = asegurarChromium();
-const construir = (carpeta, ajustes = {}) =>
+const construir = (/** @type {string} */ carpeta, ajustes = {}) =>
   ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', carpeta], {
     env: { ...process.env, ...ajustesHacia(servidor), ...ajustes },
   });
 // The next version differs in one setting, which is enough to change every file that names it.
 if (construir(salida) !== 0 || construir(siguiente, { VITE_TIEMPO_LIMITE_MS: '29999' }) !== 0) process.exit(1);
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const gzip = (archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const gzip = (/** @type {string} */ archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
 
 // What index.html loads before anything renders: its module script and the chunks it preloads.
 const indice = readFileSync(join(salida, 'index.html'), 'utf8');
@@ -46,6 +50,7 @@ await app.listen({ port: PUERTO, host: '127.0.0.1' });
 const DEMORA_MS = 300;
 const LISTAS_PARTIDOS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 
+/** @param {Browser} navegador @param {(pagina: Page) => Promise<unknown>} preparar */
 async function abrirDesdeInicio(navegador, preparar) {
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const pagina = await contexto.newPage();
@@ -55,7 +60,12 @@ async function abrirDesdeInicio(navegador, preparar) {
   return { contexto, pagina };
 }
 
-/** Opens a screen by its address and waits until it is the only one, `listo` is in it and the overlay has gone. */
+/**
+ * Opens a screen by its address and waits until it is the only one, `listo` is in it and the overlay has gone.
+ * @param {Page} pagina
+ * @param {string} direccion
+ * @param {string} listo
+ */
 async function abrirYEsperar(pagina, direccion, listo) {
   await pagina.evaluate((d) => (window.location.hash = d), direccion);
   await pagina.waitForFunction(
@@ -67,6 +77,7 @@ async function abrirYEsperar(pagina, direccion, listo) {
 
 // From opening the screen to the first frame after the overlay starts to close, which it does once the last of
 // the five replies has filled its list; divided by the slowest single request.
+/** @param {Browser} navegador */
 async function medirEnVivo(navegador) {
   const { contexto, pagina } = await abrirDesdeInicio(navegador, (p) =>
     p.route(LISTAS_PARTIDOS, async (ruta) => {
@@ -78,7 +89,7 @@ async function medirEnVivo(navegador) {
   await abrirYEsperar(pagina, '#/home', 'home-page');
   const medida = await pagina.evaluate(
     () =>
-      new Promise((listo) => {
+      new Promise((/** @type {(medida: { total: number, masLento: number, pedidos: number }) => void} */ listo) => {
         performance.clearResourceTimings();
         document.addEventListener(
           'ionLoadingWillDismiss',
@@ -87,6 +98,7 @@ async function medirEnVivo(navegador) {
               const total = performance.now() - inicio;
               const pedidos = performance
                 .getEntriesByType('resource')
+                .filter((e) => e instanceof PerformanceResourceTiming)
                 .filter((e) => /\/app\/partidos\/(futbol|voley|basquet)\?/.test(e.name));
               listo({ total, masLento: Math.max(...pedidos.map((e) => e.responseEnd - e.startTime)), pedidos: pedidos.length });
             }),
@@ -101,6 +113,7 @@ async function medirEnVivo(navegador) {
   return medida;
 }
 
+/** @param {number} cantidad @param {string} categoria */
 function partidosDeMuestra(cantidad, categoria) {
   const siglas = ['FRA', 'FRC', 'FRE', 'FRN', 'FRO', 'FRR', 'FRS', 'UAC', 'UAL', 'UAM', 'UAP', 'UAV'];
   return Array.from({ length: cantidad }, (_, i) => {
@@ -123,13 +136,15 @@ function partidosDeMuestra(cantidad, categoria) {
 
 // The fixture's football tab with `cantidad` matches, half of them men's: from the last reply to the
 // frame after every row is in place, on a phone-like CPU.
+/** @param {Browser} navegador @param {number} cantidad */
 async function medirFixture(navegador, cantidad) {
+  /** @type {Record<string, ReturnType<typeof partidosDeMuestra>>} */
   const respuestas = { Masculino: partidosDeMuestra(cantidad / 2, 'Masculino'), Femenino: partidosDeMuestra(cantidad / 2, 'Femenino') };
   const { contexto, pagina } = await abrirDesdeInicio(navegador, (p) =>
     p.route(LISTAS_PARTIDOS, (ruta) => {
       const categoria = new URL(ruta.request().url()).searchParams.get('deporte.nombre');
       const futbol = ruta.request().url().includes('/partidos/futbol?');
-      return ruta.fulfill({ json: futbol ? respuestas[categoria] : [] });
+      return ruta.fulfill({ json: futbol ? respuestas[categoria ?? ''] : [] });
     }),
   );
   await abrirYEsperar(pagina, '#/partidos-programados', 'partidos-programados-page fila-programado');
@@ -138,17 +153,20 @@ async function medirFixture(navegador, cantidad) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const ms = await pagina.evaluate(
     (esperadas) =>
-      new Promise((listo) => {
+      new Promise((/** @type {(ms: number) => void} */ listo) => {
         performance.clearResourceTimings();
         new MutationObserver((_cambios, observador) => {
           const filas = document.querySelectorAll('partidos-programados-page fila-programado');
           if (filas.length !== esperadas) return;
           observador.disconnect();
           // Each row draws its own content once it is in the page.
-          void Promise.all([...filas].map((fila) => fila.updateComplete)).then(() =>
+          void Promise.all([...filas].map((fila) => 'updateComplete' in fila && fila.updateComplete)).then(() =>
             requestAnimationFrame(() =>
               setTimeout(() => {
-                const pedidos = performance.getEntriesByType('resource').filter((e) => e.name.includes('/app/partidos/'));
+                const pedidos = performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e instanceof PerformanceResourceTiming)
+                  .filter((e) => e.name.includes('/app/partidos/'));
                 listo(performance.now() - Math.max(...pedidos.map((e) => e.responseEnd)));
               }),
             ),
@@ -163,6 +181,7 @@ async function medirFixture(navegador, cantidad) {
 }
 
 // A slow phone: 4x CPU slowdown and, unless offline, 150 ms RTT at 1.6 Mbit/s.
+/** @param {BrowserContext} contexto @param {Page} pagina */
 async function perfilLento(contexto, pagina, { red = true } = {}) {
   const cdp = await contexto.newCDPSession(pagina);
   if (red) {
@@ -179,16 +198,19 @@ async function perfilLento(contexto, pagina, { red = true } = {}) {
 
 // Layout shifts, and the moment the first slide shows its title and its loaded picture.
 function observarPagina() {
-  window.desplazamientos = [];
+  const ventana = /** @type {VentanaMedida} */ (/** @type {unknown} */ (window));
+  ventana.desplazamientos = [];
   new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries()) if (!e.hadRecentInput) window.desplazamientos.push({ valor: e.value, t: e.startTime });
+    for (const e of /** @type {Desplazamiento[]} */ (lista.getEntries())) {
+      if (!e.hadRecentInput) ventana.desplazamientos.push({ valor: e.value, t: e.startTime });
+    }
   }).observe({ type: 'layout-shift', buffered: true });
   const mirar = () => {
-    if (window.primerSlide !== undefined) return;
+    if (ventana.primerSlide !== undefined) return;
     const slide = document.querySelector('.carrusel-destacadas .swiper-slide-active');
     const imagen = slide?.querySelector('img');
     if (slide?.querySelector('.destacada-titulo')?.textContent && imagen?.complete && imagen.naturalWidth > 0) {
-      window.primerSlide = performance.now();
+      ventana.primerSlide = performance.now();
     }
   };
   new MutationObserver(mirar).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
@@ -196,13 +218,13 @@ function observarPagina() {
 }
 
 /** Cumulative layout shift as browsers report it: the largest burst of shifts less than 1 s apart, 5 s at most. */
-const cls = (pagina) =>
+const cls = (/** @type {Page} */ pagina) =>
   pagina.evaluate(() => {
     let mayor = 0;
     let ventana = 0;
     let inicio = -Infinity;
     let anterior = -Infinity;
-    for (const { valor, t } of window.desplazamientos) {
+    for (const { valor, t } of /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).desplazamientos) {
       if (t - anterior > 1000 || t - inicio > 5000) [ventana, inicio] = [0, t];
       ventana += valor;
       anterior = t;
@@ -212,7 +234,14 @@ const cls = (pagina) =>
   });
 
 const nuevoContexto = () => navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-const esperarSlide = (pagina) => pagina.waitForFunction(() => window.primerSlide !== undefined, undefined, { timeout: 60_000 });
+/** @param {Page} pagina */
+const primerSlide = (pagina) => pagina.evaluate(() => /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).primerSlide ?? NaN);
+/** @param {Page} pagina */
+const esperarSlide = (pagina) =>
+  pagina.waitForFunction(() => /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).primerSlide !== undefined, undefined, {
+    timeout: 60_000,
+  });
+/** @param {Page} pagina */
 const trabajadorListo = (pagina) =>
   pagina.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -231,15 +260,15 @@ async function medirInicio() {
   await pagina.goto(`${servidor}/`);
   await esperarSlide(pagina);
   await pagina.waitForTimeout(1000);
-  const medida = await pagina.evaluate(() => ({
-    slide: window.primerSlide,
-    guiones: performance
+  const slide = await primerSlide(pagina);
+  const guiones = await pagina.evaluate(() =>
+    performance
       .getEntriesByType('resource')
       .map((e) => new URL(e.name))
       .filter((u) => u.pathname.endsWith('.js') && u.pathname !== '/sw.js')
       .map((u) => u.pathname.slice(1)),
-  }));
-  medida.cls = await cls(pagina);
+  );
+  const desplazamiento = await cls(pagina);
 
   // A later start with the featured list stored and the worker warm (it served one start already), with no network.
   await trabajadorListo(pagina);
@@ -252,7 +281,7 @@ async function medirInicio() {
   await sinRed.addInitScript(observarPagina);
   await sinRed.goto(`${servidor}/`);
   await esperarSlide(sinRed);
-  medida.sinRed = await sinRed.evaluate(() => window.primerSlide);
+  const medida = { slide, guiones, cls: desplazamiento, sinRed: await primerSlide(sinRed) };
   await contexto.close();
   return medida;
 }
@@ -290,7 +319,7 @@ async function comprobarSinConexion() {
       await pagina.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
       await pagina.locator('ion-menu.show-menu').waitFor();
       const entrada = pagina.locator('ion-menu ion-item').nth(i);
-      const titulo = (await entrada.textContent()).trim();
+      const titulo = (await entrada.textContent())?.trim();
       await entrada.click();
       await pagina.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
       await pagina.waitForFunction(
@@ -299,7 +328,7 @@ async function comprobarSinConexion() {
       abiertas.push(titulo);
     }
   } catch (error) {
-    return `failed after ${abiertas.length} of ${MENU} menu screens (${error.message.split('\n')[0]})`;
+    return `failed after ${abiertas.length} of ${MENU} menu screens (${String(error).split('\n')[0]})`;
   } finally {
     await contexto.close();
   }
@@ -308,7 +337,8 @@ async function comprobarSinConexion() {
 
 // A page of the old version keeps it through a reload; the start after every old page closed runs the new one.
 async function comprobarNuevaVersion() {
-  const guion = (pagina) => pagina.evaluate(() => document.querySelector('script[type=module]').src.split('/').pop());
+  const guion = (/** @type {Page} */ pagina) =>
+    pagina.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src')?.split('/').pop());
   const contexto = await nuevoContexto();
   let pagina = await contexto.newPage();
   try {
@@ -331,7 +361,7 @@ async function comprobarNuevaVersion() {
     pagina = await contexto.newPage();
     await pagina.goto(`${servidor}/`);
     const nueva = await guion(pagina);
-    const esperada = readFileSync(join(siguiente, 'index.html'), 'utf8').includes(nueva);
+    const esperada = nueva !== undefined && readFileSync(join(siguiente, 'index.html'), 'utf8').includes(nueva);
     return recargada === vieja && nueva !== vieja && esperada
       ? 'ok (old page kept its version, the next start ran the new one)'
       : `failed (first ${vieja}, after a reload ${recargada}, next start ${nueva})`;
@@ -341,14 +371,19 @@ async function comprobarNuevaVersion() {
 }
 
 const navegador = await chromium.launch({ executablePath: ejecutable, args: argumentosChromium() });
+/** @type {Awaited<ReturnType<typeof medirInicio>>[]} */
 const inicios = [];
+/** @type {number[]} */
 const enVivoCls = [];
+/** @type {Awaited<ReturnType<typeof medirEnVivo>>[]} */
 const enVivo = [];
+/** @type {Record<number, number[]>} */
 const fixture = {};
 let sinConexion;
 let nuevaVersion;
-let guionesInicio;
-let tamInicio;
+/** @type {string[]} */
+let guionesInicio = [];
+let tamInicio = 0;
 try {
   for (let i = 0; i < CORRIDAS; i++) inicios.push(await medirInicio());
   guionesInicio = [...new Set(inicios[0].guiones)];
@@ -371,9 +406,10 @@ try {
 }
 const registro = await medirRegistro(PUERTO);
 
-const medianaDe = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
-const ms = (valores) => `${Math.round(medianaDe(valores))} ms median of ${CORRIDAS} (runs ${valores.map(Math.round).join(', ')} ms)`;
-const desplazamiento = (valores) =>
+const medianaDe = (/** @type {number[]} */ valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
+const ms = (/** @type {number[]} */ valores) =>
+  `${Math.round(medianaDe(valores))} ms median of ${CORRIDAS} (runs ${valores.map(Math.round).join(', ')} ms)`;
+const desplazamiento = (/** @type {number[]} */ valores) =>
   `${medianaDe(valores).toFixed(3)} median of ${CORRIDAS} (max ${Math.max(...valores).toFixed(3)}; target 0.05)`;
 
 console.log(`JavaScript the home screen loads:          ${kb(tamInicio)} gzip (${guionesInicio.length} files; target 100 kB)`);

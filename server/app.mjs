@@ -17,9 +17,19 @@ export const RAIZ = resolve(AQUI, '..');
 export const TIPO_PARTIDO_VOLEY = 'ar.edu.juegos.partidos.modelo.PartidoVoley';
 export const INTERVALO_VIVO_MS = 4000;
 
+/** @typedef {ReturnType<typeof crearServidor>} Servidor */
+
 // The organiser's match server (under /app) and results server (under /torneo/api), the chess
 // pages, the news pictures, the social networks (under /twitter and /instagram) and, when given,
 // the built app, all in one instance.
+/**
+ * @param {object} [opciones]
+ * @param {string} [opciones.dist] the built app's folder, served at the root when it exists
+ * @param {string} [opciones.datos] the folder of the phones' database
+ * @param {boolean} [opciones.vivo] whether the matches in play move forward
+ * @param {number} [opciones.semilla]
+ * @param {string} [opciones.tipoPartidoVoley]
+ */
 export function crearServidor(opciones = {}) {
   const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY } = opciones;
   const modelo = crearModelo(semilla);
@@ -46,6 +56,7 @@ export function crearServidor(opciones = {}) {
   if (dist && existsSync(dist)) servirApp(app, resolve(dist));
 
   if (vivo) {
+    /** @type {NodeJS.Timeout | undefined} */
     let reloj;
     app.addHook('onReady', async () => {
       reloj = setInterval(crearPasoEnVivo(modelo, semilla), INTERVALO_VIVO_MS);

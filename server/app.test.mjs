@@ -5,6 +5,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { INTERVALO_VIVO_MS, crearServidor } from './app.mjs';
 
+/** @import { Servidor } from './app.mjs' */
+
 const RUTAS = [
   '/app/partidos',
   '/app/equipos',
@@ -17,15 +19,19 @@ const RUTAS = [
   '/ajedrez/individual.html',
 ];
 
+/** @type {string} */
 let carpeta;
+/** @type {Servidor[]} */
 const abiertos = [];
+/** @param {Parameters<typeof crearServidor>[0]} opciones */
 function servidor(opciones) {
   const app = crearServidor({ datos: carpeta, ...opciones });
   abiertos.push(app);
   return app;
 }
-const cuerpos = (app) => Promise.all(RUTAS.map(async (ruta) => (await app.inject(ruta)).body));
-const enJuego = async (app) => (await app.inject('/app/partidos?estado.nombre=Juego&sort=numeroPartido,asc')).json();
+const cuerpos = (/** @type {Servidor} */ app) => Promise.all(RUTAS.map(async (ruta) => (await app.inject(ruta)).body));
+const enJuego = async (/** @type {Servidor} */ app) =>
+  (await app.inject('/app/partidos?estado.nombre=Juego&sort=numeroPartido,asc')).json();
 
 beforeAll(async () => {
   carpeta = await mkdtemp(join(tmpdir(), 'juegos-app-'));
@@ -55,12 +61,16 @@ describe('sample data', () => {
     vi.advanceTimersByTime(INTERVALO_VIVO_MS * 5);
     expect(await enJuego(quieto)).toEqual(antes);
     const despues = await enJuego(vivo);
-    const cambiados = antes.filter((p) => JSON.stringify(despues.find((d) => d.id === p.id)) !== JSON.stringify(p));
+    const cambiados = antes.filter(
+      (/** @type {{ id: number }} */ p) =>
+        JSON.stringify(despues.find((/** @type {{ id: number }} */ d) => d.id === p.id)) !== JSON.stringify(p),
+    );
     expect(cambiados.length).toBeGreaterThan(antes.length / 2);
   });
 });
 
 describe('HTTP plumbing', () => {
+  /** @type {string} */
   let dist;
   beforeAll(async () => {
     dist = join(carpeta, 'dist');
@@ -100,7 +110,8 @@ describe('HTTP plumbing', () => {
 
   it('compresses with brotli or gzip, as the client accepts', async () => {
     const app = servidor({ dist });
-    const pedir = (url, codificacion) => app.inject({ url, headers: { 'accept-encoding': codificacion } });
+    const pedir = (/** @type {string} */ url, /** @type {string} */ codificacion) =>
+      app.inject({ url, headers: { 'accept-encoding': codificacion } });
     const guion = await pedir('/assets/index-Bq3_x-9Z.js', 'gzip, deflate, br');
     expect(guion.headers['content-encoding']).toBe('br');
     expect(brotliDecompressSync(guion.rawPayload).toString()).toBe('export const goles = [];\n'.repeat(200));

@@ -1,4 +1,4 @@
-import { AppModule, usarApp } from './app/app.module';
+import { AppModule } from './app/app.module';
 import { iniciarIonic } from './app/ionic';
 import { MyApp } from './app/my-app';
 // The start screen ships in the entry chunk, so it renders without waiting for a second request.
@@ -16,18 +16,16 @@ import { registrarTrabajador } from './platform/trabajador';
 import './styles/global.css';
 
 iniciarIonic();
-usarApp(
-  new AppModule({
-    store: new Store(almacenPreferencias, logConsola),
-    log: logConsola,
-    shell: shellCapacitor,
-    datosDispositivo: dispositivoCapacitor,
-    enlaces: enlacesCapacitor,
-    cargas: cargasIonic,
-    push: pushCapacitor,
-    credenciales: credencialesDeLaPlataforma(),
-  }),
-);
-document.body.append(new MyApp());
+const modulo = new AppModule({
+  store: new Store(almacenPreferencias, logConsola),
+  log: logConsola,
+  shell: shellCapacitor,
+  datosDispositivo: dispositivoCapacitor,
+  enlaces: enlacesCapacitor,
+  cargas: cargasIonic,
+  push: pushCapacitor,
+  credenciales: credencialesDeLaPlataforma(),
+});
+document.body.append(new MyApp(modulo));
 // The development server has no worker to register: it serves each file as it changes.
 if (import.meta.env.PROD) registrarTrabajador(shellCapacitor, logConsola);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { iniciarPush } from './push';
 import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
 import { DispositivoProvider } from '../providers/dispositivo/dispositivo.provider';
-import { iniciarServidorDePrueba, type ServidorDePrueba } from '../providers/servidor-de-prueba';
+import { iniciarServidorDePrueba, type ServidorDePrueba } from '../../test/servidor-de-prueba';
 import { Http } from '../platform/http';
 import type { Notificacion, ServicioPush } from '../platform/push';
 

@@ -1,7 +1,7 @@
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../models/torneo';
 import { numeroDe, textoDe } from './reglas-facultad';
 import { getNombreParticipante } from './facultad.pipe';
-import { esRegistro } from './texto';
+import { esRegistro } from '../models/registro';
 import { es_basquet, es_futbol, es_voley, type IdDeporte } from '../models/deporte';
 
 const FASE_DE_GRUPOS = 'GR';

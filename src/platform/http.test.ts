@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { direccionCerrada, iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../providers/servidor-de-prueba';
-import { comoLista, comoObjeto, ErrorPeticion, Http } from './http';
+import { direccionCerrada, iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
+import { ErrorPeticion } from '../models/error-peticion';
+import { comoLista, comoObjeto, Http } from './http';
 
 let servidor: ServidorDePrueba | undefined;
 afterEach(async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { EleccionEquipo, RegistroDispositivo } from '../models/dispositivo';
-import { ErrorPeticion, Http, type TipoFallo } from '../platform/http';
+import { ErrorPeticion, type TipoFallo } from '../models/error-peticion';
+import { Http } from '../platform/http';
 import { AjedrezProvider } from './ajedrez/ajedrez.provider';
 import { ConfiguracionServidorProvider } from './configuracion-servidor/configuracion-servidor.provider';
 import { DispositivoProvider } from './dispositivo/dispositivo.provider';
@@ -18,7 +19,13 @@ import { ResultadosFacultadProvider } from './resultados-facultad/resultados-fac
 import { ResultadosProvider } from './resultados/resultados.provider';
 import { TarjetasProvider } from './tarjetas/tarjetas.provider';
 import { TerminadoProvider } from './terminado/terminado.provider';
-import { direccionCerrada, iniciarServidorDePrueba, responderJson, type Responder, type ServidorDePrueba } from './servidor-de-prueba';
+import {
+  direccionCerrada,
+  iniciarServidorDePrueba,
+  responderJson,
+  type Responder,
+  type ServidorDePrueba,
+} from '../../test/servidor-de-prueba';
 
 function clientes(base: string, tiempoLimiteMs = 2000) {
   // Final slashes on purpose: the paths must still come out with single ones.

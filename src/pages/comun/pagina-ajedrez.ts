@@ -11,7 +11,6 @@ import './pagina-ajedrez.css';
  */
 export abstract class PaginaAjedrez extends Pagina {
   @state() private direccion?: string;
-  private iniciada = false;
 
   protected abstract readonly titulo: string;
   protected abstract pedir(): Promise<RespuestaAjedrez>;
@@ -20,10 +19,7 @@ export abstract class PaginaAjedrez extends Pagina {
     return this.direccion;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.iniciada) return;
-    this.iniciada = true;
+  override alAbrir(): void {
     void this.cargarPagina();
   }
 

@@ -1,3 +1,4 @@
+import type { Miembros } from '../../platform/store';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { GrupoTorneo, Torneo } from '../../models/torneo';
@@ -17,11 +18,14 @@ import { PaginaTorneo } from '../comun/pagina-torneo';
 import type { IdDeporte } from '../../models/deporte';
 import { cabecera } from '../comun/pagina';
 import './posiciones.page.css';
+import { refresco } from '../comun/refresco';
 
 /** The standings table of every group of one sport's group phase. */
 @customElement('posiciones-page')
 export class PosicionesPage extends PaginaTorneo {
-  readonly torneos = this.servicios.store.miembros<Torneo>('torneo_posiciones');
+  get torneos(): Miembros<Torneo> {
+    return this.servicios.store.miembros<Torneo>('torneo_posiciones');
+  }
 
   protected pedir(idDeporte: IdDeporte): Promise<Torneo> {
     return this.servicios.posiciones.grupos(idDeporte);
@@ -68,9 +72,7 @@ export class PosicionesPage extends PaginaTorneo {
   override render() {
     return html`${cabecera('Posiciones')}
       <ion-content class="torneo-contenido">
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text="Actualizando información"></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', 'Actualizando información')}
         ${
           sinDatos(this.torneo)
             ? nothing

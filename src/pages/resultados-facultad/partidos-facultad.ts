@@ -1,5 +1,5 @@
 import type { Facultad, Participante, PartidoTorneo, ResultadoFacultad } from '../../models/torneo';
-import { esRegistro } from '../../pipes/texto';
+import { esRegistro } from '../../models/registro';
 import { partidosDe } from '../../pipes/grupos';
 import { nombreCorto } from './nombre-corto';
 
