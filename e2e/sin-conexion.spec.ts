@@ -50,7 +50,7 @@ test('after one visit, the app and every menu screen open with no connection, ea
   await page.evaluate(() => (window.location.hash = '#/fase-grupos/3'));
   await esperarTitulo(page, 'Fase de Grupos');
   await expect.poll(() => textos(page, 'section.grupo')).toEqual(grupos);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.locator('.aviso-navegacion.visible')).toHaveCount(0);
 });
 
 test('the app is installable: a manifest with its icons, and a worker that keeps no data reply', async ({ page, request }) => {

@@ -29,6 +29,8 @@ export class Nav implements Navegacion {
   /** Pops of the browser history that the app made itself and must not act on. */
   private popsPropios = 0;
   private cola: Promise<unknown> = Promise.resolve();
+  /** Told when a screen's code could not be loaded (no connection, or a network error mid-way). */
+  alNoCargar: () => void = () => undefined;
 
   constructor(
     private readonly servicios: Servicios,
@@ -42,20 +44,28 @@ export class Nav implements Navegacion {
   }
 
   /** Makes a new instance of the screen the only screen on the stack. */
-  setRoot(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
+  async setRoot(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
+    await this.abrirComoRaiz(nombre, parametros);
+  }
+
+  /** `setRoot` that resolves false when the screen's code could not be loaded: the stack and the address stay as they were. */
+  abrirComoRaiz(nombre: NombreRuta, parametros: Parametros = {}): Promise<boolean> {
     return this.enCola(async () => {
-      const pantalla = await this.pantalla(nombre, parametros);
+      const pantalla = await this.cargar(nombre, parametros);
+      if (!pantalla) return false;
       await this.retrocederHistorial(this.direcciones.length - 1);
       this.direcciones = [direccionDe(nombre, parametros)];
       this.ventana.history.replaceState({ juegos: 0 } satisfies EstadoHistorial, '', this.direcciones[0]);
       await this.pilaConectada().setRoot(pantalla.etiqueta, pantalla.propiedades);
+      return true;
     });
   }
 
   /** Puts the screen on top, with a back button to the one below. */
   push(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
     return this.enCola(async () => {
-      const pantalla = await this.pantalla(nombre, parametros);
+      const pantalla = await this.cargar(nombre, parametros);
+      if (!pantalla) return;
       const direccion = direccionDe(nombre, parametros);
       this.direcciones.push(direccion);
       this.ventana.history.pushState({ juegos: this.direcciones.length - 1 } satisfies EstadoHistorial, '', direccion);
@@ -64,9 +74,9 @@ export class Nav implements Navegacion {
   }
 
   /** Opens the screen that an address names as the only screen; an unknown address opens the home screen. */
-  abrirDireccion(direccion: string): Promise<void> {
+  abrirDireccion(direccion: string): Promise<boolean> {
     const destino = resolverDireccion(direccion) ?? { nombre: 'HomePage' as const, parametros: {} };
-    return this.setRoot(destino.nombre, destino.parametros);
+    return this.abrirComoRaiz(destino.nombre, destino.parametros);
   }
 
   /** The back key: like the back button while there is a screen below; nothing on the first screen. */
@@ -84,7 +94,9 @@ export class Nav implements Navegacion {
     if (!esEstadoPropio(estado)) {
       // The address was changed by hand.
       const destino = resolverDireccion(this.ventana.location.hash) ?? { nombre: 'HomePage' as const, parametros: {} };
-      const pantalla = await this.pantalla(destino.nombre, destino.parametros);
+      const pantalla = await this.cargar(destino.nombre, destino.parametros);
+      // The address goes back to the screen still shown.
+      if (!pantalla) return this.retrocederHistorial(1);
       this.direcciones = [direccionDe(destino.nombre, destino.parametros)];
       this.ventana.history.replaceState({ juegos: 0 } satisfies EstadoHistorial, '', this.direcciones[0]);
       await this.pilaConectada().setRoot(pantalla.etiqueta, pantalla.propiedades);
@@ -122,6 +134,16 @@ export class Nav implements Navegacion {
   private async pantalla(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
     const { etiqueta, propiedades } = await rutaDe(nombre).pantalla(parametros);
     return { etiqueta, propiedades: { ...propiedades, servicios: this.servicios } };
+  }
+
+  private async cargar(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla | undefined> {
+    try {
+      return await this.pantalla(nombre, parametros);
+    } catch (error) {
+      this.servicios.log.error(error);
+      this.alNoCargar();
+      return undefined;
+    }
   }
 
   private enCola<T>(tarea: () => Promise<T>): Promise<T> {
