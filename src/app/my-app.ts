@@ -141,7 +141,7 @@ export class MyApp extends LitElement {
               </ion-menu-toggle>
             </ion-buttons>
           </ion-toolbar>
-          <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" />
+          <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" loading="lazy" />
         </ion-header>
         <ion-content>
           <ion-list lines="none">

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { fechaNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
+import { fechaNoticia } from '../../models/fecha-noticia';
+import { imagenNoticia, type Noticia } from '../../models/noticia';
 import { conCarga } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
 import { cabecera, Pagina } from '../comun/pagina';

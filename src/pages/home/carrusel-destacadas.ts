@@ -37,8 +37,15 @@ export class CarruselDestacadas extends LitElement {
       html`<div class="swiper">
         <div class="swiper-wrapper">
           ${this.noticias.filter(esRegistro<Noticia>).map(
-            (noticia) => html`<div class="swiper-slide destacada">
-              <img class="destacada-imagen" src=${imagenNoticia(noticia)} alt="" />
+            // Only the first picture is seen at start: it goes first, the others when the network is free.
+            (noticia, i) => html`<div class="swiper-slide destacada">
+              <img
+                class="destacada-imagen"
+                src=${imagenNoticia(noticia)}
+                alt=""
+                fetchpriority=${i === 0 ? 'high' : 'low'}
+                loading=${i === 0 ? 'eager' : 'lazy'}
+              />
               <h2 class="destacada-titulo">${noticia.titulo ?? ''}</h2>
               <div class="destacada-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
             </div>`,

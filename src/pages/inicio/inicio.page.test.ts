@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
-import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
+import { fechaNoticia, recientesPrimero } from '../../models/fecha-noticia';
+import type { Noticia } from '../../models/noticia';
 import type { Tweet } from '../../models/tweet';
 import { ErrorPeticion } from '../../models/error-peticion';
 
