@@ -356,15 +356,22 @@ async function comprobarNuevaVersion() {
     await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
     await pagina.waitForSelector('resultados-en-vivo-page', { timeout: 10_000 });
     await pagina.close();
-    // The browser activates the waiting worker shortly after the last old page went; a next start is never instant.
-    await new Promise((listo) => setTimeout(listo, 1000));
-    pagina = await contexto.newPage();
-    await pagina.goto(`${servidor}/`);
-    const nueva = await guion(pagina);
+    // The browser activates the waiting worker shortly after the last old page went; a start before
+    // that still runs the old version and keeps the new one waiting until it closes too.
+    let arranques = 0;
+    let nueva;
+    do {
+      await new Promise((listo) => setTimeout(listo, 1500));
+      pagina = await contexto.newPage();
+      await pagina.goto(`${servidor}/`);
+      nueva = await guion(pagina);
+      arranques++;
+      if (nueva === vieja) await pagina.close();
+    } while (nueva === vieja && arranques < 5);
     const esperada = nueva !== undefined && readFileSync(join(siguiente, 'index.html'), 'utf8').includes(nueva);
-    return recargada === vieja && nueva !== vieja && esperada
-      ? 'ok (old page kept its version, the next start ran the new one)'
-      : `failed (first ${vieja}, after a reload ${recargada}, next start ${nueva})`;
+    return recargada === vieja && esperada
+      ? `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed)`
+      : `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
   } finally {
     await contexto.close();
   }
