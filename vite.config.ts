@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { politicaDeSeguridad } from './scripts/politica.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -54,6 +56,29 @@ function precargarCarrusel(): Plugin {
           ...[...estilos].map((archivo) => enlace({ rel: 'preload', as: 'style', href: `./${archivo}` })),
         ];
       },
+    },
+  };
+}
+
+// Written into the built page; the dev server goes without, since its live reload talks to itself.
+// The nonce is new on every build and the sanitiser drops any a server sends.
+function escribirPolitica(): Plugin {
+  const nonce = randomBytes(16).toString('base64');
+  let politica = '';
+  return {
+    name: 'escribir-politica',
+    apply: 'build',
+    configResolved(config) {
+      politica = politicaDeSeguridad(config.env, nonce);
+    },
+    // Right after the character set, which must stay first, and before anything the policy governs.
+    transformIndexHtml(pagina) {
+      const juego = '<meta charset="utf-8" />';
+      if (!pagina.includes(juego)) throw new Error(`index.html no tiene ${juego}`);
+      return pagina.replace(
+        juego,
+        `${juego}\n    <meta http-equiv="Content-Security-Policy" content="${politica}" />\n    <meta name="csp-nonce" content="${nonce}" />`,
+      );
     },
   };
 }
@@ -117,7 +142,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [copiarImagenes(), precargarCarrusel(), appInstalable()],
+  plugins: [escribirPolitica(), copiarImagenes(), precargarCarrusel(), appInstalable()],
   build: {
     rollupOptions: {
       // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.

@@ -9,6 +9,7 @@ import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
 import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
 import { registrarCompresion, servirApp } from './entrega.mjs';
 import { rutasPartidos } from './partidos.mjs';
+import { enviarPolitica } from './politica.mjs';
 import { rutasResultados } from './resultados.mjs';
 import { rutasInstagram, rutasTwitter } from './social.mjs';
 
@@ -53,7 +54,10 @@ export function crearServidor(opciones = {}) {
   app.register(rutasTwitter, { prefix: '/twitter' });
   app.register(rutasInstagram, { prefix: '/instagram' });
   app.register(fastifyStatic, { root: join(AQUI, 'public', 'media'), prefix: '/torneo/media/' });
-  if (dist && existsSync(dist)) servirApp(app, resolve(dist));
+  if (dist && existsSync(dist)) {
+    servirApp(app, resolve(dist));
+    enviarPolitica(app, dist);
+  }
 
   if (vivo) {
     /** @type {NodeJS.Timeout | undefined} */

@@ -15,6 +15,9 @@ import { Store } from './platform/store';
 import { registrarTrabajador } from './platform/trabajador';
 import './styles/global.css';
 
+// Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
+(globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
+
 iniciarIonic();
 const modulo = new AppModule({
   store: new Store(almacenPreferencias, logConsola),

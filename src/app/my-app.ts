@@ -16,6 +16,7 @@ import {
 import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
+import { abrirEnlacesFuera } from '../platform/enlaces';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
 import type { AppModule } from './app.module';
 import { iniciarPush } from './push';
@@ -111,13 +112,7 @@ export class MyApp extends LitElement {
         if (!nav.atras()) siguiente();
       });
     });
-    // Links in server HTML carry target="_blank": they open outside the app.
-    document.addEventListener('click', (evento) => {
-      const enlace = (evento.target as Element | null)?.closest?.('a[target="_blank"][href]');
-      if (!enlace) return;
-      evento.preventDefault();
-      void this.servicios.enlaces.abrir(enlace.getAttribute('href')!);
-    });
+    abrirEnlacesFuera(document, this.servicios.enlaces);
     // A team code that names no shipped picture shows the undecided team's picture, not a broken one.
     this.addEventListener(
       'error',

@@ -6,7 +6,6 @@ import { heart, repeat } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import { Autoplay } from 'swiper/modules';
 import { fechaNoticia, recientesPrimero } from '../../models/fecha-noticia';
 import type { Noticia } from '../../models/noticia';
@@ -111,9 +110,11 @@ export class InicioPage extends Pagina {
           ${tweets.map((tweet) => {
             const foto = fotoTweet(tweet);
             const avatar = tweet.user?.profile_image_url;
+            const color = colorAutor(tweet);
+            // Through the style object: the content security policy refuses style attributes.
             return html`<div class="swiper-slide">
               <ion-card class="tweet-inicio">
-                <div class="tweet-cabecera" style=${styleMap({ backgroundColor: colorAutor(tweet) })}>
+                <div class="tweet-cabecera" .style=${color ? `background-color: ${color}` : ''}>
                   <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>
                   <div class="tweet-quien">
                     <h2 class="tweet-nombre">${tweet.user?.name ?? ''}</h2>
