@@ -123,7 +123,8 @@ function appInstalable() {
       sourcemap: false,
       runtimeCaching: [
         {
-          urlPattern: ({ request }) => request.destination === 'image',
+          // By name too: the pictures a first visit showed before the worker served it come in a message.
+          urlPattern: ({ request, url }) => request.destination === 'image' || /\.(png|jpe?g|gif|webp|avif|svg)$/i.test(url.pathname),
           handler: 'StaleWhileRevalidate',
           options: {
             cacheName: 'imagenes-servidores',

@@ -38,6 +38,9 @@ test('after one visit, the app and every menu screen open with no connection, ea
   await page.goto('./');
   await esperarTitulo(page, 'Home');
   await expect.poll(() => textos(page, '.swiper-slide:not(.swiper-slide-duplicate) .destacada-titulo')).toEqual(destacadas);
+  // Its picture was shown before the worker served the page, and was kept all the same.
+  const imagen = pantallaActual(page).locator('.swiper-slide-active img.destacada-imagen');
+  await expect.poll(() => imagen.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
 
   // Every screen's code is kept, also of those never opened before.

@@ -11,8 +11,26 @@ export function registrarTrabajador(
   trabajadores: ServiceWorkerContainer | undefined = navigator.serviceWorker,
 ): void {
   if (shell.esNativo() || !trabajadores) return;
-  const registrar = () =>
-    trabajadores.register('./sw.js').catch((error: unknown) => log.error('No se pudo registrar el service worker', error));
+  const registrar = async () => {
+    try {
+      await trabajadores.register('./sw.js');
+    } catch (error) {
+      log.error('No se pudo registrar el service worker', error);
+      return;
+    }
+    // A first visit showed its pictures before the worker served the page: it is handed them to keep.
+    if (!trabajadores.controller) {
+      trabajadores.addEventListener('controllerchange', () => entregarImagenes(trabajadores), { once: true });
+    }
+  };
   if (document.readyState === 'complete') void registrar();
   else window.addEventListener('load', () => void registrar(), { once: true });
+}
+
+function entregarImagenes(trabajadores: ServiceWorkerContainer): void {
+  const imagenes = performance
+    .getEntriesByType('resource')
+    .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming && e.initiatorType === 'img')
+    .map((e) => e.name);
+  if (imagenes.length > 0) trabajadores.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: imagenes } });
 }
