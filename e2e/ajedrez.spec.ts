@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, botonAtras, esperarTitulo, pantallaActual, pantallasEnPila, sinCarga, tocarMenu } from './ayudas';
+import { abrirApp, botonAtras, esperarCargas, esperarLecturas, esperarTitulo, pantallaActual, pantallasEnPila, tocarMenu } from './ayudas';
 
 const INDIVIDUAL = '**/app/ajedrezweb/individual';
 const EQUIPOS = '**/app/ajedrezweb/equipos';
+const LEIDA_INDIVIDUAL = /\/app\/ajedrezweb\/individual$/;
+const LEIDA_EQUIPOS = /\/app\/ajedrezweb\/equipos$/;
 
 const marco = (page: Page) => pantallaActual(page).locator('iframe.pagina-ajedrez');
 const botonMenu = (page: Page) => pantallaActual(page).locator('ion-menu-button');
@@ -67,17 +69,12 @@ test.describe('a reply that gives no web page shows an empty screen', () => {
 
   for (const [caso, respuesta] of RESPUESTAS) {
     test(caso, async ({ page }) => {
-      let pedidos = 0;
-      await page.route(INDIVIDUAL, (ruta) => {
-        pedidos++;
-        return 'abortar' in respuesta ? ruta.abort('connectionrefused') : ruta.fulfill({ ...respuesta });
-      });
+      await page.route(INDIVIDUAL, (ruta) => ('abortar' in respuesta ? ruta.abort('connectionrefused') : ruta.fulfill({ ...respuesta })));
       await abrirApp(page, '#/ajedrez-individual');
       await esperarTitulo(page, 'Ajedrez Individual');
-      await expect.poll(() => pedidos).toBe(1);
-      await page.waitForTimeout(300);
+      await esperarLecturas(page, LEIDA_INDIVIDUAL);
       await expect(page.locator('iframe')).toHaveCount(0);
-      await sinCarga(page);
+      await esperarCargas(page, 0);
       await expect(pantallaActual(page).locator('ion-content')).toHaveText('');
       expect(await page.evaluate(() => (window as { atacado?: number }).atacado)).toBeUndefined();
     });
@@ -101,7 +98,7 @@ test('each opening shows the address of its own reply; a reply after going back 
   await botonAtras(page).click();
   await esperarTitulo(page, 'Ajedrez');
   soltar!();
-  await page.waitForTimeout(300);
+  await esperarLecturas(page, LEIDA_EQUIPOS);
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(await pantallasEnPila(page)).toBe(1);
 

@@ -17,10 +17,78 @@ export const MENU = [
   ['#JuegosKelmar', '#JuegosKelmar'],
 ] as const;
 
+/** What the app has finished in the document shown: the only signs that its work is done, not merely not yet begun. */
+interface Avisos {
+  /** Loading overlays shown, and closed again. */
+  mostradas: number;
+  cerradas: number;
+  /** Pulls that started a refresh, and pulls that completed one. */
+  refrescos: number;
+  completos: number;
+  /** Addresses of the replies the app has read, or seen fail, each noted once its reaction has run. */
+  leidas: string[];
+}
+
+const conAvisos = new WeakSet<Page>();
+
+function registrarAvisos(): void {
+  const ventana = window as unknown as { avisos?: Avisos };
+  if (ventana.avisos) return;
+  const avisos: Avisos = (ventana.avisos = { mostradas: 0, cerradas: 0, refrescos: 0, completos: 0, leidas: [] });
+  document.addEventListener('ionLoadingWillPresent', () => avisos.mostradas++);
+  document.addEventListener('ionLoadingDidDismiss', () => avisos.cerradas++);
+  document.addEventListener('ionRefresh', () => avisos.refrescos++);
+  document.addEventListener('ionPullEnd', (evento) => {
+    if ((evento as CustomEvent<{ reason: string }>).detail.reason === 'complete') avisos.completos++;
+  });
+  // A task after the read: by then the app's own continuation, and the render it queued, have run.
+  const leida = (direccion: string) => setTimeout(() => avisos.leidas.push(direccion));
+  const enviar = window.fetch;
+  window.fetch = (entrada, init) =>
+    enviar(entrada, init).then(
+      (respuesta) => {
+        if (!respuesta.ok) leida(respuesta.url);
+        return respuesta;
+      },
+      (error: unknown) => {
+        leida(entrada instanceof Request ? entrada.url : String(entrada));
+        throw error;
+      },
+    );
+  const leerTexto = Response.prototype.text;
+  Response.prototype.text = function (this: Response) {
+    return leerTexto.call(this).finally(() => leida(this.url));
+  };
+}
+
+const leerAvisos = (page: Page) => page.evaluate(() => (window as unknown as { avisos: Avisos }).avisos);
+
 /** Opens the app at an address and waits for its first screen. */
 export async function abrirApp(page: Page, direccion = ''): Promise<void> {
+  if (!conAvisos.has(page)) {
+    conAvisos.add(page);
+    await page.addInitScript(registrarAvisos);
+  }
   await page.goto(`./${direccion}`);
   await expect(pantallaActual(page).locator('ion-title')).toBeVisible();
+}
+
+/**
+ * Waits until the document shown has shown `n` loading overlays and closed them all. Counting them
+ * matters: right after a tap, "no overlay" is also true before the tap's overlay has opened.
+ */
+export async function esperarCargas(page: Page, n: number): Promise<void> {
+  const overlays = async () => {
+    const { mostradas, cerradas } = await leerAvisos(page);
+    return { mostradas, cerradas };
+  };
+  await expect.poll(overlays).toEqual({ mostradas: n, cerradas: n });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Waits until the app has read `n` replies (or failures) to requests whose address matches, and reacted to them. */
+export async function esperarLecturas(page: Page, patron: RegExp, n = 1): Promise<void> {
+  await expect.poll(async () => (await leerAvisos(page)).leidas.filter((direccion) => patron.test(direccion)).length).toBe(n);
 }
 
 /** The screen on top of the navigation stack. */
@@ -67,8 +135,34 @@ export function contarPedidos(page: Page, patron: RegExp): { total: () => number
   return { total: () => total };
 }
 
-/** Pulls the content of the screen on top down with a finger, as a person refreshes it. */
+export interface Diapositiva {
+  titulo: string;
+  /** The page's clock when the slide became the active one. */
+  ms: number;
+}
+
+/**
+ * Records, from the document's start, each slide that becomes the active one of a carousel, by the
+ * text of `campo` in it; call before opening the app. A busy page may fire a carousel's timer late, never early.
+ */
+export async function registrarDiapositivas(page: Page, carrusel: string, campo: string): Promise<() => Promise<Diapositiva[]>> {
+  await page.addInitScript(
+    ([c, f]) => {
+      const todas = ((window as unknown as { diapositivas?: Record<string, Diapositiva[]> }).diapositivas ??= {});
+      const vistas: Diapositiva[] = (todas[c] = []);
+      new MutationObserver(() => {
+        const titulo = document.querySelector(`${c} .swiper-slide-active ${f}`)?.textContent ?? '';
+        if (titulo && titulo !== vistas.at(-1)?.titulo) vistas.push({ titulo, ms: performance.now() });
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    },
+    [carrusel, campo],
+  );
+  return () => page.evaluate((c) => (window as unknown as { diapositivas: Record<string, Diapositiva[]> }).diapositivas[c], carrusel);
+}
+
+/** Pulls the content of the screen on top down with a finger, as a person refreshes it, and waits until the refresh has begun. */
 export async function tirarParaActualizar(page: Page): Promise<void> {
+  const { refrescos } = await leerAvisos(page);
   const caja = await pantallaActual(page).locator('ion-content').boundingBox();
   if (!caja) throw new Error('La pantalla no tiene contenido');
   const cdp = await page.context().newCDPSession(page);
@@ -82,11 +176,17 @@ export async function tirarParaActualizar(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await expect.poll(async () => (await leerAvisos(page)).refrescos, { message: 'the pull started a refresh' }).toBe(refrescos + 1);
 }
 
-/** Waits until the loading overlay has closed and left the page. */
-export async function sinCarga(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+/** Waits until every pull of the document shown has completed its refresh and the control is back at rest. */
+export async function esperarFinDelTiron(page: Page): Promise<void> {
+  const pendientes = async () => {
+    const { refrescos, completos } = await leerAvisos(page);
+    return refrescos - completos;
+  };
+  await expect.poll(pendientes).toBe(0);
+  await expect(pantallaActual(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
 }
 
 /** The JSON value the app stored under `clave`; null when nothing is stored. In the browser, Preferences is localStorage. */
@@ -96,6 +196,8 @@ export function leerGuardado(page: Page, clave: string): Promise<unknown> {
 
 /** Opens a select of the modal kind with a tap and picks the option whose text is exactly `texto`. */
 export async function elegirOpcion(page: Page, select: Locator, texto: string): Promise<void> {
+  // The modal lists the options the select holds when it opens: a list still on its way would be missing.
+  await expect(select.locator('ion-select-option').filter({ hasText: texto }).first()).toBeAttached();
   await select.click();
   const modal = page.locator('ion-modal.select-modal');
   await expect(modal).toBeVisible();

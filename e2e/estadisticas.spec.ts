@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   abrirApp,
   botonAtras,
+  esperarCargas,
+  esperarFinDelTiron,
   esperarTitulo,
   leerGuardado,
   pantallaActual,
   pantallasEnPila,
-  sinCarga,
   tirarParaActualizar,
   tocarMenu,
 } from './ayudas';
@@ -52,7 +53,7 @@ test("the phases menu of men's football opens the scorers, most goals first, wit
     .map((f) => [`assets/img/facs/${f.facultad.codigo}.png`, f.apellido, String(f.total_tantos)]);
   await expect.poll(() => filasMostradas(page)).toEqual(esperadas);
   await expect(lineaVacia(page)).toHaveCount(0);
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   expect(await pantallasEnPila(page)).toBe(3);
   await page.screenshot({ path: 'e2e/screenshots/goleadores.png' });
 });
@@ -76,7 +77,7 @@ test('the cards list puts red cards first, reading counts sent as text as number
       String(f.total_tarjetas!.rojas),
     ]);
   await expect.poll(() => filasMostradas(page)).toEqual(esperadas);
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   expect(await pantallasEnPila(page)).toBe(3);
   await page.screenshot({ path: 'e2e/screenshots/tarjetas.png' });
 });
@@ -90,19 +91,21 @@ test("a sport other than football opened by address shows that sport's list", as
 
 test('without the results server the list of the last visit is shown; with none stored, the heading row alone', async ({ page }) => {
   await abrirApp(page, '#/tarjetas/1');
-  await expect.poll(async () => (await filasMostradas(page)).length).toBeGreaterThan(0);
+  // The list is stored before the overlay closes.
+  await esperarCargas(page, 1);
   const vistas = await filasMostradas(page);
+  expect(vistas.length).toBeGreaterThan(0);
 
   await page.route('**/torneo/api/**', (ruta) => ruta.abort('connectionrefused'));
   await page.reload();
   await esperarTitulo(page, 'Tarjetas');
   await expect.poll(() => filasMostradas(page)).toEqual(vistas);
-  await sinCarga(page);
+  await esperarCargas(page, 1);
 
   await page.evaluate(() => (window.location.hash = '#/tarjetas/2'));
   await esperarTitulo(page, 'Tarjetas');
   await expect(encabezados(page)).toHaveText(['', 'Jugador', 'A', 'R']);
-  await sinCarga(page);
+  await esperarCargas(page, 2);
   expect(await filasMostradas(page)).toEqual([]);
   await expect(lineaVacia(page)).toHaveCount(0);
   expect(Object.keys((await leerGuardado(page, 'tarjetas')) as object)).toEqual(['1']);
@@ -114,7 +117,7 @@ test('an empty reply shows the empty-list line and replaces the stored list', as
   await page.route(GOLEADORES(2), (ruta) => ruta.fulfill({ json: [] }));
   await page.reload();
   await expect(lineaVacia(page)).toHaveText('No se han registrado goles actualmente.');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   expect(await filasMostradas(page)).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.goleadores'))).toBe('{"2":[]}');
   await page.screenshot({ path: 'e2e/screenshots/goleadores-vacio.png' });
@@ -125,7 +128,7 @@ test('a pull fetches again and shows the new list; a failed pull keeps the store
   await page.route(TARJETAS(1), (ruta) => ruta.fulfill({ json: respuesta }));
   await abrirApp(page, '#/tarjetas/1');
   await expect.poll(() => filasMostradas(page)).toEqual([['assets/img/facs/FRN.png', 'Primero', '1', '0']]);
-  await sinCarga(page);
+  await esperarCargas(page, 1);
 
   respuesta = [
     { apellido: 'Amarillas', facultad: { codigo: 'UAC' }, total_tarjetas: { amarillas: '3', rojas: 0 } },
@@ -138,13 +141,12 @@ test('a pull fetches again and shows the new list; a failed pull keeps the store
       ['assets/img/facs/FRS.png', 'Roja', '0', '1'],
       ['assets/img/facs/UAC.png', 'Amarillas', '3', '0'],
     ]);
-  const refresher = pantallaActual(page).locator('ion-refresher');
-  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  await esperarFinDelTiron(page);
 
   await page.unroute(TARJETAS(1));
   await page.route(TARJETAS(1), (ruta) => ruta.fulfill({ body: '<html>caído</html>', contentType: 'text/html' }));
   await tirarParaActualizar(page);
-  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  await esperarFinDelTiron(page);
   expect(await filasMostradas(page)).toEqual([
     ['assets/img/facs/FRS.png', 'Roja', '0', '1'],
     ['assets/img/facs/UAC.png', 'Amarillas', '3', '0'],

@@ -4,11 +4,12 @@ import {
   botonAtras,
   contarPedidos,
   elegirOpcion,
+  esperarCargas,
+  esperarFinDelTiron,
   esperarTitulo,
   leerGuardado,
   pantallaActual,
   pantallasEnPila,
-  sinCarga,
   tirarParaActualizar,
   tocarBotonInicio,
   tocarMenu,
@@ -41,6 +42,12 @@ const seccion = (page: Page, deporte: string) =>
   pantallaActual(page).locator('.seccion-deporte', { has: page.getByRole('heading', { name: deporte, exact: true }) });
 
 const elegir = (page: Page, nombre: string) => elegirOpcion(page, selector(page), nombre);
+
+/** Waits until the choice and the faculty list have been stored, which a later opening without the server shows. */
+async function guardadas(page: Page, corto: string): Promise<void> {
+  await expect.poll(async () => ((await leerGuardado(page, 'mi_facultad')) as { nombre_corto?: string } | null)?.nombre_corto).toBe(corto);
+  await expect.poll(async () => ((await leerGuardado(page, 'facultades')) as unknown[] | null)?.length).toBe(12);
+}
 
 /** Each shown row of a section: number, both sides' pictures and names, date line, court, scores. */
 function filas(page: Page, deporte: string) {
@@ -107,13 +114,12 @@ test('from the menu: the five headings, the faculties by short name, and a choic
   await expect(pantallaActual(page).locator('.seccion-titulo')).toHaveText(SECCIONES);
   await expect(pantallaActual(page).locator('.partido-facultad')).toHaveCount(0);
   await expect(selector(page)).toContainText('Elegí tu facultad');
-  await sinCarga(page);
 
   const cortos = facultades.map((f) => f.nombre.slice(f.nombre.includes('Facultad') ? 18 : 17)).sort(new Intl.Collator('es').compare);
   await expect(selector(page).locator('ion-select-option')).toHaveText(cortos);
 
   await elegir(page, 'Oeste');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await expect(selector(page)).toContainText('Oeste');
   const filasDe = esperado(respuesta, 3);
   for (const deporte of SECCIONES) {
@@ -131,12 +137,14 @@ test('from the menu: the five headings, the faculties by short name, and a choic
   const primera = seccion(page, 'Fútbol Masculino').locator('.partido-facultad').first();
   await expect(primera.locator('.fila-torneo-fecha')).toHaveText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
   await expect(primera.locator('.fila-torneo-cancha')).toHaveText(/^Cancha: \S+/);
-  expect(await leerGuardado(page, 'mi_facultad')).toEqual({
-    id: 3,
-    codigo: 'FRO',
-    nombre: 'Facultad Regional Oeste',
-    nombre_corto: 'Oeste',
-  });
+  await expect
+    .poll(() => leerGuardado(page, 'mi_facultad'))
+    .toEqual({
+      id: 3,
+      codigo: 'FRO',
+      nombre: 'Facultad Regional Oeste',
+      nombre_corto: 'Oeste',
+    });
   expect(Object.keys((await leerGuardado(page, 'segui_facultad')) as object)).toEqual(['3']);
   await page.screenshot({ path: 'e2e/screenshots/resultados-facultad.png' });
 });
@@ -148,36 +156,38 @@ test('the home button pushes the screen, and every later opening shows the store
   await esperarTitulo(page, 'Tu Facultad');
   await expect(botonAtras(page)).toBeVisible();
   await elegir(page, 'Médanos');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await expect(pantallaActual(page).locator('.partido-facultad').first()).toBeVisible();
-  expect(pedidos.total()).toBe(1);
+  await expect.poll(pedidos.total).toBe(1);
+  await guardadas(page, 'Médanos');
 
   await page.reload();
   await esperarTitulo(page, 'Tu Facultad');
   await expect(selector(page)).toContainText('Médanos');
   await expect.poll(pedidos.total).toBe(2);
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await expect(pantallaActual(page).locator('.partido-facultad').first()).toBeVisible();
 });
 
 test('without the results server, the stored list, choice and matches of an earlier visit are shown', async ({ page }) => {
   await abrirApp(page, '#/resultados-facultad');
   await elegir(page, 'Norte');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   const antes = await Promise.all(SECCIONES.map((deporte) => filas(page, deporte)));
   expect(antes.flat().length).toBeGreaterThan(0);
+  await guardadas(page, 'Norte');
 
   await page.route('**/torneo/api/**', (ruta) => ruta.abort('connectionrefused'));
   await page.reload();
   await esperarTitulo(page, 'Tu Facultad');
   await expect(selector(page)).toContainText('Norte');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await expect.poll(() => Promise.all(SECCIONES.map((deporte) => filas(page, deporte)))).toEqual(antes);
   await expect(selector(page).locator('ion-select-option')).toHaveCount(12);
 
   // A faculty never followed has nothing stored: the five headings stand alone.
   await elegir(page, 'Sur');
-  await sinCarga(page);
+  await esperarCargas(page, 2);
   await expect(pantallaActual(page).locator('.partido-facultad')).toHaveCount(0);
   await expect(pantallaActual(page).locator('.seccion-titulo')).toHaveText(SECCIONES);
 });
@@ -187,14 +197,13 @@ test('a pull fetches the current choice again; before any choice it ends at once
   await abrirApp(page, '#/resultados-facultad');
   await expect(selector(page).locator('ion-select-option')).toHaveCount(12);
   await tirarParaActualizar(page);
-  const refresher = pantallaActual(page).locator('ion-refresher');
-  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-  await sinCarga(page);
+  await esperarFinDelTiron(page);
+  await esperarCargas(page, 0);
   expect(pedidos.total()).toBe(0);
 
   await elegir(page, 'Costa');
-  await sinCarga(page);
-  expect(pedidos.total()).toBe(1);
+  await esperarCargas(page, 1);
+  await expect.poll(pedidos.total).toBe(1);
   await page.route(PARTIDOS_DE, (ruta) =>
     ruta.fulfill({
       json: {
@@ -221,9 +230,9 @@ test('a pull fetches the current choice again; before any choice it ends at once
     }),
   );
   await tirarParaActualizar(page);
-  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-  await sinCarga(page);
-  expect(pedidos.total()).toBe(2);
+  await esperarFinDelTiron(page);
+  await esperarCargas(page, 2);
+  await expect.poll(pedidos.total).toBe(2);
   await expect(pantallaActual(page).locator('.partido-facultad')).toHaveCount(1);
   const fila = seccion(page, 'Basquet').locator('.partido-facultad');
   await expect(fila.locator('.fila-torneo-fecha')).toHaveText('05/10/2025 9:00');
@@ -269,7 +278,7 @@ test('a name with "Facultad" but not "Facultad Regional" gets one short name in 
   await abrirApp(page, '#/resultados-facultad');
   await expect(selector(page).locator('ion-select-option')).toHaveText(['as Exactas', 'Norte']);
   await elegir(page, 'as Exactas');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   const vistas = await filas(page, 'Voley Masculino');
   expect(vistas.map(({ numero, nombres, tantos }) => ({ numero, nombres, tantos }))).toEqual([
     // The set counts show only once tantos_local says the match has a result.
@@ -285,14 +294,15 @@ test('a faculty list that is not a list and a match reply that is not JSON leave
 }) => {
   await abrirApp(page, '#/resultados-facultad');
   await elegir(page, 'Altamira');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   const antes = await Promise.all(SECCIONES.map((deporte) => filas(page, deporte)));
+  await guardadas(page, 'Altamira');
 
   await page.route(FACULTADES, (ruta) => ruta.fulfill({ json: { facultades: [] } }));
   await page.route(PARTIDOS_DE, (ruta) => ruta.fulfill({ body: '<html>error</html>', contentType: 'text/html' }));
   await page.reload();
   await esperarTitulo(page, 'Tu Facultad');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await expect(selector(page).locator('ion-select-option')).toHaveCount(12);
   await expect.poll(() => Promise.all(SECCIONES.map((deporte) => filas(page, deporte)))).toEqual(antes);
   await expect(pantallaActual(page).getByText(/error/i)).toHaveCount(0);

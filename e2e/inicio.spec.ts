@@ -1,5 +1,21 @@
-import { expect, test } from '@playwright/test';
-import { abrirApp, contarPedidos, DESTACADAS, pantallaActual, tocarBotonInicio, esperarTitulo } from './ayudas';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  abrirApp,
+  contarPedidos,
+  DESTACADAS,
+  esperarCargas,
+  esperarLecturas,
+  esperarTitulo,
+  leerGuardado,
+  pantallaActual,
+  registrarDiapositivas,
+  tocarBotonInicio,
+} from './ayudas';
+
+const LEIDA_DESTACADAS = /\/informacion\/\?destacada=True$/;
+/** How many featured items are stored, polled until the app's write has landed. */
+const guardadas = (page: Page) =>
+  expect.poll(async () => ((await leerGuardado(page, 'informacion_destacada')) as unknown[] | null)?.length);
 
 const BOTONES = ['Noticias', 'Deportes', 'Fixture', 'En vivo', 'Tu Facultad', 'Twitter', 'ÚltimosResultados', 'Instagram'];
 
@@ -71,6 +87,7 @@ test('a start after a successful fetch shows the stored items before the reply, 
   );
   await abrirApp(page);
   await expect(pantallaActual(page).locator('.destacada-titulo', { hasText: 'Guardada dos' }).first()).toBeAttached();
+  await guardadas(page).toBe(2);
 
   await page.unroute(DESTACADAS);
   let soltar!: () => void;
@@ -93,29 +110,28 @@ test('an empty reply hides the carousel and is kept for the next start', async (
   await page.route(DESTACADAS, (ruta) => ruta.fulfill({ json: [] }));
   await page.reload();
   await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
+  await esperarLecturas(page, LEIDA_DESTACADAS);
   await expect(pantallaActual(page).locator('.carrusel-destacadas')).toHaveCount(0);
+  await guardadas(page).toBe(0);
   await page.unroute(DESTACADAS);
   await page.route(DESTACADAS, (ruta) => ruta.abort('connectionrefused'));
   await page.reload();
   await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
+  await esperarLecturas(page, LEIDA_DESTACADAS);
   await expect(pantallaActual(page).locator('.carrusel-destacadas')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.informacion_destacada'))).toBe('[]');
 });
 
 test('the carousel advances every 2500 ms and loops back to the first slide', async ({ page }) => {
+  const diapositivas = await registrarDiapositivas(page, '.carrusel-destacadas', '.destacada-titulo');
   await page.route(DESTACADAS, (ruta) => ruta.fulfill({ json: [1, 2, 3].map((n) => ({ id: n, titulo: `Slide ${n}` })) }));
   await abrirApp(page);
-  const activa = () =>
-    page.evaluate(() => document.querySelector('.carrusel-destacadas .swiper-slide-active .destacada-titulo')?.textContent ?? '');
-  await expect.poll(activa).toBe('Slide 1');
-  const vistas: string[] = [];
-  const inicio = Date.now();
-  while (Date.now() - inicio < 9000 && vistas.length < 4) {
-    const actual = await activa();
-    if (actual && actual !== vistas.at(-1)) vistas.push(actual);
-    await page.waitForTimeout(100);
-  }
-  expect(vistas).toEqual(['Slide 1', 'Slide 2', 'Slide 3', 'Slide 1']);
+  await expect.poll(async () => (await diapositivas()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+  const vistas = (await diapositivas()).slice(0, 4);
+  expect(vistas.map((v) => v.titulo)).toEqual(['Slide 1', 'Slide 2', 'Slide 3', 'Slide 1']);
+  // The first slide may have been seen a moment after its timer started; between two changes the delay is whole.
+  expect(vistas[2].ms - vistas[1].ms).toBeGreaterThanOrEqual(2500);
+  expect(vistas[3].ms - vistas[2].ms).toBeGreaterThanOrEqual(2500);
 });
 
 test('going back to the home screen sends no request and shows it unchanged', async ({ page }) => {
@@ -125,6 +141,8 @@ test('going back to the home screen sends no request and shows it unchanged', as
   await page.evaluate(() => ((document.querySelector('home-page') as unknown as { marca: number }).marca = 7));
   await tocarBotonInicio(page, 'Fixture');
   await esperarTitulo(page, 'Partidos Programados');
+  // The fixture's overlay takes the tap until it closes.
+  await esperarCargas(page, 1);
   await pantallaActual(page).locator('ion-back-button').click();
   await esperarTitulo(page, 'Home');
   expect(await page.evaluate(() => (document.querySelector('home-page') as unknown as { marca?: number }).marca)).toBe(7);

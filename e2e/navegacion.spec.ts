@@ -3,6 +3,7 @@ import {
   abrirApp,
   botonAtras,
   contarPedidos,
+  esperarCargas,
   esperarTitulo,
   MENU,
   pantallaActual,
@@ -81,6 +82,8 @@ test.describe('pushed screens', () => {
     await tocarBotonInicio(page, 'Fixture');
     await esperarTitulo(page, 'Partidos Programados');
     expect(await pantallasEnPila(page)).toBe(2);
+    // The fixture's overlay takes the tap until it closes.
+    await esperarCargas(page, 1);
     await tocarMenu(page, 'Instagram');
     await esperarTitulo(page, 'Instagram');
     expect(await pantallasEnPila(page)).toBe(1);
@@ -104,6 +107,8 @@ test.describe('pushed screens', () => {
 
     await tocarBotonInicio(page, 'Fixture');
     await esperarTitulo(page, 'Partidos Programados');
+    // The timeline's overlay, then the fixture's: each takes the tap until it closes.
+    await esperarCargas(page, 2);
     await botonAtras(page).click();
     await esperarTitulo(page, 'Home');
     await expect.poll(() => page.url()).toMatch(/#\/home$/);
@@ -195,8 +200,8 @@ test('outside the native shell nothing of push runs: no permission query, no reg
   });
   const dispositivos = contarPedidos(page, /\/dispositivos\//);
   await abrirApp(page);
+  // Whether push starts is settled in the start's first steps, before any reply is shown.
   await expect(pantallaActual(page).locator('.carrusel-destacadas')).toBeVisible();
-  await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { llamadasPush: string[] }).llamadasPush)).toEqual([]);
   expect(dispositivos.total()).toBe(0);
 });

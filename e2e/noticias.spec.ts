@@ -3,10 +3,11 @@ import {
   abrirApp,
   botonAtras,
   contarPedidos,
+  esperarCargas,
   esperarTitulo,
+  leerGuardado,
   pantallaActual,
   pantallasEnPila,
-  sinCarga,
   tocarBotonInicio,
   tocarMenu,
 } from './ayudas';
@@ -28,8 +29,8 @@ test.describe('news list', () => {
     await expect(lista.locator('.noticia-ver')).toHaveText(noticias.map(() => 'Ver'));
     const fotos = await lista.locator('img.noticia-imagen').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
     expect(fotos).toEqual(noticias.map((n) => (n.imagen ? n.imagen : 'assets/img/no-photo.png')));
-    await sinCarga(page);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.informacion'))) ?? 'null')).toEqual(noticias);
+    await esperarCargas(page, 1);
+    await expect.poll(() => leerGuardado(page, 'informacion')).toEqual(noticias);
     await page.screenshot({ path: 'e2e/screenshots/news.png', scale: 'css' });
   });
 
@@ -42,6 +43,8 @@ test.describe('news list', () => {
     await tocarBotonInicio(page, 'Noticias');
     await esperarTitulo(page, 'Noticias');
     await expect(botonAtras(page)).toBeVisible();
+    // A fast reply can show the rows before the overlay opens, and the overlay takes a tap until it closes.
+    await esperarCargas(page, 1);
     const fila = pantallaActual(page).locator('.noticia', { hasText: 'Horarios del domingo' });
     await fila.locator('.noticia-ver').click();
     await esperarTitulo(page, 'Noticia');
@@ -67,13 +70,13 @@ test.describe('news list', () => {
     await page.route(NOTICIAS, (ruta) => ruta.abort('connectionrefused'));
     await abrirApp(page, '#/news');
     await esperarTitulo(page, 'Noticias');
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     await expect(pantallaActual(page).locator('.noticia')).toHaveCount(0);
     await page.unroute(NOTICIAS);
     await page.route(NOTICIAS, (ruta) => ruta.fulfill({ json: [] }));
     await page.reload();
     await esperarTitulo(page, 'Noticias');
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     await expect(pantallaActual(page).locator('.noticia')).toHaveCount(0);
   });
 
@@ -90,6 +93,7 @@ test.describe('news list', () => {
     const filas = pantallaActual(page).locator('.noticia');
     await expect(filas).toHaveCount(2);
     await expect(filas.locator('img.noticia-imagen').first()).toHaveAttribute('src', 'assets/img/no-photo.png');
+    await esperarCargas(page, 1);
     await filas.first().locator('.noticia-ver').click();
     await esperarTitulo(page, 'Noticia');
     const detalle = pantallaActual(page);
@@ -109,13 +113,13 @@ test.describe('news detail by its address', () => {
     const detalle = pantallaActual(page);
     await expect(detalle.locator('.detalle-titulo')).toHaveText('Ajedrez: el torneo llega a la mitad');
     await expect(detalle.locator('.detalle-cuerpo a')).toHaveCount(2);
-    await sinCarga(page);
+    await esperarCargas(page, 1);
   });
 
   test('an id that no item has shows nothing', async ({ page }) => {
     await abrirApp(page, '#/details/999');
     await esperarTitulo(page, 'Noticia');
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     await expect(pantallaActual(page).locator('.detalle')).toHaveCount(0);
   });
 });

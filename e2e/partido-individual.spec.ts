@@ -1,17 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { Partido } from '../src/models/partido';
-import { abrirApp, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar } from './ayudas';
-import {
-  AZUL,
-  barraDe,
-  esperarFinDeCarga,
-  esperarImagenes,
-  MAGENTA,
-  pedirPartido,
-  pedirPartidos,
-  retener,
-  textosDeFila,
-} from './partidos-comun';
+import { abrirApp, esperarCargas, esperarFinDelTiron, esperarTitulo, pantallaActual, pantallasEnPila, tirarParaActualizar } from './ayudas';
+import { AZUL, barraDe, esperarImagenes, MAGENTA, pedirPartido, pedirPartidos, retener, textosDeFila } from './partidos-comun';
 
 const fila = (page: Page) => pantallaActual(page).locator('fila-resultado');
 const detalle = (page: Page) => pantallaActual(page).locator('ion-content');
@@ -35,7 +25,7 @@ test.describe('match detail', () => {
     );
     await abrirApp(page, '#/partido-individual/57');
     await esperarTitulo(page, 'Partido');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     expect(await pantallasEnPila(page)).toBe(1);
     const textos = await textosDeFila(fila(page));
     const { deporte, numeroPartido, grupo, nombreLocal, nombreVisita, estado, tantosLocal, tantosVisita } = partido;
@@ -44,7 +34,9 @@ test.describe('match detail', () => {
     expect(textos.estado).toBe(estado?.abreviatura);
     expect(textos.marcador).toEqual([String(tantosLocal), '-', String(tantosVisita)]);
     // The picture is named after the stand-in text; none is shipped, so the placeholder shows.
-    expect(imagenes).toEqual(expect.arrayContaining([`/assets/img/facs/${nombreLocal}.png`, `/assets/img/facs/${nombreVisita}.png`]));
+    await expect
+      .poll(() => imagenes)
+      .toEqual(expect.arrayContaining([`/assets/img/facs/${nombreLocal}.png`, `/assets/img/facs/${nombreVisita}.png`]));
     await expect
       .poll(() =>
         fila(page)
@@ -58,7 +50,7 @@ test.describe('match detail', () => {
   test('a volleyball match in play: no sport name, the points of the set in play, the magenta bar', async ({ page, request }) => {
     const voley = await buscar(request, (p) => p.tipoObjeto === VOLEY && p.estado?.nombre === 'En Juego - Segundo Set');
     await abrirApp(page, `#/partido-individual/${voley.id}`);
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     const textos = await textosDeFila(fila(page));
     expect(textos.encabezado).toBe(`#${voley.numeroPartido} - ${voley.grupo}`);
     expect(textos.marcador).toEqual([`${voley.tantosLocal2} (${voley.setsLocal})`, '-', `(${voley.setsVisita}) ${voley.tantosVisita2}`]);
@@ -68,12 +60,13 @@ test.describe('match detail', () => {
   test('a finished volleyball match shows only the sets won; a shoot-out shows the penalties in brackets', async ({ page, request }) => {
     const voley = await buscar(request, (p) => p.tipoObjeto === VOLEY && p.estado?.nombre === 'Finalizado');
     await abrirApp(page, `#/partido-individual/${voley.id}`);
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     expect((await textosDeFila(fila(page))).marcador).toEqual([`(${voley.setsLocal})`, '-', `(${voley.setsVisita})`]);
 
     const penales = await buscar(request, (p) => (p.penalesLocal ?? 0) + (p.penalesVisita ?? 0) > 0);
+    // Only the address's hash changes: the same document counts its second overlay.
     await abrirApp(page, `#/partido-individual/${penales.id}`);
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 2);
     const textos = await textosDeFila(fila(page));
     expect(textos.marcador).toEqual([
       `${penales.tantosLocal} (${penales.penalesLocal})`,
@@ -86,7 +79,7 @@ test.describe('match detail', () => {
   test('a pull keeps the record until the new one replaces it', async ({ page, request }) => {
     const enJuego = await buscar(request, (p) => p.deporte?.id === 3 && p.estado?.tiempo === true);
     await abrirApp(page, `#/partido-individual/${enJuego.id}`);
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await expect(fila(page).locator('.tantos.local')).toHaveText(String(enJuego.tantosLocal));
 
     await page.route(new RegExp(`/app/partidos/${enJuego.id}$`), (ruta) =>
@@ -99,7 +92,7 @@ test.describe('match detail', () => {
     await expect(pantallaActual(page).locator('ion-refresher-content')).toHaveAttribute('pulling-text', 'Arrastre para actualizar');
     await expect(pantallaActual(page).locator('.refresher-refreshing-text')).toHaveText('Actualizando...');
     pedido.soltar();
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     await expect(fila(page).locator('.tantos.local')).toHaveText('7');
     await expect(fila(page).locator('.estado')).toHaveText('FIN');
   });
@@ -107,24 +100,25 @@ test.describe('match detail', () => {
   test('a failed first load leaves the screen empty and closes the overlay; a pull then shows the match', async ({ page }) => {
     await page.route(/\/app\/partidos\/21$/, (ruta) => ruta.abort('connectionrefused'));
     await abrirApp(page, '#/partido-individual/21');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     expect(await detalle(page).evaluate((el) => [...el.children].map((hijo) => hijo.localName))).toEqual(['ion-refresher']);
 
     await page.unroute(/\/app\/partidos\/21$/);
     await tirarParaActualizar(page);
     await expect(fila(page)).toBeVisible();
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
   });
 
   test('an id from the address is sent as that text, as one path segment', async ({ page }) => {
-    for (const [direccion, ruta] of [
+    for (const [vez, [direccion, ruta]] of [
       ['abc', '/app/partidos/abc'],
       ['57%2F..%2Fequipos', '/app/partidos/57%2F..%2Fequipos'],
-    ]) {
+    ].entries()) {
       const pedido = page.waitForRequest((p) => p.url().includes('/app/partidos/'));
       await abrirApp(page, `#/partido-individual/${direccion}`);
       expect(new URL((await pedido).url()).pathname).toBe(ruta);
-      await esperarFinDeCarga(page);
+      // The second address changes only the hash: the same document counts on.
+      await esperarCargas(page, vez + 1);
       await expect(fila(page)).toHaveCount(0);
     }
   });
@@ -134,7 +128,7 @@ test.describe('match detail', () => {
     test('the match detail', async ({ page, request }) => {
       const futbol = await buscar(request, (p) => p.estado?.tiempo === true && p.deporte?.id === 3);
       await abrirApp(page, `#/partido-individual/${futbol.id}`);
-      await esperarFinDeCarga(page);
+      await esperarCargas(page, 1);
       await esperarImagenes(page);
       await page.screenshot({ path: 'e2e/screenshots/partido-individual.png' });
     });

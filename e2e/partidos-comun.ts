@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { Partido } from '../src/models/partido';
-import { pantallaActual, sinCarga } from './ayudas';
+import { pantallaActual } from './ayudas';
 
 export const CONSULTA = { strategy: 'AND', sort: 'numeroPartido,asc' };
 
@@ -26,15 +26,11 @@ export function filas(page: Page, lista: string): Locator {
   return seccion(page, lista).locator('.fila-partido');
 }
 
+/** Taps a tab and waits until the screen shows that tab's lists, not only the tab marked. */
 export async function elegirTab(page: Page, texto: 'Futbol' | 'Basquet' | 'Voley'): Promise<void> {
   await pantallaActual(page).locator('ion-segment-button', { hasText: texto }).click();
   await expect(pantallaActual(page).locator('ion-segment-button.segment-button-checked')).toHaveText(texto);
-}
-
-/** The overlay is gone and the pull control is back at rest, ready for the next pull. */
-export async function esperarFinDeCarga(page: Page): Promise<void> {
-  await sinCarga(page);
-  await expect(pantallaActual(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+  await expect(pantallaActual(page).locator(`ion-list[data-lista^="partidos${texto}"]`).first()).toBeAttached();
 }
 
 /** The texts of a row's parts, in the order they stand. */

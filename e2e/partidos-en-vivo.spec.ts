@@ -3,6 +3,8 @@ import {
   abrirApp,
   botonAtras,
   contarPedidos,
+  esperarCargas,
+  esperarFinDelTiron,
   esperarTitulo,
   pantallaActual,
   pantallasEnPila,
@@ -10,17 +12,7 @@ import {
   tocarBotonInicio,
   tocarMenu,
 } from './ayudas';
-import {
-  CONSULTA,
-  elegirTab,
-  esperarFinDeCarga,
-  esperarImagenes,
-  filas,
-  pedirPartidos,
-  retener,
-  seccion,
-  textosDeFila,
-} from './partidos-comun';
+import { CONSULTA, elegirTab, esperarImagenes, filas, pedirPartidos, retener, seccion, textosDeFila } from './partidos-comun';
 
 const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 const enJuego = (deporte?: string) => ({ 'estado.nombre': 'Juego', ...(deporte ? { 'deporte.nombre': deporte } : {}), ...CONSULTA });
@@ -35,8 +27,8 @@ test.describe('live results', () => {
       const pedidos = contarPedidos(page, LISTAS);
       await abrir(page);
       await esperarTitulo(page, 'Minuto a Minuto');
-      await esperarFinDeCarga(page);
-      expect(pedidos.total()).toBe(5);
+      await esperarCargas(page, 1);
+      await expect.poll(pedidos.total).toBe(5);
       const pantalla = pantallaActual(page);
       await expect(pantalla.locator('ion-segment-button')).toHaveText(['Futbol', 'Basquet', 'Voley']);
       await expect(pantalla.locator('ion-segment-button.segment-button-checked')).toHaveText('Futbol');
@@ -56,7 +48,7 @@ test.describe('live results', () => {
     const voleyFem = await pedirPartidos(request, 'voley', enJuego('Femenino'));
     const basquet = await pedirPartidos(request, 'basquet', enJuego());
     await abrirApp(page, '#/resultados-en-vivo');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     const pedidos = contarPedidos(page, /\/app\/partidos/);
 
     const primera = await textosDeFila(filas(page, 'partidosFutbolMasc').first());
@@ -92,7 +84,7 @@ test.describe('live results', () => {
   test('a tap on a row opens its match; back shows the live screen unchanged, without a request', async ({ page, request }) => {
     const [, segundo] = await pedirPartidos(request, 'voley', enJuego('Masculino'));
     await abrirApp(page, '#/resultados-en-vivo');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await elegirTab(page, 'Voley');
     await page.evaluate(() => ((document.querySelector('resultados-en-vivo-page') as unknown as { marca: number }).marca = 7));
     const detalle = page.waitForRequest(new RegExp(`/app/partidos/${segundo.id}$`));
@@ -116,7 +108,7 @@ test.describe('live results', () => {
     await esperarTitulo(page, 'Partido');
     expect(await pantallasEnPila(page)).toBe(2);
     await expect(pantallaActual(page).locator('fila-resultado')).toBeVisible();
-    expect(pedidos.total()).toBe(1);
+    await expect.poll(pedidos.total).toBe(1);
   });
 
   test('a heading once shown never moves as the other replies arrive', async ({ page }) => {
@@ -129,7 +121,7 @@ test.describe('live results', () => {
     const titulo = seccion(page, 'partidosFutbolFem').locator('.titulo-seccion');
     await expect(titulo).toBeVisible();
     const primera = await titulo.boundingBox();
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     expect(await titulo.boundingBox()).toEqual(primera);
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
   });
@@ -141,7 +133,7 @@ test.describe('live results', () => {
     );
     await page.route(/\/app\/partidos\/basquet\?/, (ruta) => ruta.fulfill({ json: { error: 'no es una lista' } }));
     await abrirApp(page, '#/resultados-en-vivo');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await expect(filas(page, 'partidosFutbolFem').first()).toBeVisible();
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
     await elegirTab(page, 'Voley');
@@ -160,7 +152,7 @@ test.describe('live results', () => {
     );
     await page.route(/\/app\/partidos\/futbol\?.*Femenino/, (ruta) => ruta.fulfill({ json: [] }));
     await abrirApp(page, '#/resultados-en-vivo');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(2);
     const { imagenes } = await textosDeFila(filas(page, 'partidosFutbolMasc').first());
     expect(imagenes).toEqual(['assets/img/facs/NOBODY.png', 'assets/img/facs/NOBODY.png']);
@@ -171,7 +163,7 @@ test.describe('live results', () => {
 
   test('a pull empties every list, also on the tabs not shown, refills them and ends after the last reply', async ({ page }) => {
     await abrirApp(page, '#/resultados-en-vivo');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
     const antes = await filas(page, 'partidosFutbolMasc').count();
 
@@ -188,18 +180,18 @@ test.describe('live results', () => {
     await expect(pantallaActual(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(1);
     voley.soltar();
     await expect(filas(page, 'partidosVoleyMasc').first()).toBeVisible();
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     await expect(pantallaActual(page).locator('ion-refresher-content')).toHaveAttribute('pulling-text', 'Arrastre para actualizar...');
   });
 
   test('a pull whose requests fail still ends', async ({ page }) => {
     await abrirApp(page, '#/resultados-en-vivo');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await page.route(LISTAS, (ruta) => ruta.abort('connectionrefused'));
     const pedidos = contarPedidos(page, LISTAS);
     await tirarParaActualizar(page);
     await expect.poll(pedidos.total).toBe(5);
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
   });
 
@@ -207,7 +199,7 @@ test.describe('live results', () => {
     test.use({ deviceScaleFactor: 1 });
     test('the live screen', async ({ page }) => {
       await abrirApp(page, '#/resultados-en-vivo');
-      await esperarFinDeCarga(page);
+      await esperarCargas(page, 1);
       await esperarImagenes(page);
       await page.screenshot({ path: 'e2e/screenshots/resultados-en-vivo.png' });
     });

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   abrirApp,
   contarPedidos,
+  esperarCargas,
+  esperarFinDelTiron,
   esperarTitulo,
   pantallaActual,
   pantallasEnPila,
@@ -14,7 +16,6 @@ import {
   barraDe,
   CONSULTA,
   elegirTab,
-  esperarFinDeCarga,
   esperarImagenes,
   filas,
   MAGENTA,
@@ -41,8 +42,8 @@ test.describe('fixture', () => {
       const pedidos = contarPedidos(page, LISTAS);
       await abrir(page);
       await esperarTitulo(page, 'Partidos Programados');
-      await esperarFinDeCarga(page);
-      expect(pedidos.total()).toBe(5);
+      await esperarCargas(page, 1);
+      await expect.poll(pedidos.total).toBe(5);
       const masc = await pedirPartidos(request, 'futbol', programados('Masculino'));
       expect(masc.length).toBeGreaterThan(0);
       await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
@@ -56,7 +57,7 @@ test.describe('fixture', () => {
     const masc = await pedirPartidos(request, 'futbol', programados('Masculino'));
     const basquet = await pedirPartidos(request, 'basquet', programados());
     await abrirApp(page, '#/partidos-programados');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
 
     const pendientes = masc.flatMap((partido, i) => (partido.local && partido.visita ? [] : [[partido, i] as const]));
     const decidido = masc.findIndex((p) => p.local && p.visita);
@@ -92,9 +93,10 @@ test.describe('fixture', () => {
 
   test('a tap on a row does nothing', async ({ page }) => {
     await abrirApp(page, '#/partidos-programados');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     const pedidos = contarPedidos(page, /\/app\//);
     await filas(page, 'partidosFutbolMasc').first().click();
+    // A tap that does nothing leaves no outcome to wait for; one that opened a screen would have begun by now.
     await page.waitForTimeout(400);
     await esperarTitulo(page, 'Partidos Programados');
     expect(await pantallasEnPila(page)).toBe(1);
@@ -106,7 +108,7 @@ test.describe('fixture', () => {
     await page.route(/\/app\/partidos\/basquet\?/, (ruta) => ruta.abort('timedout'));
     await page.route(/\/app\/partidos\/voley\?.*Masculino/, (ruta) => ruta.fulfill({ status: 500, json: { error: 'caído' } }));
     await abrirApp(page, '#/partidos-programados');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
     await expect(filas(page, 'partidosFutbolFem')).toHaveCount(0);
@@ -121,7 +123,7 @@ test.describe('fixture', () => {
 
   test('the pull texts; a pull empties the lists, refills them and ends, also when a request fails', async ({ page }) => {
     await abrirApp(page, '#/partidos-programados');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     const contenido = pantallaActual(page).locator('ion-refresher-content');
     await expect(contenido).toHaveAttribute('pulling-text', 'Arrastre para actualizar...');
     await expect(contenido).toHaveAttribute('refreshing-text', 'Actualizando...');
@@ -136,16 +138,16 @@ test.describe('fixture', () => {
     await expect(pantallaActual(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(1);
     await expect(pantallaActual(page).locator('.refresher-refreshing-text')).toHaveText('Actualizando...');
     futbol.soltar();
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(antes);
-    expect(pedidos.total()).toBe(5);
+    await expect.poll(pedidos.total).toBe(5);
   });
 
   test.describe('screenshot', () => {
     test.use({ deviceScaleFactor: 1 });
     test('the fixture', async ({ page }) => {
       await abrirApp(page, '#/partidos-programados');
-      await esperarFinDeCarga(page);
+      await esperarCargas(page, 1);
       await esperarImagenes(page);
       await page.screenshot({ path: 'e2e/screenshots/partidos-programados.png' });
     });

@@ -4,6 +4,8 @@ import {
   abrirApp,
   botonAtras,
   contarPedidos,
+  esperarCargas,
+  esperarFinDelTiron,
   esperarTitulo,
   pantallaActual,
   pantallasEnPila,
@@ -11,18 +13,7 @@ import {
   tocarBotonInicio,
   tocarMenu,
 } from './ayudas';
-import {
-  AZUL,
-  barraDe,
-  elegirTab,
-  esperarFinDeCarga,
-  esperarImagenes,
-  filas,
-  MAGENTA,
-  pedirPartidos,
-  retener,
-  textosDeFila,
-} from './partidos-comun';
+import { AZUL, barraDe, elegirTab, esperarImagenes, filas, MAGENTA, pedirPartidos, retener, textosDeFila } from './partidos-comun';
 
 const TERMINADOS = /\/app\/partidos\/finalizadosdia\?/;
 const LISTA_DE_DEPORTE: Record<number, string> = {
@@ -46,8 +37,8 @@ test.describe('finished results', () => {
       page.on('request', (pedido) => TERMINADOS.test(pedido.url()) && pedidos.push(new URL(pedido.url()).search));
       await abrir(page);
       await esperarTitulo(page, 'Resultados finales');
-      await esperarFinDeCarga(page);
-      expect(pedidos).toEqual(['?sort=numeroPartido%2Casc']);
+      await esperarCargas(page, 1);
+      await expect.poll(() => pedidos).toEqual(['?sort=numeroPartido%2Casc']);
       await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
       for (const id of [3, 4]) {
         await expect(filas(page, LISTA_DE_DEPORTE[id]).locator('.encabezado')).toHaveText(
@@ -60,7 +51,7 @@ test.describe('finished results', () => {
   test('scores with penalties, every volleyball set, the state, bars; basketball without heading', async ({ page, request }) => {
     const dia = await pedirPartidos(request, 'finalizadosdia', { sort: 'numeroPartido,asc' });
     await abrirApp(page, '#/resultados-terminado');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
 
     const futbol = delDeporte(dia, 3);
     const conPenales = futbol.findIndex((p) => (p.penalesLocal ?? 0) + (p.penalesVisita ?? 0) > 0);
@@ -110,7 +101,7 @@ test.describe('finished results', () => {
     let respuesta: unknown = [partido(1, 3, 1), partido(2, 1, 2), partido(3, null, 3), partido(4, 7, 4), partido(5, 3, 5)];
     await page.route(TERMINADOS, (ruta) => ruta.fulfill({ json: respuesta }));
     await abrirApp(page, '#/resultados-terminado');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(['#1 - G1', '#5 - G5']);
     for (const tab of ['Voley', 'Basquet', 'Futbol'] as const) {
       await elegirTab(page, tab);
@@ -120,7 +111,7 @@ test.describe('finished results', () => {
     respuesta = [];
     await tirarParaActualizar(page);
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosFutbolFem')).toHaveCount(0);
     await elegirTab(page, 'Basquet');
@@ -129,7 +120,7 @@ test.describe('finished results', () => {
 
   test('a pull keeps the rows until its reply replaces them; two pulls show each match once', async ({ page }) => {
     await abrirApp(page, '#/resultados-terminado');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     const antes = await filas(page, 'partidosFutbolMasc').locator('.encabezado').allTextContents();
     expect(antes.length).toBeGreaterThan(0);
 
@@ -140,10 +131,10 @@ test.describe('finished results', () => {
     await expect(pantallaActual(page).locator('.refresher-refreshing-text')).toHaveText('Actualizando...');
     await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(antes);
     pedido.soltar();
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     await tirarParaActualizar(page);
     await expect.poll(pedido.retenidos).toBe(2);
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(antes);
     await expect(pantallaActual(page).locator('ion-refresher-content')).toHaveAttribute('pulling-text', 'Arrastre para actualizar');
   });
@@ -151,26 +142,26 @@ test.describe('finished results', () => {
   test('a failed request closes the overlay; a failed pull ends and keeps the rows', async ({ page }) => {
     await page.route(TERMINADOS, (ruta) => ruta.abort('connectionrefused'));
     await abrirApp(page, '#/resultados-terminado');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await expect(pantallaActual(page).locator('.fila-partido')).toHaveCount(0);
 
     await page.unroute(TERMINADOS);
     await tirarParaActualizar(page);
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     const antes = await filas(page, 'partidosFutbolMasc').count();
     await page.route(TERMINADOS, (ruta) => ruta.fulfill({ body: 'no es JSON' }));
     const pedidos = contarPedidos(page, TERMINADOS);
     await tirarParaActualizar(page);
     await expect.poll(pedidos.total).toBe(1);
-    await esperarFinDeCarga(page);
+    await esperarFinDelTiron(page);
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(antes);
   });
 
   test('a tap on a finished match opens its detail; back returns to the results', async ({ page, request }) => {
     const [primero] = delDeporte(await pedirPartidos(request, 'finalizadosdia', { sort: 'numeroPartido,asc' }), 3);
     await abrirApp(page, '#/resultados-terminado');
-    await esperarFinDeCarga(page);
+    await esperarCargas(page, 1);
     await filas(page, 'partidosFutbolMasc').first().click();
     await esperarTitulo(page, 'Partido');
     await expect(pantallaActual(page).locator('fila-resultado .encabezado')).toHaveText(
@@ -185,12 +176,11 @@ test.describe('finished results', () => {
     test.use({ deviceScaleFactor: 1 });
     test('the finished results', async ({ page }) => {
       await abrirApp(page, '#/resultados-terminado');
-      await esperarFinDeCarga(page);
+      await esperarCargas(page, 1);
       await elegirTab(page, 'Voley');
       await esperarImagenes(page);
-      // The segment's indicator slides for a moment after the tap.
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: 'e2e/screenshots/resultados-terminado.png' });
+      // The segment's indicator slides for a moment after the tap: the picture shows where it ends.
+      await page.screenshot({ path: 'e2e/screenshots/resultados-terminado.png', animations: 'disabled' });
     });
   });
 });

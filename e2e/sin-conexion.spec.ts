@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, elegirOpcion, esperarTitulo, MENU, pantallaActual, sinCarga, tocarMenu } from './ayudas';
+import { abrirApp, elegirOpcion, esperarLecturas, esperarTitulo, MENU, pantallaActual, tocarMenu } from './ayudas';
 
 // The worker is what is tested here.
 test.use({ serviceWorkers: 'allow' });
@@ -26,12 +26,12 @@ test('after one visit, the app and every menu screen open with no connection, ea
 
   await tocarMenu(page, 'Seguí tu facultad');
   await elegirOpcion(page, pantallaActual(page).locator('ion-select.facultad-select'), 'Norte');
-  await sinCarga(page);
+  await esperarLecturas(page, /\/torneo\/api\/resultado_torneo\/actual\/facultad\/\d+\/$/);
   const partidos = await textos(page, '.partido-facultad');
   expect(partidos.length).toBeGreaterThan(0);
   await page.evaluate(() => (window.location.hash = '#/fase-grupos/3'));
   await expect(pantallaActual(page).locator('section.grupo').first()).toBeVisible();
-  await sinCarga(page);
+  await esperarLecturas(page, /\/torneo\/api\/resultado_torneo\/3\/actual\/$/);
   const grupos = await textos(page, 'section.grupo');
 
   await context.setOffline(true);
@@ -47,7 +47,6 @@ test('after one visit, the app and every menu screen open with no connection, ea
   for (const [entrada, titulo] of MENU) {
     await tocarMenu(page, entrada);
     await esperarTitulo(page, titulo);
-    await sinCarga(page);
     if (entrada === 'Seguí tu facultad') await expect.poll(() => textos(page, '.partido-facultad')).toEqual(partidos);
   }
   await page.evaluate(() => (window.location.hash = '#/fase-grupos/3'));
@@ -69,7 +68,7 @@ test('the app is installable: a manifest with its icons, and a worker that keeps
 
   await conTrabajador(page);
   await tocarMenu(page, 'Resultados en vivo');
-  await sinCarga(page);
+  await esperarLecturas(page, /\/app\/partidos\/(futbol|voley|basquet)\?/, 5);
   await tocarMenu(page, 'Twitter');
   await expect(pantallaActual(page).locator('.tweet').first()).toBeVisible();
   const guardado = await page.evaluate(async () => {

@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, esperarTitulo, pantallaActual, tirarParaActualizar } from './ayudas';
+import { expect, test } from '@playwright/test';
+import { abrirApp, esperarFinDelTiron, esperarTitulo, pantallaActual, registrarDiapositivas, tirarParaActualizar } from './ayudas';
 import { registrarAperturas, registrarDialogos } from './social-ayudas';
 
 const NOTICIAS = '**/torneo/api/informacion/';
 const TIMELINE = '**/twitter/1.1/statuses/user_timeline.json?*';
-
-const titulosActivos = (page: Page, carrusel: string, campo: string) =>
-  page.evaluate(([c, f]) => document.querySelector(`inicio-page ${c} .swiper-slide-active ${f}`)?.textContent ?? '', [carrusel, campo]);
 
 test('by its address: news newest first with a 12-hour date, the divider, and the tweets with their links active', async ({
   page,
@@ -47,19 +44,20 @@ test('by its address: news newest first with a 12-hour date, the divider, and th
   await expect(tweet.locator('.tweet-favoritos')).toHaveText('48');
   await expect(tweet.locator('.tweet-retweets')).toHaveText('17');
   await page.screenshot({ path: 'e2e/screenshots/inicio.png', scale: 'css' });
+  const direccion = await enlace.getAttribute('href');
   await enlace.click();
-  expect(await abiertas()).toEqual([await enlace.getAttribute('href')]);
+  await expect.poll(abiertas).toEqual([direccion]);
 });
 
 test('the tweets carousel advances by itself every 4000 ms; the news carousel does not', async ({ page }) => {
+  const tweets = await registrarDiapositivas(page, 'inicio-page .carrusel-tweets', '.tweet-html');
+  const noticias = await registrarDiapositivas(page, 'inicio-page .carrusel-noticias', '.noticia-titulo');
   await abrirApp(page, '#/inicio');
-  await expect(pantallaActual(page).locator('.carrusel-tweets .swiper-slide-active .tweet-html')).toBeVisible();
-  const noticia = await titulosActivos(page, '.carrusel-noticias', '.noticia-titulo');
-  const primero = await titulosActivos(page, '.carrusel-tweets', '.tweet-html');
-  await page.waitForTimeout(3000);
-  expect(await titulosActivos(page, '.carrusel-tweets', '.tweet-html')).toBe(primero);
-  await expect.poll(() => titulosActivos(page, '.carrusel-tweets', '.tweet-html'), { timeout: 3000 }).not.toBe(primero);
-  expect(await titulosActivos(page, '.carrusel-noticias', '.noticia-titulo')).toBe(noticia);
+  await expect.poll(async () => (await tweets()).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  const [, segundo, tercero] = await tweets();
+  // Between two changes the delay is whole; the first slide may have been seen a moment after its timer started.
+  expect(tercero.ms - segundo.ms).toBeGreaterThanOrEqual(4000);
+  expect(await noticias()).toHaveLength(1);
   await expect(pantallaActual(page).locator('.carrusel-tweets .swiper-pagination')).toHaveCount(0);
 });
 
@@ -82,7 +80,10 @@ test('tweet html runs no script: markup from the service is sanitised and only w
   await expect(html.locator('a')).toHaveText('ex.org');
   await expect(html.locator('[onerror]')).toHaveCount(0);
   await expect(html.locator('a[href]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // A script in a picture's error handler would have run once the picture failed.
+  await expect
+    .poll(() => html.locator('img').evaluateAll((imagenes) => imagenes.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true);
   expect(dialogos).toEqual([]);
 });
 
@@ -99,7 +100,7 @@ test('an empty news reply shows the notice; a pull ends even when both reads fai
   const fallida = page.waitForEvent('requestfailed', (pedido) => pedido.url().includes('user_timeline'));
   await tirarParaActualizar(page);
   await fallida;
-  await expect(inicio.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  await esperarFinDelTiron(page);
   await expect(inicio.locator('.sin-noticias')).toBeVisible();
   await expect(inicio.locator('.carrusel-tweets')).toHaveCount(1);
 });

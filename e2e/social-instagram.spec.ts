@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, botonAtras, esperarTitulo, pantallaActual, tocarBotonInicio, tocarMenu } from './ayudas';
+import { abrirApp, botonAtras, esperarLecturas, esperarTitulo, pantallaActual, tocarBotonInicio, tocarMenu } from './ayudas';
 import { registrarAperturas } from './social-ayudas';
 
 const FEED = /\/instagram\/graphql\/query\/\?/;
@@ -12,10 +12,36 @@ function pedidosDePaginas(page: Page): URLSearchParams[] {
   return pedidos;
 }
 
+interface Infinito {
+  disparos: number;
+  completos: number;
+}
+
+/** Counts, from the document's start, the infinite scroll's firings and the app's completions of them. */
+async function registrarInfinito(page: Page): Promise<() => Promise<Infinito>> {
+  await page.addInitScript(() => {
+    const infinito: Infinito = ((window as unknown as { infinito: Infinito }).infinito = { disparos: 0, completos: 0 });
+    document.addEventListener('ionInfinite', () => infinito.disparos++);
+    void customElements.whenDefined('ion-infinite-scroll').then((clase) => {
+      const prototipo = clase.prototype as { complete(): Promise<void> };
+      const completar = prototipo.complete;
+      prototipo.complete = function (this: HTMLElement) {
+        infinito.completos++;
+        return completar.call(this);
+      };
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { infinito: Infinito }).infinito);
+}
+
+/** Scrolls to the end; the control looks at the position even when it did not change, as after a page that added nothing. */
 async function alFinal(page: Page): Promise<void> {
   await pantallaActual(page)
     .locator('ion-content')
-    .evaluate((contenido: HTMLIonContentElement) => contenido.scrollToBottom(0));
+    .evaluate(async (contenido: HTMLIonContentElement) => {
+      await contenido.scrollToBottom(0);
+      (await contenido.getScrollElement()).dispatchEvent(new Event('scroll'));
+    });
 }
 
 test('the home button pushes the gallery: account header, a card for single pictures, a carousel for several, nothing for videos', async ({
@@ -52,15 +78,18 @@ test('the home button pushes the gallery: account header, a card for single pict
   await galeria.locator('.publicacion-imagen').first().click();
   await carrusel.click();
   const [imagen, varias] = [nodos.find((n) => n.__typename === 'GraphImage')!, nodos.find((n) => n.__typename === 'GraphSidecar')!];
-  expect((await abiertas()).map((d) => d.replace(/^http:\/\/[^/]+/, ''))).toEqual([
-    '/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow',
-    `/instagram/p/${imagen.shortcode}`,
-    `/instagram/p/${varias.shortcode}`,
-  ]);
+  await expect
+    .poll(async () => (await abiertas()).map((d) => d.replace(/^http:\/\/[^/]+/, '')))
+    .toEqual([
+      '/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow',
+      `/instagram/p/${imagen.shortcode}`,
+      `/instagram/p/${varias.shortcode}`,
+    ]);
 });
 
 test('scrolling to the end asks for the next 15 with the last cursor, appends them, and stops after the last page', async ({ page }) => {
   const pedidos = pedidosDePaginas(page);
+  const infinito = await registrarInfinito(page);
   await abrirApp(page);
   await tocarMenu(page, 'Instagram');
   await esperarTitulo(page, 'Instagram');
@@ -78,17 +107,17 @@ test('scrolling to the end asks for the next 15 with the last cursor, appends th
   await expect.poll(() => pedidos.length, { timeout: 5000 }).toBe(2);
   expect(pedidos[1].get('first')).toBe('15');
   await expect.poll(contar).toBeGreaterThan(primeras);
+  await expect.poll(() => cursores.length).toBe(1);
   await alFinal(page);
   await expect.poll(() => pedidos.length, { timeout: 5000 }).toBe(3);
   expect(pedidos[2].get('after')).toBe(cursores[0]);
   await expect.poll(() => cursores.length).toBe(2);
   expect(cursores[1]).toBeNull();
 
+  await esperarLecturas(page, FEED, 3);
   const total = await contar();
   await alFinal(page);
-  await page.waitForTimeout(2500);
-  await alFinal(page);
-  await page.waitForTimeout(1500);
+  await expect.poll(infinito, { timeout: 5000 }).toEqual({ disparos: 3, completos: 3 });
   expect(pedidos).toHaveLength(3);
   expect(await contar()).toBe(total);
   const codigos = await pantallaActual(page).locator('.publicacion-imagen').count();
@@ -97,11 +126,13 @@ test('scrolling to the end asks for the next 15 with the last cursor, appends th
 
 test('a first page that fails leaves the header alone and scrolling asks for nothing', async ({ page }) => {
   const pedidos = pedidosDePaginas(page);
+  const infinito = await registrarInfinito(page);
   await page.route(FEED, (ruta) => ruta.abort('connectionrefused'));
   await abrirApp(page, '#/instagram');
   await expect(pantallaActual(page).locator('.cuenta-nombre')).toHaveText('deportekelmar');
+  await esperarLecturas(page, FEED);
   await alFinal(page);
-  await page.waitForTimeout(1500);
+  await expect.poll(infinito, { timeout: 5000 }).toEqual({ disparos: 1, completos: 1 });
   expect(pedidos).toHaveLength(1);
   await expect(pantallaActual(page).locator('.publicaciones > *')).toHaveCount(0);
 });

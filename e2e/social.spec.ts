@@ -1,5 +1,17 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { abrirApp, botonAtras, esperarTitulo, pantallaActual, sinCarga, tirarParaActualizar, tocarBotonInicio, tocarMenu } from './ayudas';
+import {
+  abrirApp,
+  botonAtras,
+  esperarCargas,
+  esperarFinDelTiron,
+  esperarLecturas,
+  esperarTitulo,
+  leerGuardado,
+  pantallaActual,
+  tirarParaActualizar,
+  tocarBotonInicio,
+  tocarMenu,
+} from './ayudas';
 import { registrarDialogos } from './social-ayudas';
 
 const TOKEN = '**/twitter/oauth2/token?grant_type=client_credentials';
@@ -21,7 +33,7 @@ test.describe('Twitter timeline', () => {
     await esperarTitulo(page, 'Twitter');
     const tarjetas = pantallaActual(page).locator('.tweet');
     await expect(tarjetas.first()).toBeVisible();
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     expect(await tarjetas.count()).toBeGreaterThan(10);
     await expect(tarjetas.locator('.tweet-nombre').first()).toHaveText('Deportes Kelmar');
     // 14:05 UTC is 11:05 in the browser's zone, UTC-3.
@@ -68,33 +80,26 @@ test.describe('Twitter timeline', () => {
     await expect(pantallaActual(page).locator('.tweet').first()).toBeVisible();
 
     const vistas = autorizaciones(page, /user_timeline\.json/);
-    await page.addInitScript(() => {
-      const ventana = window as { overlays?: number };
-      ventana.overlays = 0;
-      new MutationObserver((cambios) => {
-        for (const cambio of cambios) ventana.overlays! += [...cambio.addedNodes].filter((n) => n.nodeName === 'ION-LOADING').length;
-      }).observe(document, { childList: true, subtree: true });
-    });
     await page.route(TOKEN, (ruta) => ruta.abort('connectionrefused'));
     await page.reload();
     await esperarTitulo(page, 'Twitter');
-    await page.waitForTimeout(500);
+    await esperarLecturas(page, /\/oauth2\/token\?/);
     await expect(pantallaActual(page).locator('.tweet')).toHaveCount(0);
     expect(vistas).toEqual([]);
 
     await tirarParaActualizar(page);
     await expect(pantallaActual(page).locator('.tweet').first()).toBeVisible();
-    await expect(pantallaActual(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await esperarFinDelTiron(page);
     expect(vistas).toHaveLength(1);
     expect(vistas[0]).toMatch(/^Bearer A{21}/);
-    expect(await page.evaluate(() => (window as { overlays?: number }).overlays)).toBe(0);
+    await esperarCargas(page, 0);
   });
 
   test('a failed pull keeps the cards and closes the control', async ({ page }) => {
     await abrirApp(page, '#/twitter');
     const tarjetas = pantallaActual(page).locator('.tweet');
     await expect(tarjetas.first()).toBeVisible();
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     const antes = await tarjetas.count();
     await page.route(TIMELINE, (ruta) =>
       ruta.fulfill({ status: 401, json: { errors: [{ code: 89, message: 'Invalid or expired token.' }] } }),
@@ -102,7 +107,7 @@ test.describe('Twitter timeline', () => {
     const fallida = page.waitForResponse(TIMELINE);
     await tirarParaActualizar(page);
     expect((await fallida).status()).toBe(401);
-    await expect(pantallaActual(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    await esperarFinDelTiron(page);
     await expect(tarjetas).toHaveCount(antes);
   });
 
@@ -113,7 +118,7 @@ test.describe('Twitter timeline', () => {
     });
     await abrirApp(page, '#/twitter');
     await expect(pantallaActual(page).locator('.tweet').first()).toBeVisible();
-    expect(token).toMatch(/^A{21}/);
+    await expect.poll(() => token).toMatch(/^A{21}/);
     const guardado = await page.evaluate(async () => {
       const base = await new Promise<IDBDatabase>((listo, fallo) => {
         const apertura = indexedDB.open('juegos-credenciales');
@@ -158,13 +163,13 @@ test.describe('hashtag search', () => {
     await expect(tarjetas.first().locator('.tweet-linea')).toHaveText('@deportekelmar 04/10 11:05');
     await expect(tarjetas.nth(1).locator('.tweet-linea')).toHaveText('@facu_norte 04/10 10:40');
     await expect(tarjetas.locator('img.tweet-foto')).toHaveCount(0);
-    await sinCarga(page);
+    await esperarCargas(page, 1);
   });
 
   test('a timeline pull that answers after its screen was left does not replace the search', async ({ page }) => {
     await abrirApp(page, '#/twitter');
     await expect(pantallaActual(page).locator('.tweet').first()).toBeVisible();
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     let soltar!: () => void;
     const suelto = new Promise<void>((listo) => (soltar = listo));
     let retenida: Route | undefined;
@@ -180,15 +185,13 @@ test.describe('hashtag search', () => {
     const tarjetas = pantallaActual(page).locator('.tweet');
     await expect(tarjetas.first()).toBeVisible();
     const busqueda = await tarjetas.locator('.tweet-linea').allTextContents();
-    const finTimeline = page.waitForResponse(TIMELINE);
     soltar();
-    await finTimeline;
-    await page.waitForTimeout(300);
+    // The opening's read, then the late one.
+    await esperarLecturas(page, /\/user_timeline\.json\?/, 2);
     await expect(tarjetas.locator('.tweet-linea')).toHaveText(busqueda);
-    const guardado = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('CapacitorStorage.deporte_tweet') ?? '[]') as { user: { screen_name: string } }[],
-    );
-    expect(guardado.map((t) => t.user.screen_name)).toContain('facu_norte');
+    await expect
+      .poll(async () => ((await leerGuardado(page, 'deporte_tweet')) as { user: { screen_name: string } }[]).map((t) => t.user.screen_name))
+      .toContain('facu_norte');
   });
 
   test('tweet text with markup is shown as text and runs nothing', async ({ page }) => {

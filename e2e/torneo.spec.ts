@@ -3,10 +3,11 @@ import {
   abrirApp,
   botonAtras,
   contarPedidos,
+  esperarCargas,
+  esperarFinDelTiron,
   esperarTitulo,
   pantallaActual,
   pantallasEnPila,
-  sinCarga,
   tirarParaActualizar,
   tocarMenu,
 } from './ayudas';
@@ -151,6 +152,8 @@ test.describe('sports and phases menus', () => {
     await pantallaActual(page).locator('ion-item', { hasText: 'Copa de Plata' }).click();
     await esperarTitulo(page, 'Copa de Plata');
     await expect(page).toHaveURL(/#\/fase-grupos\/cp\/2$/);
+    // The cup's overlay takes the tap until it closes.
+    await esperarCargas(page, 1);
     await botonAtras(page).click();
     await pantallaActual(page).locator('ion-item', { hasText: 'Fase de Grupos' }).click();
     await esperarTitulo(page, 'Fase de Grupos');
@@ -181,9 +184,9 @@ test.describe('group phase', () => {
     await expect.poll(() => secciones(page)).toEqual(zonas.map((g) => ({ nombre: g.nombre, filas: g.partidos!.map(fila) })));
     await expect(pantallaActual(page).locator('ion-button', { hasText: 'Ver Posiciones' })).toBeVisible();
     await expect(pantallaActual(page).locator('.torneo-sin-datos')).toHaveCount(0);
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     const imagenes = pantallaActual(page).locator('.fila-torneo img');
-    expect(await imagenes.evaluateAll((lista) => lista.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect.poll(() => imagenes.evaluateAll((lista) => lista.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
     await page.screenshot({ path: 'e2e/screenshots/fase-grupos.png' });
   });
 
@@ -209,6 +212,7 @@ test.describe('group phase', () => {
 
     await abrirApp(page, '#/fase-grupos/1');
     await expect(pantallaActual(page).locator('section.grupo')).toHaveCount(zonas.length);
+    await esperarCargas(page, 1);
     const pedidos = contarPedidos(page, RESULTADOS);
     expect(await opciones(page, 'Filtrar por Zona')).toEqual(['Todas', ...zonas]);
     expect(await opciones(page, 'Delegación')).toEqual(['Todas', ...delegaciones]);
@@ -243,6 +247,7 @@ test.describe('standings', () => {
     expect(empatados).toBe(true);
 
     await abrirApp(page, '#/fase-grupos/3');
+    await esperarCargas(page, 1);
     await pantallaActual(page).locator('ion-button', { hasText: 'Ver Posiciones' }).click();
     await esperarTitulo(page, 'Posiciones');
     expect(await pantallasEnPila(page)).toBe(2);
@@ -268,7 +273,7 @@ test.describe('standings', () => {
         .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim())));
       expect(mostradas, grupo.nombre).toEqual(filas);
     }
-    await sinCarga(page);
+    await esperarCargas(page, 2);
     await sinTransicion(page);
     await page.screenshot({ path: 'e2e/screenshots/posiciones.png' });
   });
@@ -285,6 +290,7 @@ test.describe('standings', () => {
       .locator('tbody tr')
       .evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].slice(2, 4).map((td) => Number(td.textContent))));
     expect(mostrados.map(([f, c]) => `${f}-${c}`).sort()).toEqual(sets.map((s) => `${s.favor}-${s.contra}`).sort());
+    await esperarCargas(page, 1);
     await elegir(page, 'Filtrar por Zona', grupos[2].nombre);
     await expect(tablas.locator('h2')).toHaveText([grupos[2].nombre]);
   });
@@ -314,7 +320,7 @@ test.describe('knockout cups', () => {
     ];
     await expect.poll(() => secciones(page)).toEqual(rondas.map((r) => ({ nombre: r, filas: oro.filter((c) => c.fase === r).map(fila) })));
     await expect(pantallaActual(page).locator('.torneo-sin-datos')).toHaveCount(0);
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     await sinTransicion(page);
     await page.screenshot({ path: 'e2e/screenshots/eliminatorias.png' });
   });
@@ -331,44 +337,47 @@ test.describe('without the results server', () => {
   const sinServidor = (page: Page) => page.route(RESULTADOS, (ruta) => ruta.abort('internetdisconnected'));
 
   test('each screen shows what an earlier visit stored, for its own sport and cup only', async ({ page }) => {
+    // Each screen stores what it received before its overlay closes; a new address keeps the document, whose count goes on.
     await abrirApp(page, '#/fase-grupos/3');
-    await expect(pantallaActual(page).locator('section.grupo').first()).toBeVisible();
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     const grupos = await secciones(page);
+    expect(grupos.length).toBeGreaterThan(0);
     await page.evaluate(() => (window.location.hash = '#/posiciones/3'));
-    await expect(pantallaActual(page).locator('section.grupo').first()).toBeVisible();
-    await sinCarga(page);
+    await esperarTitulo(page, 'Posiciones');
+    await esperarCargas(page, 2);
     const tablas = await pantallaActual(page).locator('section.grupo').allTextContents();
+    expect(tablas.length).toBeGreaterThan(0);
     await page.evaluate(() => (window.location.hash = '#/fase-grupos/co/3'));
-    await expect(pantallaActual(page).locator('section').first()).toBeVisible();
-    await sinCarga(page);
+    await esperarTitulo(page, 'Copa de Oro');
+    await esperarCargas(page, 3);
     const copa = await secciones(page);
+    expect(copa.length).toBeGreaterThan(0);
 
     await sinServidor(page);
     await page.reload();
     await esperarTitulo(page, 'Copa de Oro');
     await expect.poll(() => secciones(page)).toEqual(copa);
-    await sinCarga(page);
+    await esperarCargas(page, 1);
 
     await page.evaluate(() => (window.location.hash = '#/fase-grupos/3'));
     await esperarTitulo(page, 'Fase de Grupos');
     await expect.poll(() => secciones(page)).toEqual(grupos);
+    await esperarCargas(page, 2);
     await expect(pantallaActual(page).locator('ion-button', { hasText: 'Ver Posiciones' })).toBeVisible();
-    await sinCarga(page);
 
     await page.evaluate(() => (window.location.hash = '#/posiciones/3'));
     await esperarTitulo(page, 'Posiciones');
     await expect.poll(() => pantallaActual(page).locator('section.grupo').allTextContents()).toEqual(tablas);
-    await sinCarga(page);
+    await esperarCargas(page, 3);
 
     // Nothing was stored for the silver cup or for another sport.
     await page.evaluate(() => (window.location.hash = '#/fase-grupos/cp/3'));
     await esperarTitulo(page, 'Copa de Plata');
-    await sinCarga(page);
+    await esperarCargas(page, 4);
     await expect(pantallaActual(page).locator('section, .torneo-sin-datos')).toHaveCount(0);
     await page.evaluate(() => (window.location.hash = '#/fase-grupos/1'));
     await esperarTitulo(page, 'Fase de Grupos');
-    await sinCarga(page);
+    await esperarCargas(page, 5);
     await expect(pantallaActual(page).locator('.torneo-sin-datos')).toHaveText('No hay información para mostrar.');
     await expect(pantallaActual(page).locator('section, ion-select, ion-button')).toHaveCount(0);
   });
@@ -376,29 +385,29 @@ test.describe('without the results server', () => {
   test('with nothing stored the group phase says so, the standings are empty and a cup shows its title only', async ({ page }) => {
     await sinServidor(page);
     await abrirApp(page, '#/fase-grupos/5');
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     await expect(pantallaActual(page).locator('.torneo-sin-datos')).toHaveText('No hay información para mostrar.');
     await expect(pantallaActual(page).locator('ion-select, ion-button')).toHaveCount(0);
     await page.evaluate(() => (window.location.hash = '#/posiciones/5'));
     await esperarTitulo(page, 'Posiciones');
-    await sinCarga(page);
+    await esperarCargas(page, 2);
     await expect(pantallaActual(page).locator('ion-content section, ion-content ion-select, .torneo-sin-datos')).toHaveCount(0);
     await page.evaluate(() => (window.location.hash = '#/fase-grupos/cb/5'));
     await esperarTitulo(page, 'Copa de Bronce');
-    await sinCarga(page);
+    await esperarCargas(page, 3);
     await expect(pantallaActual(page).locator('section, .torneo-sin-datos')).toHaveCount(0);
   });
 
   test('a reply that is not JSON counts as a failure: the stored tournament stays on screen after a pull', async ({ page }) => {
     await abrirApp(page, '#/fase-grupos/2');
     await expect(pantallaActual(page).locator('section.grupo').first()).toBeVisible();
-    await sinCarga(page);
+    await esperarCargas(page, 1);
     const antes = await secciones(page);
     await page.route(GRUPOS(2), (ruta) => ruta.fulfill({ status: 200, contentType: 'application/json', body: '<html>' }));
     const pedidos = contarPedidos(page, GRUPOS(2));
     await tirarParaActualizar(page);
     await expect.poll(pedidos.total).toBe(1);
-    await expect(pantallaActual(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await esperarFinDelTiron(page);
     expect(await secciones(page)).toEqual(antes);
   });
 });
@@ -412,12 +421,13 @@ test.describe('pull to refresh', () => {
     test(`a pull on #/${direccion} fetches again and ends`, async ({ page }) => {
       await abrirApp(page, `#/${direccion}`);
       await expect(pantallaActual(page).locator('section').first()).toBeVisible();
-      await sinCarga(page);
+      await esperarCargas(page, 1);
       const pedidos = contarPedidos(page, patron);
       await tirarParaActualizar(page);
       await expect.poll(pedidos.total).toBe(1);
-      await expect(pantallaActual(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await esperarFinDelTiron(page);
+      // The pull shows its own control, not a second overlay.
+      await esperarCargas(page, 1);
     });
   }
 });
@@ -452,7 +462,7 @@ test.describe('screenshots for the documentation', () => {
     test(`${archivo} at 390x844`, async ({ page }) => {
       await abrirApp(page, `#/${direccion}`);
       await expect(pantallaActual(page).locator(listo).first()).toBeVisible();
-      await sinCarga(page);
+      await esperarCargas(page, 1);
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `docs/screenshots/${archivo}.png` });
     });

@@ -3,11 +3,11 @@ import {
   abrirApp,
   botonAtras,
   elegirOpcion,
+  esperarCargas,
   esperarTitulo,
   leerGuardado,
   pantallaActual,
   pantallasEnPila,
-  sinCarga,
   tocarMenu,
 } from './ayudas';
 
@@ -40,6 +40,11 @@ function pedidosDispositivo(page: Page) {
   return pedidos;
 }
 
+/** The stored value of `clave`, polled until the app's write has landed. */
+const guardado = (page: Page, clave: string) => expect.poll(() => leerGuardado(page, clave));
+
+const esQuitar = (pedido: Request) => DISPOSITIVOS.test(pedido.url()) && pedido.method() === 'PUT';
+
 /** Opens the select with a click and picks the team by its name. */
 const elegir = (page: Page, nombre: string) => elegirOpcion(page, selector(page), nombre);
 
@@ -57,7 +62,7 @@ test('from the menu: switch on, pick a team with a click, and the next opening s
   await esperarTitulo(page, 'Notificaciones');
   expect(await pantallasEnPila(page)).toBe(1);
   await expect(botonAtras(page)).toBeHidden();
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await expect(interruptor(page)).toHaveText('Activa Notificaciones');
   await expect(interruptor(page)).not.toBeChecked();
   await expect(selector(page)).toHaveCount(0);
@@ -66,7 +71,7 @@ test('from the menu: switch on, pick a team with a click, and the next opening s
   await expect(interruptor(page)).toBeChecked();
   await expect(selector(page)).toBeVisible();
   await expect(selector(page)).toHaveJSProperty('value', undefined);
-  expect(await leerGuardado(page, 'notificacionesActivas')).toBe(true);
+  await guardado(page, 'notificacionesActivas').toBe(true);
 
   const presentada = page.evaluate(
     () => new Promise<boolean>((listo) => document.addEventListener('ionModalDidPresent', () => listo(true), { once: true })),
@@ -82,13 +87,13 @@ test('from the menu: switch on, pick a team with a click, and the next opening s
 
   const elegido = equipos[3];
   await elegir(page, elegido.nombre);
-  await sinCarga(page);
+  await esperarCargas(page, 2);
   await expect(selector(page)).toHaveJSProperty('value', elegido.id);
   await expect(selector(page).locator('.select-text')).toHaveText(elegido.nombre);
   const id = await uuid(page);
   expect(id).toBeTruthy();
-  expect(pedidos).toEqual([{ metodo: 'POST', ruta: `/app/dispositivos/${id}/equipo`, cuerpo: { ...elegido, uuid: id } }]);
-  expect(await leerGuardado(page, 'tuequipo')).toEqual(elegido);
+  await expect.poll(() => pedidos).toEqual([{ metodo: 'POST', ruta: `/app/dispositivos/${id}/equipo`, cuerpo: { ...elegido, uuid: id } }]);
+  await guardado(page, 'tuequipo').toEqual(elegido);
   const enServidor = await (await page.request.get(`app/dispositivos/${id}/`)).json();
   expect(enServidor.equipo).toEqual(elegido);
   await page.screenshot({ path: 'e2e/screenshots/tu-equipo.png' });
@@ -96,7 +101,7 @@ test('from the menu: switch on, pick a team with a click, and the next opening s
 
   await page.reload();
   await esperarTitulo(page, 'Notificaciones');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await expect(interruptor(page)).toBeChecked();
   await expect(selector(page)).toHaveJSProperty('value', elegido.id);
   await expect(selector(page).locator('.select-text')).toHaveText(elegido.nombre);
@@ -107,25 +112,26 @@ test('switching off removes the team on the server; off and on again shows the o
   const pedidos = pedidosDispositivo(page);
   const [, elegido] = await equiposOrdenados(page);
   await abrirApp(page, '#/tu-equipo');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await interruptor(page).click();
   await elegir(page, elegido.nombre);
-  await sinCarga(page);
+  await esperarCargas(page, 2);
   const id = await uuid(page);
 
   await interruptor(page).click();
-  await sinCarga(page);
+  await esperarCargas(page, 3);
   await expect(interruptor(page)).not.toBeChecked();
   await expect(selector(page)).toHaveCount(0);
-  expect(pedidos[1]).toEqual({ metodo: 'PUT', ruta: `/app/dispositivos/${id}/`, cuerpo: { ...elegido, uuid: id } });
+  await expect.poll(() => pedidos[1]).toEqual({ metodo: 'PUT', ruta: `/app/dispositivos/${id}/`, cuerpo: { ...elegido, uuid: id } });
   expect((await (await page.request.get(`app/dispositivos/${id}/`)).json()).equipo).toBeNull();
-  expect(await leerGuardado(page, 'notificacionesActivas')).toBe(false);
+  await guardado(page, 'notificacionesActivas').toBe(false);
 
   await interruptor(page).click();
   await expect(selector(page)).toHaveJSProperty('value', undefined);
+  await guardado(page, 'notificacionesActivas').toBe(true);
   await page.reload();
   await esperarTitulo(page, 'Notificaciones');
-  await sinCarga(page);
+  await esperarCargas(page, 1);
   await expect(interruptor(page)).toBeChecked();
   await expect(selector(page).locator('.select-text')).toHaveText(elegido.nombre);
   expect(pedidos).toHaveLength(2);
@@ -140,14 +146,20 @@ test('switching off with nothing ever chosen sends the empty choice with the uui
   });
   const pedidos = pedidosDispositivo(page);
   await abrirApp(page, '#/tu-equipo');
-  await sinCarga(page);
+  // Until the team list's overlay has closed, it takes the tap.
+  await esperarCargas(page, 1);
   await expect(interruptor(page)).toBeChecked();
   await expect(selector(page)).toHaveJSProperty('value', undefined);
   expect(pedidos).toEqual([]);
+  const quitar = page.waitForRequest(esQuitar);
   await interruptor(page).click();
-  await sinCarga(page);
+  await quitar;
   const id = await uuid(page);
+  expect(id).toBeTruthy();
+  await esperarCargas(page, 2);
+  await expect(interruptor(page)).not.toBeChecked();
   expect(pedidos).toEqual([{ metodo: 'PUT', ruta: `/app/dispositivos/${id}/`, cuerpo: { id: 0, uuid: id } }]);
+  await guardado(page, 'notificacionesActivas').toBe(false);
 });
 
 test.describe('a failed removal leaves the switch on and stored on', () => {
@@ -162,16 +174,18 @@ test.describe('a failed removal leaves the switch on and stored on', () => {
         return 'abortar' in fallar ? ruta.abort('connectionrefused') : ruta.fulfill({ status: fallar.status, json: { error: 'caído' } });
       });
       await abrirApp(page, '#/tu-equipo');
-      await sinCarga(page);
+      await esperarCargas(page, 1);
       await interruptor(page).click();
       await elegir(page, elegido.nombre);
-      await sinCarga(page);
+      await esperarCargas(page, 2);
+      const quitar = page.waitForRequest(esQuitar);
       await interruptor(page).click();
-      await sinCarga(page);
+      await quitar;
+      await esperarCargas(page, 3);
       await expect(interruptor(page)).toBeChecked();
       await expect(selector(page).locator('.select-text')).toHaveText(elegido.nombre);
-      expect(await leerGuardado(page, 'notificacionesActivas')).toBe(true);
-      expect(await leerGuardado(page, 'tuequipo')).toEqual(elegido);
+      await guardado(page, 'notificacionesActivas').toBe(true);
+      await guardado(page, 'tuequipo').toEqual(elegido);
     });
   }
 });
@@ -186,7 +200,7 @@ test.describe('when the team list cannot be fetched the overlay still closes', (
       await abrirApp(page);
       await tocarMenu(page, 'Notificaciones');
       await esperarTitulo(page, 'Notificaciones');
-      await sinCarga(page);
+      await esperarCargas(page, 1);
       await interruptor(page).click();
       await expect(selector(page)).toBeVisible();
       await expect(selector(page)).toHaveJSProperty('disabled', true);

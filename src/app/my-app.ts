@@ -1,4 +1,4 @@
-import { menuController, type BackButtonEvent } from '@ionic/core/components';
+import { menuController } from '@ionic/core/components';
 import {
   calendar,
   checkmarkCircle,
@@ -21,6 +21,7 @@ import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion
 import type { AppModule } from './app.module';
 import { iniciarPush } from './push';
 import { resolverDireccion } from './rutas';
+import { conectarTeclaAtras } from './tecla-atras';
 import './my-app.css';
 
 /** The root: the side menu, the one navigation stack and the start-up sequence. */
@@ -107,11 +108,7 @@ export class MyApp extends LitElement {
     void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : Promise.resolve(false)).then(
       (abierta) => abierta || this.openPage(this.rootPage),
     );
-    document.addEventListener('ionBackButton', (evento) => {
-      (evento as BackButtonEvent).detail.register(10, (siguiente) => {
-        if (!nav.atras()) siguiente();
-      });
-    });
+    conectarTeclaAtras(document, nav, this.servicios.shell, log);
     abrirEnlacesFuera(document, this.servicios.enlaces);
     // A team code that names no shipped picture shows the undecided team's picture, not a broken one.
     this.addEventListener(

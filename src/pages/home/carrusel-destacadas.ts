@@ -18,7 +18,7 @@ export class CarruselDestacadas extends LitElement {
 
   constructor() {
     super();
-    new Carruseles(this, '.swiper', (elemento) => ({
+    new Carruseles(this, '.swiper', 'Noticias destacadas', (elemento) => ({
       modules: [Autoplay, Pagination],
       loop: true,
       speed: 300,

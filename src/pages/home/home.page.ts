@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
 import type { Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
+import { esRegistro } from '../../models/registro';
 import { cabecera, Pagina } from '../comun/pagina';
 import './home.page.css';
 
@@ -30,7 +31,7 @@ export class HomePage extends Pagina {
 
   override alAbrir(): void {
     void this.servicios.store.leer<unknown>('informacion_destacada').then((guardada) => {
-      if (Array.isArray(guardada) && guardada.length === 0) this.reservado = false;
+      if (Array.isArray(guardada) && !guardada.some(esRegistro)) this.reservado = false;
     });
     void this.refrescar_informacion();
     // The carousel's code loads while the featured news are on their way.
@@ -56,7 +57,7 @@ export class HomePage extends Pagina {
     return html`${cabecera('Home')}
       <ion-content>
         ${
-          lista.length > 0
+          lista.some(esRegistro)
             ? html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>`
             : this.reservado
               ? html`<div class="carrusel-reservado"></div>`

@@ -32,8 +32,8 @@ export class InicioPage extends Pagina {
 
   constructor() {
     super();
-    new Carruseles(this, '.carrusel-noticias', () => ({ loop: true }));
-    new Carruseles(this, '.carrusel-tweets', () => ({
+    new Carruseles(this, '.carrusel-noticias', 'Noticias', () => ({ loop: true }));
+    new Carruseles(this, '.carrusel-tweets', 'Últimos tweets', () => ({
       modules: [Autoplay],
       loop: true,
       autoplay: { delay: 4000, disableOnInteraction: false },

@@ -27,7 +27,7 @@ export class InstagramPage extends Pagina {
 
   constructor() {
     super();
-    new Carruseles(this, '.carrusel-publicacion', (elemento) => ({
+    new Carruseles(this, '.carrusel-publicacion', 'Fotos de la publicación', (elemento) => ({
       modules: [Pagination],
       pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
     }));
@@ -103,8 +103,9 @@ export class InstagramPage extends Pagina {
     if (publicacion.tipo === 'GraphSidecar') {
       return keyed(
         publicacion.fotos,
-        html`<div class="swiper carrusel-publicacion" @click=${abrir}>
-          <div class="swiper-wrapper">
+        // The dots only move the slides: a tap opens the post from the slides alone.
+        html`<div class="swiper carrusel-publicacion">
+          <div class="swiper-wrapper" @click=${abrir}>
             ${publicacion.fotos.map(
               (foto) => html`<div class="swiper-slide">
                 <img class="publicacion-slide" src=${foto} alt="" />
