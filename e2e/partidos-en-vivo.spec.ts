@@ -111,6 +111,21 @@ test.describe('live results', () => {
     await expect.poll(pedidos.total).toBe(1);
   });
 
+  test('a heading once shown never moves as the other replies arrive', async ({ page }) => {
+    const masculino = await retener(page, /\/app\/partidos\/futbol\?.*Masculino/);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await expect.poll(masculino.retenidos).toBe(1);
+    // The women's list has its reply, but its heading waits for the list above it.
+    await expect(seccion(page, 'partidosFutbolFem')).toHaveCount(0);
+    masculino.soltar();
+    const titulo = seccion(page, 'partidosFutbolFem').locator('.titulo-seccion');
+    await expect(titulo).toBeVisible();
+    const primera = await titulo.boundingBox();
+    await esperarCargas(page, 1);
+    expect(await titulo.boundingBox()).toEqual(primera);
+    await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
+  });
+
   test('a failed or broken request still closes the overlay; only its list stays empty, with no error shown', async ({ page }) => {
     await page.route(/\/app\/partidos\/voley\?.*Femenino/, (ruta) => ruta.abort('connectionrefused'));
     await page.route(/\/app\/partidos\/futbol\?.*Masculino/, (ruta) =>

@@ -32,6 +32,9 @@ export class MyApp extends LitElement {
   rootPage: NombreRuta;
   readonly pages: readonly EntradaMenu[];
   @state() shownGroup: number | null;
+  /** The one short line that says why a tapped screen did not open. */
+  @state() aviso = '';
+  private relojAviso?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly servicios: AppModule) {
     super();
@@ -73,8 +76,8 @@ export class MyApp extends LitElement {
     iniciarPush({ push, datosDispositivo, dispositivo, nav: this.servicios.nav, log });
   }
 
-  openPage(component: NombreRuta, params: Parametros = {}): Promise<void> {
-    return this.servicios.nav.setRoot(component, params);
+  openPage(component: NombreRuta, params: Parametros = {}): Promise<boolean> {
+    return this.servicios.nav.abrirComoRaiz(component, params);
   }
 
   toggleGroup(indice: number): void {
@@ -88,16 +91,26 @@ export class MyApp extends LitElement {
   tocarEntrada(indice: number): void {
     const entrada = this.pages[indice];
     void menuController.close();
-    void this.openPage(entrada.component, entrada.params);
-    this.toggleGroup(indice);
+    void this.openPage(entrada.component, entrada.params).then((abierta) => abierta && this.toggleGroup(indice));
+  }
+
+  /** Data failures stay silent; a screen that cannot open is navigation, and the user is told. */
+  avisarSinConexion(): void {
+    this.aviso = 'Sin conexión';
+    clearTimeout(this.relojAviso);
+    this.relojAviso = setTimeout(() => (this.aviso = ''), 3000);
   }
 
   override firstUpdated(): void {
     const { nav, log } = this.servicios;
     nav.conectar(this.querySelector('ion-nav')!);
     seguirPantallaVisible(this.querySelector('ion-nav')!, this.querySelector('ion-menu')!);
+    nav.alNoCargar = () => this.avisarSinConexion();
     const direccion = window.location.hash;
-    void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : this.openPage(this.rootPage));
+    // The home screen ships with the app: it opens when the addressed screen cannot.
+    void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : Promise.resolve(false)).then(
+      (abierta) => abierta || this.openPage(this.rootPage),
+    );
     conectarTeclaAtras(document, nav, this.servicios.shell, log);
     abrirEnlacesFuera(document, this.servicios.enlaces);
     // A team code that names no shipped picture shows the undecided team's picture, not a broken one.
@@ -123,7 +136,7 @@ export class MyApp extends LitElement {
               </ion-menu-toggle>
             </ion-buttons>
           </ion-toolbar>
-          <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" />
+          <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" loading="lazy" />
         </ion-header>
         <ion-content>
           <ion-list lines="none">
@@ -143,6 +156,7 @@ export class MyApp extends LitElement {
         </ion-content>
       </ion-menu>
       <ion-nav id="contenido" .swipeGesture=${false}></ion-nav>
+      <div class=${this.aviso ? 'aviso-navegacion visible' : 'aviso-navegacion'} role="status">${this.aviso}</div>
     </ion-app>`;
   }
 }

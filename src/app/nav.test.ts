@@ -38,8 +38,8 @@ async function iniciar(ventana: VentanaFalsa, direccion = '#/home') {
   return { nav, pantallas };
 }
 
-/** Lets queued history moves and their handling finish. */
-const calma = () => esperar(60);
+/** Waits until the queued history moves and their handling have left the stack as expected; loading a screen's code may take a while. */
+const llegar = (pantallas: string[], esperadas: string[]) => vi.waitFor(() => expect(pantallas).toEqual(esperadas), { timeout: 10_000 });
 
 function enPaso(ventana: VentanaFalsa, pantallas: string[]) {
   expect(resolverDireccion(ventana.location.hash)?.nombre).toBe(pantallas.at(-1));
@@ -55,16 +55,13 @@ describe('Nav', () => {
     expect(pantallas).toEqual(['FasesPage']);
 
     ventana.history.back();
-    await calma();
-    expect(pantallas).toEqual(['DeportesPage']);
+    await llegar(pantallas, ['DeportesPage']);
     enPaso(ventana, pantallas);
     ventana.history.back();
-    await calma();
-    expect(pantallas).toEqual(['HomePage']);
+    await llegar(pantallas, ['HomePage']);
     enPaso(ventana, pantallas);
     ventana.history.forward();
-    await calma();
-    expect(pantallas).toEqual(['DeportesPage']);
+    await llegar(pantallas, ['DeportesPage']);
     enPaso(ventana, pantallas);
   });
 
@@ -87,9 +84,8 @@ describe('Nav', () => {
     void nav.push('FasesPage', { idDeporte: 2 });
     // The first press arrives during the push's transition.
     const resultados = await Promise.all(Array.from({ length: 10 }, () => nav.atras()));
-    await calma();
     expect(resultados).toEqual([true, true, ...Array(8).fill(false)]);
-    expect(pantallas).toEqual(['HomePage']);
+    await llegar(pantallas, ['HomePage']);
     expect(ventana.indice).toBe(0);
     enPaso(ventana, pantallas);
     await nav.push('NewsPage');

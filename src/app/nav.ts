@@ -30,9 +30,11 @@ export class Nav implements Navegacion {
   /** Pops of the browser history that the app made itself and must not act on. */
   private popsPropios = 0;
   private cola: Promise<unknown> = Promise.resolve();
+  /** Told when a screen's code could not be loaded (no connection, or a network error mid-way). */
+  alNoCargar: () => void = () => undefined;
   private sesion = nuevaSesion();
   /** The navigation asked for and not yet shown: the same request again is the same tap twice. */
-  private enCurso?: { clave: string; hecho: Promise<void> };
+  private enCurso?: { clave: string; hecho: Promise<boolean> };
 
   constructor(
     private readonly servicios: Servicios,
@@ -46,7 +48,12 @@ export class Nav implements Navegacion {
   }
 
   /** Makes a new instance of the screen the only screen on the stack. */
-  setRoot(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
+  async setRoot(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
+    await this.abrirComoRaiz(nombre, parametros);
+  }
+
+  /** `setRoot` that resolves false when the screen's code could not be loaded: the stack and the address stay as they were. */
+  abrirComoRaiz(nombre: NombreRuta, parametros: Parametros = {}): Promise<boolean> {
     return this.unaVez('raiz', nombre, parametros, async (pantalla, direccion) => {
       await this.retrocederHistorial(this.direcciones.length - 1);
       await this.raiz(pantalla, direccion);
@@ -54,8 +61,8 @@ export class Nav implements Navegacion {
   }
 
   /** Puts the screen on top, with a back button to the one below. */
-  push(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
-    return this.unaVez('encima', nombre, parametros, async (pantalla, direccion) => {
+  async push(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
+    await this.unaVez('encima', nombre, parametros, async (pantalla, direccion) => {
       this.direcciones.push(direccion);
       this.ventana.history.pushState(this.estado(this.direcciones.length - 1), '', direccion);
       await this.pilaConectada().push(pantalla.etiqueta, pantalla.propiedades);
@@ -63,9 +70,9 @@ export class Nav implements Navegacion {
   }
 
   /** Opens the screen that an address names as the only screen; an unknown address opens the home screen. */
-  abrirDireccion(direccion: string): Promise<void> {
+  abrirDireccion(direccion: string): Promise<boolean> {
     const destino = resolverDireccion(direccion) ?? { nombre: 'HomePage' as const, parametros: {} };
-    return this.setRoot(destino.nombre, destino.parametros);
+    return this.abrirComoRaiz(destino.nombre, destino.parametros);
   }
 
   /**
@@ -92,9 +99,12 @@ export class Nav implements Navegacion {
       // The address was changed by hand, or the entry belongs to a stack that is gone (before a
       // reload, or before an earlier move like this one): its screen becomes the only one, and the
       // entries of the stack it replaces are foreign from now on.
-      this.sesion = nuevaSesion();
       const destino = resolverDireccion(this.ventana.location.hash) ?? { nombre: 'HomePage' as const, parametros: {} };
-      await this.raiz(await this.pantalla(destino.nombre, destino.parametros), direccionDe(destino.nombre, destino.parametros));
+      const pantalla = await this.cargar(destino.nombre, destino.parametros);
+      // The address goes back to the screen still shown.
+      if (!pantalla) return this.retrocederHistorial(1);
+      this.sesion = nuevaSesion();
+      await this.raiz(pantalla, direccionDe(destino.nombre, destino.parametros));
       return;
     }
     const indice = estado.juegos;
@@ -144,17 +154,21 @@ export class Nav implements Navegacion {
     );
   }
 
-  /** Queues the navigation, unless the same one is already waiting or under way. */
+  /** Queues the navigation, unless the same one is already waiting or under way; false when the screen's code could not be loaded. */
   private unaVez(
     modo: 'raiz' | 'encima',
     nombre: NombreRuta,
     parametros: Parametros,
     navegar: (pantalla: Pantalla, direccion: string) => Promise<void>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const direccion = direccionDe(nombre, parametros);
     const clave = `${modo} ${direccion}`;
     if (this.enCurso?.clave === clave) return this.enCurso.hecho;
-    const hecho = this.enCola(async () => navegar(await this.pantalla(nombre, parametros), direccion)).finally(() => {
+    const hecho = this.enCola(async () => {
+      const pantalla = await this.cargar(nombre, parametros);
+      if (pantalla) await navegar(pantalla, direccion);
+      return pantalla !== undefined;
+    }).finally(() => {
       if (this.enCurso?.hecho === hecho) this.enCurso = undefined;
     });
     this.enCurso = { clave, hecho };
@@ -165,6 +179,16 @@ export class Nav implements Navegacion {
   private async pantalla(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
     const { etiqueta, propiedades } = await rutaDe(nombre).pantalla(parametros);
     return { etiqueta, propiedades: { ...propiedades, servicios: this.servicios } };
+  }
+
+  private async cargar(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla | undefined> {
+    try {
+      return await this.pantalla(nombre, parametros);
+    } catch (error) {
+      this.servicios.log.error(error);
+      this.alNoCargar();
+      return undefined;
+    }
   }
 
   private enCola<T>(tarea: () => Promise<T>): Promise<T> {

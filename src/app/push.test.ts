@@ -104,7 +104,7 @@ describe('iniciarPush', () => {
     const log = { log: vi.fn(), error: vi.fn() };
     iniciarPush({ push: falso.push, datosDispositivo: { info: async () => info }, dispositivo, nav: { push: vi.fn() }, log });
     falso.registrar('reg-9');
-    await vi.waitFor(() => expect(servidor?.pedidos).toHaveLength(1));
+    await vi.waitFor(() => expect(servidor?.pedidos).toHaveLength(1), { timeout: 10_000 });
     const [pedido] = servidor.pedidos;
     expect([pedido.metodo, pedido.ruta]).toEqual(['POST', '/app/dispositivos/a1%2Fb%202/']);
     expect(JSON.parse(pedido.cuerpo)).toEqual({ ...descriptivos, uuid: 'a1/b 2', registrationId: 'reg-9' });

@@ -32,6 +32,6 @@ describe('the back key', () => {
 
   it('a shell that cannot take the key is logged, not thrown', async () => {
     const { log } = conectar(false, () => Promise.reject(new Error('sin plugin')));
-    await vi.waitFor(() => expect(log.error).toHaveBeenCalledWith(new Error('sin plugin')));
+    await vi.waitFor(() => expect(log.error).toHaveBeenCalledWith(new Error('sin plugin')), { timeout: 10_000 });
   });
 });

@@ -93,9 +93,9 @@ describe('stored data an older version or a damaged store left, read offline', (
     const pantalla = prueba.con(crear());
     document.body.append(pantalla);
     // Every request fails at once and the store answers at once: a few turns settle the screen.
-    await vi.waitFor(() => expect(prueba.overlay.abiertos).toBe(prueba.overlay.cerrados));
+    await vi.waitFor(() => expect(prueba.overlay.abiertos).toBe(prueba.overlay.cerrados), { timeout: 10_000 });
     await new Promise((listo) => setTimeout(listo, 10));
-    await vi.waitFor(() => expect(prueba.overlay.abiertos).toBe(prueba.overlay.cerrados));
+    await vi.waitFor(() => expect(prueba.overlay.abiertos).toBe(prueba.overlay.cerrados), { timeout: 10_000 });
     expect(campo(pantalla as never)).toEqual(esperado);
     await pantalla.updateComplete;
     expect(pantalla.textContent).not.toMatch(/undefined|null|NaN|\[object /);

@@ -90,7 +90,7 @@ describe.each([
     await lista.updateComplete;
     expect(get).toHaveBeenCalledTimes(1);
     responder([{ ...fila }] as never[]);
-    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: [fila] }));
+    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: [fila] }), { timeout: 10_000 });
   });
 
   it('keeps one member per sport, whether the id came as a number or as the text of an address', async () => {

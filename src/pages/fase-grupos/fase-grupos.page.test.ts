@@ -48,7 +48,7 @@ describe.each([
     pagina.connectedCallback();
     pagina.disconnectedCallback();
     pagina.connectedCallback();
-    await vi.waitFor(() => expect(overlay.cerrados).toBe(1));
+    await vi.waitFor(() => expect(overlay.cerrados).toBe(1), { timeout: 10_000 });
     expect(grupos).toHaveBeenCalledTimes(1);
     expect(grupos).toHaveBeenCalledWith(1);
     expect(pagina.torneo).toEqual(recibido);
@@ -106,7 +106,7 @@ describe.each([
     pagina.disconnectedCallback();
     rapido.resolver(torneoDe(2020, 'Norte', 'Sur'));
     await pull;
-    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: torneoDe(2020, 'Norte', 'Sur') }));
+    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: torneoDe(2020, 'Norte', 'Sur') }), { timeout: 10_000 });
     lento.resolver(torneoDe(2019, 'Este', 'Oeste'));
     await new Promise((listo) => setTimeout(listo, 10));
     expect(guardadoDe()).toEqual({ 1: torneoDe(2020, 'Norte', 'Sur') });

@@ -36,8 +36,15 @@ export class CarruselDestacadas extends LitElement {
       html`<div class="swiper">
         <div class="swiper-wrapper">
           ${this.noticias.map(
-            (noticia) => html`<div class="swiper-slide destacada">
-              <img class="destacada-imagen" src=${imagenNoticia(noticia)} alt="" />
+            // Only the first picture is seen at start: it goes first, the others when the network is free.
+            (noticia, i) => html`<div class="swiper-slide destacada">
+              <img
+                class="destacada-imagen"
+                src=${imagenNoticia(noticia)}
+                alt=""
+                fetchpriority=${i === 0 ? 'high' : 'low'}
+                loading=${i === 0 ? 'eager' : 'lazy'}
+              />
               ${noticia.titulo ? html`<h2 class="destacada-titulo">${noticia.titulo}</h2>` : nothing}
               <div class="destacada-cuerpo" tabindex="0">${htmlServidor(noticia.cuerpo)}</div>
             </div>`,

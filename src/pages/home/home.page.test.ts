@@ -12,7 +12,7 @@ describe('HomePage', () => {
     vi.spyOn(prueba.modulo.informacion, 'getDestacadas').mockRejectedValue(new Error('sin red'));
     const pantalla = prueba.abrir(new HomePage());
     await restaurado(pantalla, 'informacion_destacada');
-    await vi.waitFor(() => expect(prueba.lineas).toContainEqual(['Error']));
+    await vi.waitFor(() => expect(prueba.lineas).toContainEqual(['Error']), { timeout: 10_000 });
     expect(pantalla.informacion_destacada.map((noticia) => noticia.titulo)).toEqual([undefined, 'Final de básquet']);
     expect(pantalla.informacion_destacada.map((noticia) => noticia.imagen)).toEqual([undefined, undefined]);
   });

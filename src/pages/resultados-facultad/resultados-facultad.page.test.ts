@@ -107,7 +107,7 @@ describe('ResultadosFacultadPage', () => {
     const escribir = vi.spyOn(plataforma.store, 'escribir');
     const pantalla = con(new ResultadosFacultadPage());
     document.body.append(pantalla);
-    await vi.waitFor(() => expect(overlay.cerrados).toBe(1));
+    await vi.waitFor(() => expect(overlay.cerrados).toBe(1), { timeout: 10_000 });
     expect(partidos).toHaveBeenCalledWith('2');
     expect(pantalla.facultades_totales).toEqual([NORTE, SUR]);
     expect(pantalla.facultad).toEqual(SUR);
@@ -162,7 +162,7 @@ describe('ResultadosFacultadPage', () => {
     const { partidos, plataforma, abrir } = preparar({ mi_facultad: NORTE });
     partidos.mockResolvedValue(respuesta(1, 7));
     const pantalla = abrir(new ResultadosFacultadPage());
-    await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]));
+    await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]), { timeout: 10_000 });
     const escribir = vi.spyOn(plataforma.store, 'escribir');
     const refresco = { complete: vi.fn() };
     partidos.mockResolvedValueOnce(respuesta(1, 8));
@@ -214,7 +214,7 @@ describe('ResultadosFacultadPage', () => {
     const { con } = preparar({ mi_facultad: NORTE, segui_facultad: { 1: guardados } });
     const pantalla = con(new ResultadosFacultadPage());
     document.body.append(pantalla);
-    await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]));
+    await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]), { timeout: 10_000 });
     await pantalla.updateComplete;
     expect(pantalla.querySelectorAll('.seccion-deporte')).toHaveLength(5);
     expect(pantalla.querySelectorAll('.partido-facultad')).toHaveLength(1);

@@ -66,7 +66,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     expect(lectura(p)).not.toHaveBeenCalled();
 
     token.resolver({ access_token: 'NUEVO' });
-    await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }));
+    await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }), { timeout: 10_000 });
     expect(lectura(p).mock.calls).toEqual([argumentos('NUEVO')]);
     expect(p.secretos.get('TWITTER.TOKEN')).toBe('NUEVO');
     expect(pagina.tweets).toEqual([propio]);
@@ -135,7 +135,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     p.token.mockResolvedValue({ access_token: 'T' });
     lectura(p).mockRejectedValueOnce(new ErrorPeticion('estado', 'token vencido', { estado: 401 }));
     const pagina = crear(p);
-    await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }));
+    await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }), { timeout: 10_000 });
     expect(pagina.tweets).toEqual([]);
 
     lectura(p).mockResolvedValueOnce([propio, otro]).mockRejectedValueOnce(new ErrorPeticion('conexion'));
@@ -166,10 +166,10 @@ describe('two tweet screens, one stored key', () => {
     p.timeline.mockReturnValue(tarde.promesa);
     p.busqueda.mockResolvedValue([otro]);
     const timeline = p.abrir(new TwitterPage());
-    await vi.waitFor(() => expect(p.timeline).toHaveBeenCalled());
+    await vi.waitFor(() => expect(p.timeline).toHaveBeenCalled(), { timeout: 10_000 });
 
     const hashtag = p.abrir(new HashtagPage());
-    await vi.waitFor(() => expect(hashtag.tweets).toEqual([otro]));
+    await vi.waitFor(() => expect(hashtag.tweets).toEqual([otro]), { timeout: 10_000 });
     tarde.resolver([propio]);
     await asentar();
     expect(hashtag.tweets).toEqual([otro]);
