@@ -37,7 +37,12 @@ export const pantallasConDatos: PantallaConDatos[] = RUTAS.map((ruta) => {
       await page.waitForLoadState('networkidle');
       // The screen's data is shown: its overlay, if it had one, is closing.
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.evaluate(() => Promise.all([...document.images].map((imagen) => imagen.decode().catch(() => undefined))));
+      // A lazy picture off screen never loads, so only the others are waited for.
+      await page.evaluate(() =>
+        Promise.all(
+          [...document.images].filter((imagen) => imagen.loading !== 'lazy').map((imagen) => imagen.decode().catch(() => undefined)),
+        ),
+      );
     },
   };
 });

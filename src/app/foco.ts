@@ -1,8 +1,10 @@
-/** The title of the screen on top of the stack, the one the person sees. */
-function tituloArriba(nav: HTMLElement): HTMLElement | null {
-  const pantallas = nav.querySelectorAll(':scope > .ion-page');
-  return pantallas[pantallas.length - 1]?.querySelector<HTMLElement>('ion-title.titulo-pantalla') ?? null;
+/** The screen on top of the stack, the one the person sees. */
+function pantallaArriba(nav: HTMLElement): HTMLElement | undefined {
+  const pantallas = nav.querySelectorAll<HTMLElement>(':scope > .ion-page');
+  return pantallas[pantallas.length - 1];
 }
+
+const tituloArriba = (nav: HTMLElement) => pantallaArriba(nav)?.querySelector<HTMLElement>('ion-title.titulo-pantalla') ?? null;
 
 /**
  * Keeps the document's title naming the screen shown, and puts a screen reader on the new screen's
@@ -15,8 +17,9 @@ export function seguirPantallaVisible(nav: HTMLElement, menu: HTMLElement): void
     requestAnimationFrame(() => {
       // The open menu holds focus; its closing places it.
       if (menu.classList.contains('show-menu')) return;
+      // Focus left on the screen that is going away (the menu gives it back to its button) is lost too.
       const activo = document.activeElement;
-      const perdido = !activo || activo === document.body || menu.contains(activo);
+      const perdido = !activo || !pantallaArriba(nav)?.contains(activo);
       if (siempre || perdido) tituloArriba(nav)?.focus({ preventScroll: true });
     });
   nav.addEventListener('ionNavDidChange', () => {
@@ -25,4 +28,9 @@ export function seguirPantallaVisible(nav: HTMLElement, menu: HTMLElement): void
     enfocar(true);
   });
   menu.addEventListener('ionDidClose', () => enfocar(false));
+  // A screen taken off the stack takes the focus inside it along (the menu may have just given it
+  // back to that screen's button): it falls to the page, and the screen shown takes it instead.
+  new MutationObserver(() => {
+    if (document.activeElement === document.body) enfocar(false);
+  }).observe(nav, { childList: true });
 }

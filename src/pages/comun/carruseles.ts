@@ -148,8 +148,8 @@ export class Carruseles implements ReactiveController {
   constructor(
     private readonly host: ReactiveControllerHost & HTMLElement,
     private readonly selector: string,
-    /** What a screen reader calls the carousel. */
-    private readonly nombre: string,
+    /** What a screen reader calls the carousel; several on one screen need a name each. */
+    private readonly nombre: string | ((elemento: HTMLElement) => string),
     private readonly opciones: (elemento: HTMLElement) => SwiperOptions,
   ) {
     host.addController(this);
@@ -163,7 +163,7 @@ export class Carruseles implements ReactiveController {
       this.vivos.delete(elemento);
     }
     for (const elemento of actuales) {
-      if (!this.vivos.has(elemento)) this.vivos.set(elemento, new Carrusel(elemento, this.nombre, this.opciones(elemento)));
+      if (!this.vivos.has(elemento)) this.vivos.set(elemento, new Carrusel(elemento, typeof this.nombre === 'string' ? this.nombre : this.nombre(elemento), this.opciones(elemento)));
     }
   }
 

@@ -106,16 +106,21 @@ export abstract class PaginaPorDeporte extends Pagina {
     return nothing;
   }
 
-  /** A row that opens its match, as a plain button (hundreds of them must stay cheap), named for a screen reader as one sentence of its score. */
+  /**
+   * A row that opens its match: a plain button (hundreds of them must stay cheap), an item of its
+   * section's list, named for a screen reader as one sentence of its score.
+   */
   protected filaQueAbre(partido: Partido, lista: NombreLista, contenido: TemplateResult): TemplateResult {
-    return html`<button
-      type="button"
-      class="fila-partido fila-boton"
-      aria-label=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
-      @click=${() => this.verPartidoIndividual(partido)}
-    >
-      ${contenido}
-    </button>`;
+    return html`<div role="listitem">
+      <button
+        type="button"
+        class="fila-partido fila-boton"
+        aria-label=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
+        @click=${() => this.verPartidoIndividual(partido)}
+      >
+        ${contenido}
+      </button>
+    </div>`;
   }
 
   override updated(cambios: PropertyValues<this>): void {

@@ -32,7 +32,7 @@ export class InstagramPage extends Pagina {
 
   constructor() {
     super();
-    new Carruseles(this, '.carrusel-publicacion', 'Fotos de la publicación', (elemento) => ({
+    new Carruseles(this, '.carrusel-publicacion', (elemento) => `Fotos de la publicación ${elemento.dataset.orden}`, (elemento) => ({
       modules: [Pagination],
       pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
     }));
@@ -97,7 +97,7 @@ export class InstagramPage extends Pagina {
     void this.servicios.enlaces.abrir(direccion);
   }
 
-  private entrada(publicacion: PublicacionInstagram) {
+  private entrada(publicacion: PublicacionInstagram, orden: number) {
     const abrir = () => this.abrir(this.servicios.ajustes.enlacePublicacion(publicacion.codigo));
     if (publicacion.tipo === 'GraphImage') {
       return html`<ion-card class="publicacion-imagen" button aria-label=${nombrePublicacion(publicacion.texto)} @click=${abrir}>
@@ -109,7 +109,7 @@ export class InstagramPage extends Pagina {
       return keyed(
         publicacion.fotos,
         // The dots only move the slides: a tap opens the post from the slides alone.
-        html`<div class="swiper carrusel-publicacion">
+        html`<div class="swiper carrusel-publicacion" data-orden=${orden}>
           <div class="swiper-wrapper" @click=${abrir}>
             ${publicacion.fotos.map(
               (foto) => html`<div class="swiper-slide">
@@ -136,7 +136,7 @@ export class InstagramPage extends Pagina {
             <ion-button fill="clear" size="small" class="cuenta-seguir" @click=${() => this.abrir(ajustes.SEGUIR_INSTAGRAM)}>Seguir</ion-button>
           </div>
         </div>
-        <div class="publicaciones">${this.respuesta.publicaciones.map((publicacion) => this.entrada(publicacion))}</div>
+        <div class="publicaciones">${this.respuesta.publicaciones.map((publicacion, i) => this.entrada(publicacion, i + 1))}</div>
         <ion-infinite-scroll threshold="100px" @ionInfinite=${(evento: Event) => this.obtenerNuevaPagina(evento.target as HTMLIonInfiniteScrollElement)}>
           <ion-infinite-scroll-content></ion-infinite-scroll-content>
         </ion-infinite-scroll>
