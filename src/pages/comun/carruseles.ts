@@ -163,7 +163,11 @@ export class Carruseles implements ReactiveController {
       this.vivos.delete(elemento);
     }
     for (const elemento of actuales) {
-      if (!this.vivos.has(elemento)) this.vivos.set(elemento, new Carrusel(elemento, typeof this.nombre === 'string' ? this.nombre : this.nombre(elemento), this.opciones(elemento)));
+      if (!this.vivos.has(elemento))
+        this.vivos.set(
+          elemento,
+          new Carrusel(elemento, typeof this.nombre === 'string' ? this.nombre : this.nombre(elemento), this.opciones(elemento)),
+        );
     }
   }
 

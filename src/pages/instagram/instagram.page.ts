@@ -32,10 +32,15 @@ export class InstagramPage extends Pagina {
 
   constructor() {
     super();
-    new Carruseles(this, '.carrusel-publicacion', (elemento) => `Fotos de la publicación ${elemento.dataset.orden}`, (elemento) => ({
-      modules: [Pagination],
-      pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
-    }));
+    new Carruseles(
+      this,
+      '.carrusel-publicacion',
+      (elemento) => `Fotos de la publicación ${elemento.dataset.orden}`,
+      (elemento) => ({
+        modules: [Pagination],
+        pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
+      }),
+    );
   }
 
   override alAbrir(): void {
