@@ -64,7 +64,11 @@ test('the app is installable: a manifest with its icons, and a worker that keeps
   expect(iconos.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   for (const icono of iconos) expect((await request.get(icono.src)).headers()['content-type']).toBe('image/png');
   await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute('href', /\.png$/);
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifiesto.theme_color);
+  // The light one matches the manifest; the dark one is for the system's dark mode.
+  await expect(page.locator('meta[name="theme-color"][media="(prefers-color-scheme: light)"]')).toHaveAttribute(
+    'content',
+    manifiesto.theme_color,
+  );
 
   await conTrabajador(page);
   await tocarMenu(page, 'Resultados en vivo');
