@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { direccionCerrada, iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../providers/servidor-de-prueba';
+import {
+  direccionCerrada,
+  iniciarServidorDePrueba,
+  LIMITE_PRUEBA_MS,
+  responderJson,
+  type ServidorDePrueba,
+} from '../providers/servidor-de-prueba';
 import { comoLista, comoObjeto, ErrorPeticion, Http } from './http';
 
 let servidor: ServidorDePrueba | undefined;
@@ -13,7 +19,7 @@ async function conServidor(...args: Parameters<typeof iniciarServidorDePrueba>) 
   return servidor;
 }
 
-const http = new Http({ tiempoLimiteMs: 2000 });
+const http = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
 
 async function fallo(promesa: Promise<unknown>): Promise<ErrorPeticion> {
   const error = await promesa.then(

@@ -18,9 +18,16 @@ import { ResultadosFacultadProvider } from './resultados-facultad/resultados-fac
 import { ResultadosProvider } from './resultados/resultados.provider';
 import { TarjetasProvider } from './tarjetas/tarjetas.provider';
 import { TerminadoProvider } from './terminado/terminado.provider';
-import { direccionCerrada, iniciarServidorDePrueba, responderJson, type Responder, type ServidorDePrueba } from './servidor-de-prueba';
+import {
+  direccionCerrada,
+  iniciarServidorDePrueba,
+  LIMITE_PRUEBA_MS,
+  responderJson,
+  type Responder,
+  type ServidorDePrueba,
+} from './servidor-de-prueba';
 
-function clientes(base: string, tiempoLimiteMs = 2000) {
+function clientes(base: string, tiempoLimiteMs = LIMITE_PRUEBA_MS) {
   // Final slashes on purpose: the paths must still come out with single ones.
   const config = new ConfiguracionServidorProvider({
     VITE_URL_SERVIDOR_SPRING: `${base}/app/`,

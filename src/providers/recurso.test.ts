@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Http } from '../platform/http';
 import { Recurso } from './recurso';
-import { iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from './servidor-de-prueba';
+import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, responderJson, type ServidorDePrueba } from './servidor-de-prueba';
 
 let servidor: ServidorDePrueba | undefined;
 afterEach(async () => {
@@ -9,7 +9,7 @@ afterEach(async () => {
   servidor = undefined;
 });
 
-const http = new Http({ tiempoLimiteMs: 2000 });
+const http = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
 
 async function recurso(direccion: string, respuesta: unknown = {}) {
   servidor = await iniciarServidorDePrueba(responderJson(respuesta));

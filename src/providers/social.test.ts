@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AjustesSociales } from '../app/ajustes';
 import { ErrorPeticion, Http } from '../platform/http';
 import { InstagramServiceProvider } from './instagram-service/instagram-service.provider';
-import { iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from './servidor-de-prueba';
+import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, responderJson, type ServidorDePrueba } from './servidor-de-prueba';
 import { TwitterServiceProvider } from './twitter-service/twitter-service.provider';
 
 const CREDENCIAL = 'Sms3UW0yWHY5UnRMNGJOcDhXY1lzM0RoRjp1UDV6SzhxVjJtQjduWDRjUjl0VzN5TDZqSDFnRjBkUzhhRTV2UTJrTTdwWjR4TjZiVA==';
@@ -28,7 +28,7 @@ async function clientes(responder = responderJson({})) {
     VITE_FOTO_PERFIL_INSTAGRAM: `${servidor.base}/ig/perfil.svg`,
     VITE_SEGUIR_INSTAGRAM: `${servidor.base}/ig/accounts/login/?next=%2Fdeportekelmar%2F&source=follow`,
   });
-  const http = new Http({ tiempoLimiteMs: 2000 });
+  const http = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
   return { servidor, twitter: new TwitterServiceProvider(http, ajustes), instagram: new InstagramServiceProvider(http, ajustes) };
 }
 
