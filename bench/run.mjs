@@ -7,6 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ajustesHacia, argumentosChromium, asegurarChromium, asegurarDependencias, ejecutar, RAIZ } from '../scripts/entorno.mjs';
 
+/** @import { Browser, Page } from '@playwright/test' */
+
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
 const CORRIDAS = Number(process.env.CORRIDAS ?? 7);
 const salida = join(RAIZ, 'dist-bench');
@@ -19,8 +21,8 @@ const construido = ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 
 });
 if (construido !== 0) process.exit(1);
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const gzip = (archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const gzip = (/** @type {string} */ archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
 
 // What index.html loads before anything renders: its module script and the chunks it preloads.
 const indice = readFileSync(join(salida, 'index.html'), 'utf8');
@@ -39,6 +41,7 @@ await app.listen({ port: PUERTO, host: '127.0.0.1' });
 const DEMORA_MS = 300;
 const LISTAS_PARTIDOS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 
+/** @param {Browser} navegador @param {(pagina: Page) => Promise<unknown>} preparar */
 async function abrirDesdeInicio(navegador, preparar) {
   const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const pagina = await contexto.newPage();
@@ -48,7 +51,12 @@ async function abrirDesdeInicio(navegador, preparar) {
   return { contexto, pagina };
 }
 
-/** Opens a screen by its address and waits until it is the only one, `listo` is in it and the overlay has gone. */
+/**
+ * Opens a screen by its address and waits until it is the only one, `listo` is in it and the overlay has gone.
+ * @param {Page} pagina
+ * @param {string} direccion
+ * @param {string} listo
+ */
 async function abrirYEsperar(pagina, direccion, listo) {
   await pagina.evaluate((d) => (window.location.hash = d), direccion);
   await pagina.waitForFunction(
@@ -60,6 +68,7 @@ async function abrirYEsperar(pagina, direccion, listo) {
 
 // From opening the screen to the first frame after the overlay starts to close, which it does once the last of
 // the five replies has filled its list; divided by the slowest single request.
+/** @param {Browser} navegador */
 async function medirEnVivo(navegador) {
   const { contexto, pagina } = await abrirDesdeInicio(navegador, (p) =>
     p.route(LISTAS_PARTIDOS, async (ruta) => {
@@ -71,7 +80,7 @@ async function medirEnVivo(navegador) {
   await abrirYEsperar(pagina, '#/home', 'home-page');
   const medida = await pagina.evaluate(
     () =>
-      new Promise((listo) => {
+      new Promise((/** @type {(medida: { total: number, masLento: number, pedidos: number }) => void} */ listo) => {
         performance.clearResourceTimings();
         document.addEventListener(
           'ionLoadingWillDismiss',
@@ -80,6 +89,7 @@ async function medirEnVivo(navegador) {
               const total = performance.now() - inicio;
               const pedidos = performance
                 .getEntriesByType('resource')
+                .filter((e) => e instanceof PerformanceResourceTiming)
                 .filter((e) => /\/app\/partidos\/(futbol|voley|basquet)\?/.test(e.name));
               listo({ total, masLento: Math.max(...pedidos.map((e) => e.responseEnd - e.startTime)), pedidos: pedidos.length });
             }),
@@ -94,6 +104,7 @@ async function medirEnVivo(navegador) {
   return medida;
 }
 
+/** @param {number} cantidad @param {string} categoria */
 function partidosDeMuestra(cantidad, categoria) {
   const siglas = ['FRA', 'FRC', 'FRE', 'FRN', 'FRO', 'FRR', 'FRS', 'UAC', 'UAL', 'UAM', 'UAP', 'UAV'];
   return Array.from({ length: cantidad }, (_, i) => {
@@ -116,13 +127,15 @@ function partidosDeMuestra(cantidad, categoria) {
 
 // The fixture's football tab with `cantidad` matches, half of them men's: from the last reply to the
 // frame after every row is in place, on a phone-like CPU.
+/** @param {Browser} navegador @param {number} cantidad */
 async function medirFixture(navegador, cantidad) {
+  /** @type {Record<string, ReturnType<typeof partidosDeMuestra>>} */
   const respuestas = { Masculino: partidosDeMuestra(cantidad / 2, 'Masculino'), Femenino: partidosDeMuestra(cantidad / 2, 'Femenino') };
   const { contexto, pagina } = await abrirDesdeInicio(navegador, (p) =>
     p.route(LISTAS_PARTIDOS, (ruta) => {
       const categoria = new URL(ruta.request().url()).searchParams.get('deporte.nombre');
       const futbol = ruta.request().url().includes('/partidos/futbol?');
-      return ruta.fulfill({ json: futbol ? respuestas[categoria] : [] });
+      return ruta.fulfill({ json: futbol ? respuestas[categoria ?? ''] : [] });
     }),
   );
   await abrirYEsperar(pagina, '#/partidos-programados', 'partidos-programados-page fila-programado');
@@ -131,17 +144,20 @@ async function medirFixture(navegador, cantidad) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const ms = await pagina.evaluate(
     (esperadas) =>
-      new Promise((listo) => {
+      new Promise((/** @type {(ms: number) => void} */ listo) => {
         performance.clearResourceTimings();
         new MutationObserver((_cambios, observador) => {
           const filas = document.querySelectorAll('partidos-programados-page fila-programado');
           if (filas.length !== esperadas) return;
           observador.disconnect();
           // Each row draws its own content once it is in the page.
-          void Promise.all([...filas].map((fila) => fila.updateComplete)).then(() =>
+          void Promise.all([...filas].map((fila) => 'updateComplete' in fila && fila.updateComplete)).then(() =>
             requestAnimationFrame(() =>
               setTimeout(() => {
-                const pedidos = performance.getEntriesByType('resource').filter((e) => e.name.includes('/app/partidos/'));
+                const pedidos = performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e instanceof PerformanceResourceTiming)
+                  .filter((e) => e.name.includes('/app/partidos/'));
                 listo(performance.now() - Math.max(...pedidos.map((e) => e.responseEnd)));
               }),
             ),
@@ -156,8 +172,11 @@ async function medirFixture(navegador, cantidad) {
 }
 
 const navegador = await chromium.launch({ executablePath: ejecutable, args: argumentosChromium() });
+/** @type {number[]} */
 const tiempos = [];
+/** @type {Awaited<ReturnType<typeof medirEnVivo>>[]} */
 const enVivo = [];
+/** @type {Record<number, number[]>} */
 const fixture = {};
 try {
   for (let i = 0; i < CORRIDAS; i++) {
@@ -175,14 +194,14 @@ try {
     await pagina.addInitScript(() => {
       new MutationObserver((_cambios, observador) => {
         if (document.querySelector('.carrusel-destacadas .swiper-slide-active img')) {
-          window.primerSlide = performance.now();
+          performance.mark('primer-slide');
           observador.disconnect();
         }
       }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     });
     await pagina.goto(`${servidor}/`);
-    await pagina.waitForFunction(() => window.primerSlide !== undefined, undefined, { timeout: 60_000 });
-    tiempos.push(await pagina.evaluate(() => window.primerSlide));
+    await pagina.waitForFunction(() => performance.getEntriesByName('primer-slide').length > 0, undefined, { timeout: 60_000 });
+    tiempos.push(await pagina.evaluate(() => performance.getEntriesByName('primer-slide')[0].startTime));
     await contexto.close();
   }
 
@@ -207,7 +226,7 @@ console.log(
     `(4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s; runs ${tiempos.map(Math.round).join(', ')} ms)`,
 );
 
-const medianaDe = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
+const medianaDe = (/** @type {number[]} */ valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
 const proporcion = medianaDe(enVivo.map(({ total, masLento }) => total / masLento));
 console.log(
   `Live screen, each of 5 requests held ${DEMORA_MS} ms: ${proporcion.toFixed(2)} x the slowest request, median of ${CORRIDAS} ` +

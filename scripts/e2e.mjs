@@ -13,6 +13,7 @@ export function construirParaPruebas() {
   });
 }
 
+/** @param {string[]} [argumentos] @param {Record<string, string>} [env] */
 export function probarEnNavegador(argumentos = [], env = {}) {
   return ejecutar(process.execPath, [bin('@playwright/test', 'cli.js'), 'test', ...argumentos], {
     env: { ...process.env, CHROMIUM_PATH: asegurarChromium(), PUERTO_E2E: String(PUERTO_E2E), ...env },

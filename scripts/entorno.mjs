@@ -8,9 +8,19 @@ import { parseEnv } from 'node:util';
 
 export const RAIZ = fileURLToPath(new URL('..', import.meta.url));
 
-/** A package's own script, run with this Node rather than through npx. */
+/**
+ * A package's own script, run with this Node rather than through npx.
+ * @param {string} paquete
+ * @param {string} archivo
+ */
 export const bin = (paquete, archivo) => join(RAIZ, 'node_modules', paquete, archivo);
 
+/**
+ * Runs a command in the project's folder and answers its exit status.
+ * @param {string} comando
+ * @param {string[]} argumentos
+ * @param {import('node:child_process').SpawnSyncOptions} [opciones]
+ */
 export function ejecutar(comando, argumentos, opciones = {}) {
   const resultado = spawnSync(comando, argumentos, { cwd: RAIZ, stdio: 'inherit', ...opciones });
   if (resultado.error) throw resultado.error;
@@ -27,6 +37,7 @@ export function asegurarDependencias() {
   if (ejecutar(npm, ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci falló');
 }
 
+/** @param {string} nombre */
 function enPath(nombre) {
   for (const carpeta of (process.env.PATH ?? '').split(delimiter)) {
     const ruta = join(carpeta, nombre);
@@ -81,11 +92,13 @@ const LOCAL = 'http://127.0.0.1:8080';
 /**
  * Build settings that point the app at the sample servers on `servidor` instead of their default
  * address in .env; a setting given in the environment is left alone.
+ * @param {string} servidor
  */
 export function ajustesHacia(servidor) {
+  /** @type {Record<string, string>} */
   const ajustes = {};
   for (const [clave, valor] of Object.entries(parseEnv(readFileSync(join(RAIZ, '.env'), 'utf8')))) {
-    if (valor.startsWith(LOCAL) && process.env[clave] === undefined) ajustes[clave] = servidor + valor.slice(LOCAL.length);
+    if (valor?.startsWith(LOCAL) && process.env[clave] === undefined) ajustes[clave] = servidor + valor.slice(LOCAL.length);
   }
   return ajustes;
 }

@@ -24,9 +24,10 @@ const COLORES = [
   '#455a64',
 ];
 
+/** @param {string} hex @param {number} factor */
 function oscurecer(hex, factor) {
   const n = parseInt(hex.slice(1), 16);
-  const canal = (c) =>
+  const canal = (/** @type {number} */ c) =>
     Math.round(c * (1 - factor))
       .toString(16)
       .padStart(2, '0');
@@ -34,12 +35,14 @@ function oscurecer(hex, factor) {
 }
 
 // Light fills (the amber one) get dark letters so the code stays legible.
+/** @param {string} hex */
 function esClaro(hex) {
   const n = parseInt(hex.slice(1), 16);
   return 0.299 * (n >> 16) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255) > 170;
 }
 
 // Deterministic, so regenerating the pictures does not churn the committed files.
+/** @param {number} semilla */
 function aleatorio(semilla) {
   let s = semilla;
   return () => {
@@ -50,10 +53,12 @@ function aleatorio(semilla) {
   };
 }
 
+/** @param {number} ancho @param {number} alto @param {string} contenido */
 function svg(ancho, alto, contenido) {
   return `<svg xmlns="http://www.w3.org/2000/svg" style="display:block" width="${ancho}" height="${alto}" viewBox="0 0 ${ancho} ${alto}">${contenido}</svg>`;
 }
 
+/** @param {number} cx @param {number} cy @param {number} r @param {string} color */
 function estrella(cx, cy, r, color) {
   const puntos = [];
   for (let i = 0; i < 10; i++) {
@@ -66,6 +71,7 @@ function estrella(cx, cy, r, color) {
 
 const ESCUDO = 'M64 6 L114 22 V60 C114 92 94 111 64 122 C34 111 14 92 14 60 V22 Z';
 
+/** @param {string} codigo @param {string} color */
 function insigniaFacultad(codigo, color) {
   const texto = esClaro(color) ? '#212121' : '#ffffff';
   return svg(
@@ -130,6 +136,7 @@ function logo() {
   );
 }
 
+/** @param {number} lado */
 function icono(lado) {
   return svg(
     lado,
@@ -251,7 +258,7 @@ function trofeo() {
   const rayos = Array.from({ length: 12 }, (_, i) => {
     const a = (Math.PI / 6) * i;
     const b = a + Math.PI / 12;
-    const p = (t) => `${(400 + 700 * Math.cos(t)).toFixed(0)},${(230 + 700 * Math.sin(t)).toFixed(0)}`;
+    const p = (/** @type {number} */ t) => `${(400 + 700 * Math.cos(t)).toFixed(0)},${(230 + 700 * Math.sin(t)).toFixed(0)}`;
     return `<polygon points="400,230 ${p(a)} ${p(b)}" fill="#1565c0"/>`;
   }).join('');
   const azar = aleatorio(4);
@@ -296,7 +303,7 @@ function tribuna() {
       );
     }
   }
-  const foco = (x) =>
+  const foco = (/** @type {number} */ x) =>
     `<rect x="${x - 4}" y="40" width="8" height="100" fill="#90a4ae"/><rect x="${x - 40}" y="14" width="80" height="34" rx="4" fill="#eceff1"/><path d="M${x - 30} 24 H${x + 30} M${x - 30} 38 H${x + 30}" stroke="#fff9c4" stroke-width="6"/>`;
   return svg(
     800,
@@ -315,6 +322,7 @@ function tribuna() {
 }
 
 function podio() {
+  /** @param {number} x @param {number} y @param {string} color @param {string} cinta */
   const medalla = (x, y, color, cinta) => `
     <path d="M${x - 18} ${y - 70} L${x - 4} ${y - 10} M${x + 18} ${y - 70} L${x + 4} ${y - 10}" stroke="${cinta}" stroke-width="12"/>
     <circle cx="${x}" cy="${y}" r="26" fill="${color}" stroke="${oscurecer(color, 0.2)}" stroke-width="5"/>
@@ -344,6 +352,7 @@ function podio() {
 }
 
 // Chromium writes 8-bit RGB(A) non-interlaced PNGs; that is all this reader handles.
+/** @param {Buffer} png */
 function leerPng(png) {
   let ancho = 0,
     alto = 0,
@@ -391,16 +400,22 @@ function leerPng(png) {
 
 // A 256-colour palette of the most frequent colours: the pictures are flat, so only
 // anti-aliased edges lose a shade, and the files come out about half of Chromium's size.
+/** @param {ReturnType<typeof leerPng>} imagen */
 function aPaleta({ ancho, alto, rgba }) {
+  /** @type {Map<number, number>} */
   const cuenta = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const color = rgba.readUInt32BE(i);
     cuenta.set(color, (cuenta.get(color) ?? 0) + 1);
   }
-  const paleta = [...cuenta.keys()].sort((a, b) => cuenta.get(b) - cuenta.get(a)).slice(0, 256);
+  const paleta = [...cuenta]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 256)
+    .map(([color]) => color);
+  /** @param {number} color @param {number} k */
   const canal = (color, k) => (color >>> (24 - 8 * k)) & 255;
   const indice = new Map(paleta.map((color, i) => [color, i]));
-  const cercano = (color) => {
+  const cercano = (/** @type {number} */ color) => {
     let mejor = 0,
       distancia = Infinity;
     paleta.forEach((otro, i) => {
@@ -418,6 +433,7 @@ function aPaleta({ ancho, alto, rgba }) {
       filas[y * (ancho + 1) + 1 + x] = indice.get(color) ?? cercano(color);
     }
   }
+  /** @param {string} tipo @param {Buffer} cuerpo */
   const trozo = (tipo, cuerpo) => {
     const cabeza = Buffer.alloc(8);
     cabeza.writeUInt32BE(cuerpo.length);
@@ -441,6 +457,7 @@ function aPaleta({ ancho, alto, rgba }) {
   ]);
 }
 
+/** @type {{ ruta: string, ancho: number, alto: number, transparente?: boolean, svg: string }[]} */
 const imagenes = [
   ...FACULTADES.map((f, i) => ({
     ruta: `src/assets/img/facs/${f.codigo}.png`,

@@ -11,6 +11,9 @@ mkdirSync(informes, { recursive: true });
 asegurarDependencias();
 asegurarChromium();
 const node = process.execPath;
+// The app (browser types only) and the Node code; both are checked even when the first fails.
+const PROYECTOS_TS = ['tsconfig.json', 'tsconfig.node.json'];
+/** @param {string} nombre @param {() => number} correr */
 function paso(nombre, correr) {
   console.log(`\n== ${nombre}`);
   const estado = correr();
@@ -19,8 +22,16 @@ function paso(nombre, correr) {
 }
 
 const resultados = [
-  paso('lint', () => ejecutar(node, [bin('eslint', 'bin/eslint.js'), '.'])),
-  paso('tipos', () => ejecutar(node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json'])),
+  paso(
+    'lint',
+    () =>
+      ejecutar(node, [bin('eslint', 'bin/eslint.js'), '.']) ||
+      ejecutar(node, [bin('prettier', 'bin/prettier.cjs'), '--check', '.']) ||
+      ejecutar(node, [bin('madge', 'bin/cli.js'), '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'src']),
+  ),
+  paso('tipos', () =>
+    Math.max(...PROYECTOS_TS.map((proyecto) => ejecutar(node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', proyecto]))),
+  ),
   paso('unitarias', () =>
     ejecutar(node, [
       bin('vitest', 'vitest.mjs'),
@@ -30,13 +41,15 @@ const resultados = [
       `--outputFile.json=${informes}/unitarias.json`,
     ]),
   ),
-  paso('build', construirParaPruebas),
 ];
+const construida = paso('build', construirParaPruebas);
 resultados.push(
-  resultados.at(-1) &&
+  construida,
+  construida &&
     paso('navegador', () => probarEnNavegador(['--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${informes}/navegador.json` })),
 );
 
+/** @param {string} archivo */
 function leer(archivo) {
   try {
     return JSON.parse(readFileSync(join(informes, archivo), 'utf8'));

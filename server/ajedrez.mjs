@@ -1,5 +1,14 @@
 import { escaparHtml } from './html.mjs';
 
+/**
+ * @import { FastifyInstance, FastifyReply } from 'fastify'
+ * @import { Modelo } from './datos/modelo.mjs'
+ */
+
+/** @typedef {Modelo['ajedrez']} Ajedrez */
+/** @typedef {Ajedrez['individual'] | Ajedrez['equipos']} Tabla */
+
+/** @param {number} valor */
 function puntosDeAjedrez(valor) {
   const enteros = Math.floor(valor);
   if (valor === enteros) return String(enteros);
@@ -31,6 +40,14 @@ const ESTILO = `
   @media (max-width: 360px) { .opcional { display: none; } }
 `;
 
+/**
+ * @param {object} contenido
+ * @param {string} contenido.titulo
+ * @param {string} contenido.subtitulo
+ * @param {{ titulo: string, clase?: string }[]} contenido.columnas
+ * @param {(string | number)[][]} contenido.filas cells already written as HTML
+ * @param {string} contenido.leyenda
+ */
 function pagina({ titulo, subtitulo, columnas, filas, leyenda }) {
   const encabezado = columnas.map((c) => `<th class="${c.clase ?? ''}" scope="col">${escaparHtml(c.titulo)}</th>`).join('');
   const cuerpo = filas
@@ -63,13 +80,16 @@ ${cuerpo}
 `;
 }
 
+/** @param {Tabla} tabla @param {string} hoy */
 const subtitulo = (tabla, hoy) => {
   const [anio, mes, dia] = hoy.split('-');
   return `Ronda ${tabla.rondasJugadas} de ${tabla.rondasTotales} · actualizado al ${dia}/${mes}/${anio}`;
 };
-const puesto = (i) => `<span class="puesto">${i + 1}</span>`;
+const puesto = (/** @type {number} */ i) => `<span class="puesto">${i + 1}</span>`;
+/** @param {string} principal @param {string} detalle */
 const nombre = (principal, detalle) => `${escaparHtml(principal)}<small>${escaparHtml(detalle)}</small>`;
 
+/** @param {Ajedrez} ajedrez @param {string} hoy */
 function paginaIndividual(ajedrez, hoy) {
   const tabla = ajedrez.individual;
   return pagina({
@@ -101,6 +121,7 @@ function paginaIndividual(ajedrez, hoy) {
   });
 }
 
+/** @param {Ajedrez} ajedrez @param {string} hoy */
 function paginaEquipos(ajedrez, hoy) {
   const tabla = ajedrez.equipos;
   return pagina({
@@ -130,7 +151,9 @@ function paginaEquipos(ajedrez, hoy) {
   });
 }
 
+/** @param {FastifyInstance} app @param {{ modelo: Modelo }} opciones */
 export async function rutasAjedrez(app, { modelo }) {
+  /** @param {FastifyReply} reply @param {string} contenido */
   const html = (reply, contenido) => reply.type('text/html; charset=utf-8').send(contenido);
   app.get('/ajedrez/individual.html', (_request, reply) => html(reply, paginaIndividual(modelo.ajedrez, modelo.hoy)));
   app.get('/ajedrez/equipos.html', (_request, reply) => html(reply, paginaEquipos(modelo.ajedrez, modelo.hoy)));

@@ -8,6 +8,7 @@ import { rutasAjedrez } from './ajedrez.mjs';
 import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
 import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
 import { rutasPartidos } from './partidos.mjs';
+import { enviarPolitica } from './politica.mjs';
 import { rutasResultados } from './resultados.mjs';
 import { rutasInstagram, rutasTwitter } from './social.mjs';
 
@@ -16,9 +17,19 @@ export const RAIZ = resolve(AQUI, '..');
 export const TIPO_PARTIDO_VOLEY = 'ar.edu.juegos.partidos.modelo.PartidoVoley';
 export const INTERVALO_VIVO_MS = 4000;
 
+/** @typedef {ReturnType<typeof crearServidor>} Servidor */
+
 // The organiser's match server (under /app) and results server (under /torneo/api), the chess
 // pages, the news pictures, the social networks (under /twitter and /instagram) and, when given,
 // the built app, all in one instance.
+/**
+ * @param {object} [opciones]
+ * @param {string} [opciones.dist] the built app's folder, served at the root when it exists
+ * @param {string} [opciones.datos] the folder of the phones' database
+ * @param {boolean} [opciones.vivo] whether the matches in play move forward
+ * @param {number} [opciones.semilla]
+ * @param {string} [opciones.tipoPartidoVoley]
+ */
 export function crearServidor(opciones = {}) {
   const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY } = opciones;
   const modelo = crearModelo(semilla);
@@ -43,9 +54,11 @@ export function crearServidor(opciones = {}) {
   app.register(fastifyStatic, { root: join(AQUI, 'public', 'media'), prefix: '/torneo/media/' });
   if (dist && existsSync(dist)) {
     app.register(fastifyStatic, { root: resolve(dist), prefix: '/', decorateReply: false });
+    enviarPolitica(app, dist);
   }
 
   if (vivo) {
+    /** @type {NodeJS.Timeout | undefined} */
     let reloj;
     app.addHook('onReady', async () => {
       reloj = setInterval(crearPasoEnVivo(modelo, semilla), INTERVALO_VIVO_MS);

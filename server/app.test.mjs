@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { INTERVALO_VIVO_MS, crearServidor } from './app.mjs';
 
+/** @import { Servidor } from './app.mjs' */
+
 const RUTAS = [
   '/app/partidos',
   '/app/equipos',
@@ -16,15 +18,19 @@ const RUTAS = [
   '/ajedrez/individual.html',
 ];
 
+/** @type {string} */
 let carpeta;
+/** @type {Servidor[]} */
 const abiertos = [];
+/** @param {Parameters<typeof crearServidor>[0]} opciones */
 function servidor(opciones) {
   const app = crearServidor({ datos: carpeta, ...opciones });
   abiertos.push(app);
   return app;
 }
-const cuerpos = (app) => Promise.all(RUTAS.map(async (ruta) => (await app.inject(ruta)).body));
-const enJuego = async (app) => (await app.inject('/app/partidos?estado.nombre=Juego&sort=numeroPartido,asc')).json();
+const cuerpos = (/** @type {Servidor} */ app) => Promise.all(RUTAS.map(async (ruta) => (await app.inject(ruta)).body));
+const enJuego = async (/** @type {Servidor} */ app) =>
+  (await app.inject('/app/partidos?estado.nombre=Juego&sort=numeroPartido,asc')).json();
 
 beforeAll(async () => {
   carpeta = await mkdtemp(join(tmpdir(), 'juegos-app-'));
@@ -53,12 +59,16 @@ describe('sample data', () => {
     vi.advanceTimersByTime(INTERVALO_VIVO_MS * 5);
     expect(await enJuego(quieto)).toEqual(antes);
     const despues = await enJuego(vivo);
-    const cambiados = antes.filter((p) => JSON.stringify(despues.find((d) => d.id === p.id)) !== JSON.stringify(p));
+    const cambiados = antes.filter(
+      (/** @type {{ id: number }} */ p) =>
+        JSON.stringify(despues.find((/** @type {{ id: number }} */ d) => d.id === p.id)) !== JSON.stringify(p),
+    );
     expect(cambiados.length).toBeGreaterThan(antes.length / 2);
   });
 });
 
 describe('HTTP plumbing', () => {
+  /** @type {string} */
   let dist;
   beforeAll(async () => {
     dist = join(carpeta, 'dist');

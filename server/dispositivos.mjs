@@ -3,6 +3,16 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { registroEquipo } from './partidos.mjs';
 
+/**
+ * @import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+ * @import { BindParams } from 'sql.js'
+ * @import { Modelo } from './datos/modelo.mjs'
+ */
+
+/** @typedef {Awaited<ReturnType<typeof abrirDispositivos>>} Dispositivos */
+/** @typedef {NonNullable<ReturnType<typeof registroEquipo>>} EquipoElegido */
+/** @typedef {FastifyRequest<{ Params: { uuid: string }, Body: Record<string, unknown> }>} PedidoDispositivo */
+
 const ARCHIVO = 'dispositivos.sqlite';
 
 const ESQUEMA = `
@@ -22,6 +32,7 @@ const ESQUEMA = `
 
 // Phones and their chosen teams, in SQLite (sql.js keeps the database in memory; every change
 // is written to the data folder, one write at a time, so a restart finds it again).
+/** @param {string} carpeta */
 export async function abrirDispositivos(carpeta) {
   const SQL = await initSqlJs();
   await mkdir(carpeta, { recursive: true });
@@ -45,6 +56,7 @@ export async function abrirDispositivos(carpeta) {
     return esta;
   }
 
+  /** @param {string} sql @param {BindParams} parametros */
   function fila(sql, parametros) {
     const consulta = db.prepare(sql);
     try {
@@ -56,7 +68,7 @@ export async function abrirDispositivos(carpeta) {
   }
 
   const ahora = () => new Date().toISOString();
-  const asegurarDispositivo = (uuid) =>
+  const asegurarDispositivo = (/** @type {string} */ uuid) =>
     db.run('INSERT OR IGNORE INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, NULL, ?, ?)', [
       uuid,
       JSON.stringify({ uuid }),
@@ -64,17 +76,19 @@ export async function abrirDispositivos(carpeta) {
     ]);
 
   return {
+    /** @param {string} uuid */
     leer(uuid) {
       const dispositivo = fila('SELECT registration_id, datos FROM dispositivo WHERE uuid = ?', [uuid]);
       if (!dispositivo) return null;
       const elegido = fila('SELECT equipo FROM equipo_elegido WHERE uuid = ?', [uuid]);
       return {
-        ...JSON.parse(dispositivo.datos),
+        ...JSON.parse(String(dispositivo.datos)),
         uuid,
         registrationId: dispositivo.registration_id,
-        equipo: elegido ? JSON.parse(elegido.equipo) : null,
+        equipo: elegido ? JSON.parse(String(elegido.equipo)) : null,
       };
     },
+    /** @param {string} uuid @param {Record<string, unknown> & { registrationId: string }} datos */
     async asociar(uuid, datos) {
       db.run(
         `INSERT INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, ?, ?, ?)
@@ -84,6 +98,7 @@ export async function abrirDispositivos(carpeta) {
       );
       await guardar();
     },
+    /** @param {string} uuid @param {EquipoElegido} equipo */
     async elegirEquipo(uuid, equipo) {
       asegurarDispositivo(uuid);
       db.run(
@@ -94,11 +109,13 @@ export async function abrirDispositivos(carpeta) {
       );
       await guardar();
     },
+    /** @param {string} uuid */
     async quitarEquipo(uuid) {
       asegurarDispositivo(uuid);
       db.run('DELETE FROM equipo_elegido WHERE uuid = ?', [uuid]);
       await guardar();
     },
+    /** @param {string} uuid */
     async desasociar(uuid) {
       const existia = fila('SELECT 1 AS hay FROM dispositivo WHERE uuid = ?', [uuid]) !== null;
       db.run('DELETE FROM equipo_elegido WHERE uuid = ?', [uuid]);
@@ -113,8 +130,10 @@ export async function abrirDispositivos(carpeta) {
   };
 }
 
+/** @param {unknown} valor @returns {valor is Record<string, unknown>} */
 const esObjeto = (valor) => typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 
+/** @param {PedidoDispositivo} request @param {FastifyReply} reply */
 async function validarCuerpo(request, reply) {
   const { body, params } = request;
   if (!esObjeto(body)) return reply.code(400).send({ error: 'Se esperaba un objeto JSON' });
@@ -122,22 +141,23 @@ async function validarCuerpo(request, reply) {
   return undefined;
 }
 
+/** @param {FastifyInstance} app @param {{ dispositivos: Dispositivos, modelo: Modelo }} opciones */
 export async function rutasDispositivos(app, { dispositivos, modelo }) {
-  app.get('/dispositivos/:uuid/', async (request, reply) => {
+  app.get('/dispositivos/:uuid/', async (/** @type {PedidoDispositivo} */ request, reply) => {
     const dispositivo = dispositivos.leer(request.params.uuid);
     return dispositivo ?? reply.code(404).send({ error: 'Dispositivo desconocido' });
   });
 
-  app.post('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (request, reply) => {
+  app.post('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request, reply) => {
     const { registrationId } = request.body;
     if (typeof registrationId !== 'string' || registrationId === '') {
       return reply.code(400).send({ error: 'Falta registrationId' });
     }
-    await dispositivos.asociar(request.params.uuid, request.body);
+    await dispositivos.asociar(request.params.uuid, { ...request.body, registrationId });
     return dispositivos.leer(request.params.uuid);
   });
 
-  app.post('/dispositivos/:uuid/equipo', { preHandler: validarCuerpo }, async (request, reply) => {
+  app.post('/dispositivos/:uuid/equipo', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request, reply) => {
     const equipo = modelo.equipos.find((e) => e.id === request.body.id);
     if (!equipo) return reply.code(400).send({ error: 'Equipo desconocido' });
     await dispositivos.elegirEquipo(request.params.uuid, registroEquipo(equipo));
@@ -146,12 +166,12 @@ export async function rutasDispositivos(app, { dispositivos, modelo }) {
 
   // The app sends the team it last chose, or `id` 0 when it chose none: either way the phone
   // stops following a team.
-  app.put('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (request) => {
+  app.put('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request) => {
     await dispositivos.quitarEquipo(request.params.uuid);
     return dispositivos.leer(request.params.uuid);
   });
 
-  app.delete('/dispositivos/:uuid/', async (request, reply) => {
+  app.delete('/dispositivos/:uuid/', async (/** @type {PedidoDispositivo} */ request, reply) => {
     const existia = await dispositivos.desasociar(request.params.uuid);
     return existia ? reply.code(204).send() : reply.code(404).send({ error: 'Dispositivo desconocido' });
   });

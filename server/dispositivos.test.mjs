@@ -4,11 +4,16 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
 
+/** @import { Servidor } from './app.mjs' */
+
 const UUID = '6f1c2d3e-aaaa-4bbb-8ccc-0123456789ab';
 const DISPOSITIVO = { uuid: UUID, platform: 'android', model: 'Pixel 7', osVersion: '14', registrationId: 'reg-1' };
 
+/** @type {string} */
 let carpeta;
+/** @type {Servidor} */
 let app;
+/** @param {'GET' | 'POST' | 'PUT' | 'DELETE'} method @param {string} url @param {object} [payload] */
 const enviar = (method, url, payload) => app.inject({ method, url: `/app${url}`, payload });
 const leer = async (uuid = UUID) => {
   const respuesta = await enviar('GET', `/dispositivos/${encodeURIComponent(uuid)}/`);
@@ -55,16 +60,18 @@ describe('device registration', () => {
     expect((await enviar('DELETE', `/dispositivos/${UUID}/`)).statusCode).toBe(404);
   });
 
-  it.each([
-    ['POST', '', { ...DISPOSITIVO, uuid: 'otro' }],
-    ['POST', '', { ...DISPOSITIVO, uuid: undefined }],
-    ['POST', '', { ...DISPOSITIVO, registrationId: '' }],
-    ['POST', '', [DISPOSITIVO]],
-    ['POST', 'equipo', { id: 305, uuid: 'otro' }],
-    ['POST', 'equipo', { id: 999999, uuid: UUID }],
-    ['POST', 'equipo', { id: '305', uuid: UUID }],
-    ['PUT', '', { id: 0, uuid: 'otro' }],
-  ])('rejects %s /dispositivos/{uuid}/%s with %j', async (method, accion, cuerpo) => {
+  it.each(
+    /** @type {const} */ ([
+      ['POST', '', { ...DISPOSITIVO, uuid: 'otro' }],
+      ['POST', '', { ...DISPOSITIVO, uuid: undefined }],
+      ['POST', '', { ...DISPOSITIVO, registrationId: '' }],
+      ['POST', '', [DISPOSITIVO]],
+      ['POST', 'equipo', { id: 305, uuid: 'otro' }],
+      ['POST', 'equipo', { id: 999999, uuid: UUID }],
+      ['POST', 'equipo', { id: '305', uuid: UUID }],
+      ['PUT', '', { id: 0, uuid: 'otro' }],
+    ]),
+  )('rejects %s /dispositivos/{uuid}/%s with %j', async (method, accion, cuerpo) => {
     expect((await enviar(method, `/dispositivos/${UUID}/${accion}`, cuerpo)).statusCode).toBe(400);
     expect(await leer()).toBe(404);
   });

@@ -1,4 +1,5 @@
+/** @type {Record<string, string>} */
 const ENTIDADES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 // For text and attribute values of the pages and pictures the servers write themselves.
-export const escaparHtml = (texto) => String(texto).replace(/[&<>"']/g, (c) => ENTIDADES[c]);
+export const escaparHtml = (/** @type {unknown} */ texto) => String(texto).replace(/[&<>"']/g, (c) => ENTIDADES[c]);

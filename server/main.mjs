@@ -11,7 +11,7 @@ function tipoDeLaApp() {
       const tipo = parseEnv(readFileSync(join(RAIZ, archivo), 'utf8')).VITE_TIPO_PARTIDO_VOLEY;
       if (tipo) return tipo;
     } catch (error) {
-      if (error.code !== 'ENOENT') throw error;
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ENOENT') throw error;
     }
   }
   return TIPO_PARTIDO_VOLEY;

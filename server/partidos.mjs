@@ -2,28 +2,53 @@ import { estaFinalizado } from './datos/estados.mjs';
 import { setsGanados, tiempoAbreviado } from './datos/simulacion.mjs';
 import { direccionBase } from './direccion.mjs';
 
+/**
+ * @import { FastifyInstance, FastifyRequest } from 'fastify'
+ * @import { Modelo } from './datos/modelo.mjs'
+ * @import { Equipo, Lado, Partido } from './datos/torneo.mjs'
+ */
+
+/** @typedef {Record<string, string | string[] | undefined>} Consulta */
+/** @typedef {ReturnType<typeof registroPartido>} RegistroPartido */
+
+/** @type {Record<string, (partido: Partido) => string>} */
 const FILTROS = {
   'estado.nombre': (partido) => partido.estado.nombre,
   'deporte.nombre': (partido) => partido.deporte.nombre,
 };
+/** @type {Record<string, (partido: Partido) => number>} */
 const ORDENES = {
   numeroPartido: (partido) => partido.numero,
   id: (partido) => partido.id,
 };
 
+/**
+ * @overload
+ * @param {Equipo} equipo
+ * @returns {{ id: number, nombre: string, sigla: string }}
+ */
+/**
+ * @overload
+ * @param {Equipo | null} equipo
+ * @returns {{ id: number, nombre: string, sigla: string } | null}
+ */
+/** @param {Equipo | null} equipo */
 export function registroEquipo(equipo) {
   return equipo ? { id: equipo.id, nombre: equipo.nombre, sigla: equipo.sigla } : null;
 }
 
+/** @param {Partido} partido @param {Lado} lado */
 function etiquetaPendiente(partido, lado) {
   if (partido[lado]) return null;
   const origen = partido.origen[lado];
   return origen ? `${origen.resultado} Part. ${origen.numero}` : null;
 }
 
+/** @param {Partido} partido @param {string} tipoPartidoVoley */
 function registroPartido(partido, tipoPartidoVoley) {
   const voley = partido.deporte.disciplina === 'voley';
   const [setsLocal, setsVisita] = setsGanados(partido);
+  /** @param {number} i @param {0 | 1} lado */
   const tantosDeSet = (i, lado) => (voley ? (partido.sets[i]?.[lado] ?? null) : null);
   return {
     id: partido.id,
@@ -55,21 +80,23 @@ function registroPartido(partido, tipoPartidoVoley) {
   };
 }
 
-const valores = (valor) => (Array.isArray(valor) ? valor : [valor]).filter((v) => typeof v === 'string');
+const valores = (/** @type {unknown} */ valor) => (Array.isArray(valor) ? valor : [valor]).filter((v) => typeof v === 'string');
 
 // Filters match as containment, all of them by default (`strategy=OR` asks for any);
 // `sort=campo,asc|desc`, repeatable. Keys the server does not know are ignored.
+/** @param {Partido[]} partidos @param {Consulta} consulta */
 function filtrarYOrdenar(partidos, consulta) {
   const condiciones = Object.entries(FILTROS).flatMap(([clave, campo]) =>
-    valores(consulta[clave]).map((texto) => (partido) => campo(partido).includes(texto)),
+    valores(consulta[clave]).map((texto) => (/** @type {Partido} */ partido) => campo(partido).includes(texto)),
   );
   const cualquiera = valores(consulta.strategy)[0]?.toUpperCase() === 'OR';
-  const cumple = (partido) => (cualquiera ? condiciones.some((c) => c(partido)) : condiciones.every((c) => c(partido)));
+  const cumple = (/** @type {Partido} */ partido) =>
+    cualquiera ? condiciones.some((c) => c(partido)) : condiciones.every((c) => c(partido));
   const seleccion = condiciones.length ? partidos.filter(cumple) : [...partidos];
 
   const criterios = valores(consulta.sort).flatMap((texto) => {
     const [campo, sentido = 'asc'] = texto.split(',').map((s) => s.trim());
-    if (!ORDENES[campo]) return [];
+    if (!Object.hasOwn(ORDENES, campo)) return [];
     return [{ valor: ORDENES[campo], signo: sentido.toLowerCase() === 'desc' ? -1 : 1 }];
   });
   criterios.push({ valor: ORDENES.id, signo: 1 });
@@ -82,10 +109,12 @@ function filtrarYOrdenar(partidos, consulta) {
   });
 }
 
+/** @param {FastifyInstance} app @param {{ modelo: Modelo, tipoPartidoVoley: string }} opciones */
 export async function rutasPartidos(app, { modelo, tipoPartidoVoley }) {
-  const responderLista = (seleccionar) => async (request) =>
+  /** @param {() => Partido[]} seleccionar */
+  const responderLista = (seleccionar) => async (/** @type {FastifyRequest<{ Querystring: Consulta }>} */ request) =>
     filtrarYOrdenar(seleccionar(), request.query).map((partido) => registroPartido(partido, tipoPartidoVoley));
-  const deRecurso = (recurso) => () => modelo.partidos.filter((p) => p.deporte.recurso === recurso);
+  const deRecurso = (/** @type {string} */ recurso) => () => modelo.partidos.filter((p) => p.deporte.recurso === recurso);
 
   app.get(
     '/partidos',
@@ -99,7 +128,7 @@ export async function rutasPartidos(app, { modelo, tipoPartidoVoley }) {
     responderLista(() => modelo.partidos.filter((p) => p.fecha === modelo.hoy && estaFinalizado(p.estado))),
   );
 
-  app.get('/partidos/:id', async (request, reply) => {
+  app.get('/partidos/:id', async (/** @type {FastifyRequest<{ Params: { id: string } }>} */ request, reply) => {
     const { id } = request.params;
     const partido = /^\d{1,9}$/.test(id) ? modelo.partidos.find((p) => p.id === Number(id)) : undefined;
     if (!partido) return reply.code(404).send({ error: 'Partido inexistente' });

@@ -5,6 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
 import { FACULTADES } from './datos/facultades.mjs';
 
+/**
+ * @import { Servidor } from './app.mjs'
+ * @import { RegistroPartido } from './partidos.mjs'
+ */
+
 const TIPO = 'org.ejemplo.PartidoVoley';
 const SETS = ['En Juego - Primer Set', 'En Juego - Segundo Set', 'En Juego - Tercer Set'];
 const CAMPOS = [
@@ -36,14 +41,18 @@ const CAMPOS = [
   'tantosVisita3',
 ];
 
+/** @type {Servidor} */
 let app;
+/** @type {string} */
 let carpeta;
+/** @param {string} url @param {Record<string, string>} [headers] */
 const pedir = async (url, headers) => {
   const respuesta = await app.inject({ url: `/app${url}`, headers });
   return { status: respuesta.statusCode, body: respuesta.json() };
 };
+/** @param {string} url @returns {Promise<RegistroPartido[]>} */
 const lista = async (url) => (await pedir(url)).body;
-const numeros = (partidos) => partidos.map((p) => p.numeroPartido);
+const numeros = (/** @type {{ numeroPartido: number }[]} */ partidos) => partidos.map((p) => p.numeroPartido);
 
 beforeAll(async () => {
   carpeta = await mkdtemp(join(tmpdir(), 'juegos-partidos-'));
@@ -108,12 +117,21 @@ describe('list filters', () => {
     expect(await lista('/partidos/voley?local.sigla=FRN&page=3&sort=tantos,asc')).toEqual(await lista('/partidos/voley'));
   });
 
+  it.each(['hasOwnProperty', 'toString', '__proto__', 'constructor'])(
+    'ignores %s, a name every object inherits, as a sort key',
+    async (clave) => {
+      const respuesta = await pedir(`/partidos/voley?sort=${clave},desc`);
+      expect(respuesta.status).toBe(200);
+      expect(respuesta.body).toEqual(await lista('/partidos/voley'));
+    },
+  );
+
   it("lists the day's finished matches of every sport, penalties included", async () => {
     const partidos = await lista('/partidos/finalizadosdia?sort=numeroPartido,asc');
     expect(new Set(partidos.map((p) => p.deporte.id))).toEqual(new Set([2, 3, 4, 5, 6]));
     for (const p of partidos) expect(p.estado.nombre).toMatch(/^Finalizado/);
     expect(numeros(partidos)).toEqual([...numeros(partidos)].sort((a, b) => a - b));
-    const porPenales = partidos.filter((p) => p.penalesLocal + p.penalesVisita > 0);
+    const porPenales = partidos.filter((p) => (p.penalesLocal ?? 0) + (p.penalesVisita ?? 0) > 0);
     expect(new Set(porPenales.map((p) => p.deporte.id))).toEqual(new Set([3, 4]));
     expect(porPenales.every((p) => p.tantosLocal === p.tantosVisita && p.penalesLocal !== p.penalesVisita)).toBe(true);
   });
@@ -183,13 +201,14 @@ describe('single match', () => {
 
 describe('teams and chess', () => {
   it('lists a team of every faculty for every sport, the ones the matches name', async () => {
-    const equipos = await lista('/equipos');
+    /** @type {NonNullable<RegistroPartido['local']>[]} */
+    const equipos = (await pedir('/equipos')).body;
     expect(equipos).toHaveLength(FACULTADES.length * 5);
     const codigos = new Set(FACULTADES.map((f) => f.codigo));
     for (const e of equipos) expect(codigos).toContain(e.sigla);
     const ids = new Set(equipos.map((e) => e.id));
     for (const p of await lista('/partidos')) {
-      for (const equipo of [p.local, p.visita].filter(Boolean)) expect(ids).toContain(equipo.id);
+      for (const equipo of [p.local, p.visita].filter((e) => e !== null)) expect(ids).toContain(equipo.id);
     }
   });
 

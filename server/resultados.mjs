@@ -1,16 +1,48 @@
-import { deporteDeResultados } from './datos/deportes.mjs';
 import { estaFinalizado } from './datos/estados.mjs';
 import { FACULTADES } from './datos/facultades.mjs';
 import { crearNoticias } from './datos/noticias.mjs';
 import { puntosTotales, tablaDeGrupo } from './datos/posiciones.mjs';
-import { setsGanados } from './datos/simulacion.mjs';
+import { equipoEnJuego, setsGanados } from './datos/simulacion.mjs';
 import { COPAS } from './datos/torneo.mjs';
 import { direccionBase } from './direccion.mjs';
 
-const registroFacultad = ({ id, codigo, nombre }) => ({ id, codigo, nombre });
-const participante = (equipo) => (equipo ? { facultad: registroFacultad(equipo.facultad) } : null);
-const esVoley = (torneo) => torneo.deporte.disciplina === 'voley';
+/**
+ * @import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+ * @import { Facultad } from './datos/facultades.mjs'
+ * @import { Modelo } from './datos/modelo.mjs'
+ * @import { Equipo, Partido, Torneo } from './datos/torneo.mjs'
+ */
 
+/**
+ * The records as this server sends them.
+ * @typedef {ReturnType<typeof registroFacultad>} RegistroFacultad
+ * @typedef {ReturnType<typeof torneoActual>} TorneoActual
+ * @typedef {ReturnType<typeof posiciones>} Posiciones
+ * @typedef {ReturnType<typeof eliminatoria>} Eliminatoria
+ * @typedef {ReturnType<typeof goleadores>[number]} Goleador
+ * @typedef {ReturnType<typeof tarjetas>[number]} TarjetasDeJugador
+ * @typedef {ReturnType<typeof resultadoFacultad>} ResultadoFacultad
+ */
+
+/**
+ * @typedef {object} PartidoDelTorneo
+ * @property {number} numero_partido
+ * @property {{ facultad: RegistroFacultad } | null} local
+ * @property {{ facultad: RegistroFacultad } | null} visitante
+ * @property {string} fecha
+ * @property {string} hora
+ * @property {number} cancha
+ * @property {number} tantos_local -1 until the match is played
+ * @property {number} tantos_visitante
+ * @property {{ local: number, visitante: number }} [resultado_set] volleyball only
+ * @property {number} [puntos_ganador] volleyball only
+ */
+
+const registroFacultad = (/** @type {Facultad} */ { id, codigo, nombre }) => ({ id, codigo, nombre });
+const participante = (/** @type {Equipo | null} */ equipo) => (equipo ? { facultad: registroFacultad(equipo.facultad) } : null);
+const esVoley = (/** @type {Torneo} */ torneo) => torneo.deporte.disciplina === 'voley';
+
+/** @param {Partido} partido @returns {PartidoDelTorneo} */
 function partidoTorneo(partido) {
   const jugado = estaFinalizado(partido.estado);
   const [tantosLocal, tantosVisita] = puntosTotales(partido);
@@ -24,19 +56,21 @@ function partidoTorneo(partido) {
     tantos_local: jugado ? tantosLocal : -1,
     tantos_visitante: jugado ? tantosVisita : -1,
   };
-  if (partido.deporte.disciplina === 'voley') {
-    const [setsLocal, setsVisita] = jugado ? setsGanados(partido) : [0, 0];
-    registro.resultado_set = { local: setsLocal, visitante: setsVisita };
-    registro.puntos_ganador = jugado ? (Math.min(setsLocal, setsVisita) === 0 ? 3 : 2) : -1;
-  }
-  return registro;
+  if (partido.deporte.disciplina !== 'voley') return registro;
+  const [setsLocal, setsVisita] = jugado ? setsGanados(partido) : [0, 0];
+  return {
+    ...registro,
+    resultado_set: { local: setsLocal, visitante: setsVisita },
+    puntos_ganador: jugado ? (Math.min(setsLocal, setsVisita) === 0 ? 3 : 2) : -1,
+  };
 }
 
 // Basketball's draw left a zone without teams: it has no matches, and its table no rows.
-const zonas = (torneo) =>
+const zonas = (/** @type {Torneo} */ torneo) =>
   torneo.deporte.disciplina === 'basquet' ? [...torneo.grupos, { nombre: 'Zona D', equipos: [], partidos: [] }] : torneo.grupos;
 
 // The zones, then one group per cup holding its matches whose teams are known.
+/** @param {Torneo} torneo */
 function gruposDelTorneo(torneo) {
   const grupos = zonas(torneo).map((g) => ({ nombre: g.nombre, fase: 'GR', partidos: g.partidos }));
   const copas = Object.entries(COPAS).map(([fase, copa]) => ({
@@ -47,6 +81,7 @@ function gruposDelTorneo(torneo) {
   return [...grupos, ...copas];
 }
 
+/** @param {Torneo} torneo @param {number} anio */
 function torneoActual(torneo, anio) {
   return {
     anio,
@@ -54,6 +89,7 @@ function torneoActual(torneo, anio) {
   };
 }
 
+/** @param {Torneo} torneo @param {number} anio */
 function posiciones(torneo, anio) {
   return {
     anio,
@@ -75,16 +111,18 @@ function posiciones(torneo, anio) {
   };
 }
 
+/** @param {Partido} partido */
 function fechaHora(partido) {
   const [anio, mes, dia] = partido.fecha.split('-');
   return `${dia}/${mes}/${anio} ${partido.hora}`;
 }
 
+/** @param {Partido} partido */
 function eliminatoria(partido) {
   const jugado = estaFinalizado(partido.estado);
   const decidido = Boolean(partido.local && partido.visita);
   const [local, visita] = partido.deporte.disciplina === 'voley' ? setsGanados(partido) : [partido.tantosLocal, partido.tantosVisita];
-  const marcador = (valor) => (jugado ? valor : decidido ? -1 : null);
+  const marcador = (/** @type {number} */ valor) => (jugado ? valor : decidido ? -1 : null);
   return {
     copa: partido.copa ? { ...partido.copa } : null,
     fase: partido.ronda,
@@ -99,6 +137,7 @@ function eliminatoria(partido) {
 }
 
 // The organiser enters the knockout matches court by court, so a cup's rounds come interleaved.
+/** @param {Torneo} torneo */
 function eliminatorias(torneo) {
   return [torneo.exhibicion, ...torneo.partidos.filter((p) => p.fase !== 'GR')]
     .sort((a, b) => a.cancha - b.cancha || a.numero - b.numero)
@@ -106,24 +145,31 @@ function eliminatorias(torneo) {
 }
 
 // Per player totals of the finished matches' events of the given types.
+/** @typedef {{ equipo: Equipo, apellido: string, cuentas: Record<string, number> }} TotalDeJugador */
+
+/** @param {Torneo} torneo @param {string[]} tipos */
 function totalesPorJugador(torneo, tipos) {
+  /** @type {Map<string, TotalDeJugador>} */
   const totales = new Map();
   for (const partido of torneo.partidos) {
     if (!estaFinalizado(partido.estado)) continue;
     for (const evento of partido.eventos) {
       if (!tipos.includes(evento.tipo)) continue;
-      const equipo = partido[evento.lado];
+      const equipo = equipoEnJuego(partido, evento.lado);
       const clave = `${equipo.id}|${evento.jugador}`;
-      if (!totales.has(clave)) totales.set(clave, { equipo, apellido: evento.jugador, cuentas: {} });
-      const cuentas = totales.get(clave).cuentas;
+      const total = totales.get(clave) ?? { equipo, apellido: evento.jugador, cuentas: {} };
+      totales.set(clave, total);
+      const cuentas = total.cuentas;
       cuentas[evento.tipo] = (cuentas[evento.tipo] ?? 0) + evento.cantidad;
     }
   }
   return [...totales.values()];
 }
 
+/** @param {TotalDeJugador} a @param {TotalDeJugador} b */
 const porApellido = (a, b) => a.apellido.localeCompare(b.apellido, 'es') || a.equipo.id - b.equipo.id;
 
+/** @param {Torneo} torneo */
 function goleadores(torneo) {
   if (esVoley(torneo)) return [];
   const tipo = torneo.deporte.disciplina === 'futbol' ? 'gol' : 'tantos';
@@ -139,6 +185,7 @@ function goleadores(torneo) {
 // The organiser's server sends summed counts as text; the app has to read both forms.
 const cuentaDeTarjetas = (n = 0) => (n >= 2 ? String(n) : n);
 
+/** @param {Torneo} torneo */
 function tarjetas(torneo) {
   if (torneo.deporte.disciplina !== 'futbol') return [];
   return totalesPorJugador(torneo, ['amarilla', 'roja'])
@@ -150,10 +197,11 @@ function tarjetas(torneo) {
     }));
 }
 
+/** @param {Modelo} modelo @param {number} idFacultad */
 function resultadoFacultad(modelo, idFacultad) {
   const participa_en_actual = [];
   for (const torneo of modelo.torneos) {
-    const juega = (p) => p.local?.facultad.id === idFacultad || p.visita?.facultad.id === idFacultad;
+    const juega = (/** @type {Partido} */ p) => p.local?.facultad.id === idFacultad || p.visita?.facultad.id === idFacultad;
     for (const grupo of gruposDelTorneo(torneo).filter((g) => g.partidos.some(juega))) {
       participa_en_actual.push({
         grupo: { ...grupo, deporte: torneo.deporte.nombre, partidos: grupo.partidos.map(partidoTorneo) },
@@ -163,10 +211,11 @@ function resultadoFacultad(modelo, idFacultad) {
   return { participa_en_actual };
 }
 
-const numero = (texto) => (/^\d{1,9}$/.test(texto) ? Number(texto) : null);
+const numero = (/** @type {string} */ texto) => (/^\d{1,9}$/.test(texto) ? Number(texto) : null);
 
+/** @param {FastifyInstance} app @param {{ modelo: Modelo }} opciones */
 export async function rutasResultados(app, { modelo }) {
-  app.get('/informacion/', async (request) => {
+  app.get('/informacion/', async (/** @type {FastifyRequest<{ Querystring: { destacada?: unknown } }>} */ request) => {
     const noticias = crearNoticias(direccionBase(request));
     // Only the exact spellings filter, as on the organiser's server.
     const { destacada } = request.query;
@@ -177,16 +226,19 @@ export async function rutasResultados(app, { modelo }) {
 
   app.get('/facultades/', async () => FACULTADES.map(registroFacultad));
 
-  const porDeporte = (vista, vacio) => async (request, reply) => {
-    const id = numero(request.params.idDeporte);
-    if (id === null) return reply.code(404).send({ detail: 'No encontrado.' });
-    const deporte = deporteDeResultados(id);
-    if (!deporte) return vacio;
-    return vista(
-      modelo.torneos.find((t) => t.deporte === deporte),
-      modelo.anio,
-    );
-  };
+  /**
+   * @template T
+   * @param {(torneo: Torneo, anio: number) => T} vista
+   * @param {T} vacio
+   */
+  const porDeporte =
+    (vista, vacio) =>
+    async (/** @type {FastifyRequest<{ Params: { idDeporte: string } }>} */ request, /** @type {FastifyReply} */ reply) => {
+      const id = numero(request.params.idDeporte);
+      if (id === null) return reply.code(404).send({ detail: 'No encontrado.' });
+      const torneo = modelo.torneos.find((t) => t.deporte.id === id);
+      return torneo ? vista(torneo, modelo.anio) : vacio;
+    };
   const sinTorneo = { anio: 0, grupos: [] };
 
   app.get('/resultado_torneo/:idDeporte/actual/', porDeporte(torneoActual, sinTorneo));
@@ -195,9 +247,12 @@ export async function rutasResultados(app, { modelo }) {
   app.get('/resultado_torneo/:idDeporte/actual/goleadores/', porDeporte(goleadores, []));
   app.get('/resultado_torneo/:idDeporte/actual/tarjetas/', porDeporte(tarjetas, []));
 
-  app.get('/resultado_torneo/actual/facultad/:idFacultad/', async (request, reply) => {
-    const id = numero(request.params.idFacultad);
-    if (id === null) return reply.code(404).send({ detail: 'No encontrado.' });
-    return resultadoFacultad(modelo, id);
-  });
+  app.get(
+    '/resultado_torneo/actual/facultad/:idFacultad/',
+    async (/** @type {FastifyRequest<{ Params: { idFacultad: string } }>} */ request, reply) => {
+      const id = numero(request.params.idFacultad);
+      if (id === null) return reply.code(404).send({ detail: 'No encontrado.' });
+      return resultadoFacultad(modelo, id);
+    },
+  );
 }

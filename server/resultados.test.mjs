@@ -5,17 +5,49 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
 import { FACULTADES } from './datos/facultades.mjs';
 
+/**
+ * @import { Servidor } from './app.mjs'
+ * @import { Noticia } from './datos/noticias.mjs'
+ * @import { Eliminatoria, Goleador, Posiciones, ResultadoFacultad, TarjetasDeJugador, TorneoActual } from './resultados.mjs'
+ */
+
+/** @typedef {{ 'posiciones/': Posiciones, 'eliminatorias/': Eliminatoria[], 'goleadores/': Goleador[], 'tarjetas/': TarjetasDeJugador[] }} Vistas */
+
 const DEPORTES = [1, 2, 3, 4, 5];
 const NOMBRES = ['Fútbol Masculino', 'Fútbol Femenino', 'Basquet', 'Voley Masculino', 'Voley Femenino'];
 
+/** @type {Servidor} */
 let app;
+/** @type {string} */
 let carpeta;
+/** @param {string} ruta @param {Record<string, string>} [headers] */
 const pedir = async (ruta, headers) => {
   const respuesta = await app.inject({ url: `/torneo/api/${ruta}`, headers });
   return { status: respuesta.statusCode, body: respuesta.json() };
 };
-const leer = async (ruta) => (await pedir(ruta)).body;
-const torneo = (id, vista = '') => leer(`resultado_torneo/${id}/actual/${vista}`);
+const leer = async (/** @type {string} */ ruta) => (await pedir(ruta)).body;
+/**
+ * @overload
+ * @param {number} id
+ * @returns {Promise<TorneoActual>}
+ */
+/**
+ * @template {keyof Vistas} V
+ * @overload
+ * @param {number} id
+ * @param {V} vista
+ * @returns {Promise<Vistas[V]>}
+ */
+/** @param {number} id @param {string} [vista] */
+function torneo(id, vista = '') {
+  return leer(`resultado_torneo/${id}/actual/${vista}`);
+}
+
+/** A side the server must send once a match is played or listed. @template T @param {T | null} lado @returns {T} */
+function conocido(lado) {
+  if (lado === null) throw new Error('El servidor no mandó un lado ya conocido');
+  return lado;
+}
 
 beforeAll(async () => {
   carpeta = await mkdtemp(join(tmpdir(), 'juegos-resultados-'));
@@ -28,7 +60,9 @@ afterAll(async () => {
 
 describe('news', () => {
   it('returns only featured items for destacada=True, spelled exactly so', async () => {
+    /** @type {Noticia[]} */
     const todas = await leer('informacion/');
+    /** @type {Noticia[]} */
     const destacadas = await leer('informacion/?destacada=True');
     expect(destacadas.length).toBeGreaterThanOrEqual(3);
     expect(destacadas).toEqual(todas.filter((n) => n.destacada));
@@ -36,6 +70,7 @@ describe('news', () => {
   });
 
   it('carries pictures of this server by the Host used, and a body the app must clean', async () => {
+    /** @type {Noticia[]} */
     const noticias = (await pedir('informacion/', { host: 'juegos.test:9000' })).body;
     const imagenes = noticias.map((n) => n.imagen).filter(Boolean);
     expect(imagenes.length).toBeGreaterThan(0);
@@ -73,20 +108,21 @@ describe('tournament of a sport', () => {
     expect(tabla.grupos.map((g) => g.nombre)).toEqual(grupos.filter((g) => g.fase === 'GR').map((g) => g.nombre));
 
     for (const grupo of tabla.grupos) {
-      const jugados = grupos.find((g) => g.nombre === grupo.nombre).partidos.filter((p) => p.tantos_local >= 0);
+      const jugados = grupos.filter((g) => g.nombre === grupo.nombre).flatMap((g) => g.partidos.filter((p) => p.tantos_local >= 0));
       for (const fila of grupo.participantes) {
         const suyos = jugados.flatMap((p) => {
+          const sets = p.resultado_set ?? { local: 0, visitante: 0 };
           const lados = [
-            [p.local, p.tantos_local, p.tantos_visitante, p.resultado_set?.local, p.resultado_set?.visitante],
-            [p.visitante, p.tantos_visitante, p.tantos_local, p.resultado_set?.visitante, p.resultado_set?.local],
+            { lado: p.local, favor: p.tantos_local, contra: p.tantos_visitante, setsFavor: sets.local, setsContra: sets.visitante },
+            { lado: p.visitante, favor: p.tantos_visitante, contra: p.tantos_local, setsFavor: sets.visitante, setsContra: sets.local },
           ];
-          return lados
-            .filter(([eq]) => eq.facultad.id === fila.facultad.id)
-            .map(([, favor, contra, setsFavor, setsContra]) => ({ favor, contra, setsFavor, setsContra }));
+          return lados.filter(({ lado }) => conocido(lado).facultad.id === fila.facultad.id);
         });
+        /** @typedef {(typeof suyos)[number]} Suyo */
+        /** @param {'favor' | 'contra' | 'setsFavor' | 'setsContra'} campo */
         const suma = (campo) => suyos.reduce((s, r) => s + r[campo], 0);
-        const gano = (r) => (voley ? r.setsFavor > r.setsContra : r.favor > r.contra);
-        const empato = (r) => !voley && r.favor === r.contra;
+        const gano = (/** @type {Suyo} */ r) => (voley ? r.setsFavor > r.setsContra : r.favor > r.contra);
+        const empato = (/** @type {Suyo} */ r) => !voley && r.favor === r.contra;
         const ganados = suyos.filter(gano).length;
         const empatados = suyos.filter(empato).length;
 
@@ -120,7 +156,12 @@ describe('tournament of a sport', () => {
 
   it('lists the three cups over several rounds, and a match of no cup', async () => {
     const cruces = await torneo(1, 'eliminatorias/');
-    const copas = new Map(cruces.filter((p) => p.copa).map((p) => [p.copa.id, p.copa.nombre]));
+    const copas = new Map(
+      cruces
+        .map((p) => p.copa)
+        .filter((copa) => copa !== null)
+        .map((copa) => [copa.id, copa.nombre]),
+    );
     expect(Object.fromEntries(copas)).toEqual({ co: 'Oro', cp: 'Plata', cb: 'Bronce' });
     expect([...new Set(cruces.filter((p) => p.copa?.id === 'co').map((p) => p.fase))]).toEqual(['Cuartos de Final', 'Semifinal', 'Final']);
     expect(cruces.filter((p) => p.copa === null)).toHaveLength(1);
@@ -146,7 +187,9 @@ describe('tournament of a sport', () => {
     const { grupos } = await torneo(id);
     const cruces = await torneo(id, 'eliminatorias/');
     const goleadores = await torneo(id, 'goleadores/');
+    /** @type {Record<string, number>} */
     const esperado = {};
+    /** @param {string} codigo @param {number} tantos */
     const sumar = (codigo, tantos) => {
       esperado[codigo] = (esperado[codigo] ?? 0) + tantos;
     };
@@ -154,13 +197,14 @@ describe('tournament of a sport', () => {
       .filter((g) => g.fase === 'GR')
       .flatMap((g) => g.partidos)
       .filter((x) => x.tantos_local >= 0)) {
-      sumar(p.local.facultad.codigo, p.tantos_local);
-      sumar(p.visitante.facultad.codigo, p.tantos_visitante);
+      sumar(conocido(p.local).facultad.codigo, p.tantos_local);
+      sumar(conocido(p.visitante).facultad.codigo, p.tantos_visitante);
     }
-    for (const p of cruces.filter((x) => x.copa && x.tlocal >= 0)) {
-      sumar(p.local, p.tlocal);
-      sumar(p.visitante, p.tvisitante);
+    for (const p of cruces.filter((x) => x.copa && x.tlocal !== null && x.tlocal >= 0)) {
+      sumar(conocido(p.local), conocido(p.tlocal));
+      sumar(conocido(p.visitante), conocido(p.tvisitante));
     }
+    /** @type {Record<string, number>} */
     const obtenido = {};
     for (const g of goleadores) obtenido[g.facultad.codigo] = (obtenido[g.facultad.codigo] ?? 0) + g.total_tantos;
     expect(obtenido).toEqual(Object.fromEntries(Object.entries(esperado).filter(([, n]) => n > 0)));
@@ -192,10 +236,11 @@ describe('tournament of a sport', () => {
 
 describe('faculty results', () => {
   it('holds every group the faculty plays in, with all its matches', async () => {
+    /** @type {ResultadoFacultad} */
     const { participa_en_actual: participaciones } = await leer('resultado_torneo/actual/facultad/7/');
     expect(new Set(participaciones.map((p) => p.grupo.deporte))).toEqual(new Set(NOMBRES));
     for (const { grupo } of participaciones) {
-      const lados = grupo.partidos.flatMap((p) => [p.local.facultad.id, p.visitante.facultad.id]);
+      const lados = grupo.partidos.flatMap((p) => [conocido(p.local).facultad.id, conocido(p.visitante).facultad.id]);
       expect(lados).toContain(7);
       expect(lados.some((id) => id !== 7)).toBe(true);
     }

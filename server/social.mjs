@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { direccionBase } from './direccion.mjs';
 import { escaparHtml } from './html.mjs';
 
+/** @import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify' */
+
 // The two social networks as the app reaches them: Twitter's API 1.1 with application-only
 // authentication (under /twitter) and Instagram's public web endpoints (under /instagram).
 
@@ -29,10 +31,27 @@ const AUTORES = {
   tomas_rr: { id: 6, name: 'Tomás Ríos', color: '6A1B9A', fondo: '#6a1b9a' },
 };
 
-const enlace = (destino) => ({ destino });
-const foto = (n) => ({ foto: n });
+/** @typedef {keyof typeof AUTORES} Cuenta */
+/** @typedef {string | { destino: string }} ParteDeTexto */
+/**
+ * @typedef {[cuenta: Cuenta, iso: string, partes: ParteDeTexto[], adjunto: { foto: number } | null, favoritos: number, retweets: number]} EntradaTweet
+ */
+/**
+ * The records as this server sends them.
+ * @typedef {ReturnType<typeof crearTweets>[number]} Tweet
+ * @typedef {ReturnType<typeof crearPublicaciones>[number]} Publicacion
+ * @typedef {ReturnType<typeof detalles>} Detalles
+ * @typedef {{ data: { user: { edge_owner_to_timeline_media: PaginaDePublicaciones } | null }, status: string }} RespuestaPublicaciones
+ * @typedef {{ count: number, page_info: { has_next_page: boolean, end_cursor: string | null }, edges: { node: Publicacion }[] }} PaginaDePublicaciones
+ */
+
+/** @param {string} texto @returns {texto is Cuenta} */
+const esCuenta = (texto) => Object.hasOwn(AUTORES, texto);
+const enlace = (/** @type {string} */ destino) => ({ destino });
+const foto = (/** @type {number} */ n) => ({ foto: n });
 
 // Newest first, as the service answers. Texts are written plainly here; the service escapes them.
+/** @type {EntradaTweet[]} */
 const TWEETS = [
   [
     'deportekelmar',
@@ -172,22 +191,25 @@ const TWEETS = [
 
 const DIAS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MESES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const dos = (n) => String(n).padStart(2, '0');
+const dos = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
 // The service's own date format: "Sat Oct 04 14:05:00 +0000 2025".
+/** @param {string} iso */
 function fechaTwitter(iso) {
   const d = new Date(iso);
   return `${DIAS[d.getUTCDay()]} ${MESES[d.getUTCMonth()]} ${dos(d.getUTCDate())} ${dos(d.getUTCHours())}:${dos(d.getUTCMinutes())}:${dos(d.getUTCSeconds())} +0000 ${d.getUTCFullYear()}`;
 }
 
 // The service escapes only these three in a tweet's text.
-const escaparComoTwitter = (texto) => texto.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const largo = (texto) => Array.from(texto).length;
+const escaparComoTwitter = (/** @type {string} */ texto) => texto.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const largo = (/** @type {string} */ texto) => Array.from(texto).length;
 
 // Builds the text as the service sends it, escaped, with each link shortened and its place
 // counted in code points.
+/** @param {ParteDeTexto[]} partes @param {string} semilla */
 function textoYEnlaces(partes, semilla) {
   let texto = '';
+  /** @type {{ url: string, expanded_url: string, display_url: string, indices: [number, number] }[]} */
   const urls = [];
   partes.forEach((parte, i) => {
     if (typeof parte === 'string') {
@@ -207,19 +229,39 @@ function textoYEnlaces(partes, semilla) {
   return { texto, urls };
 }
 
+/** @param {string} base @param {string} id @param {{ foto: number }} adjunto */
+function mediosDelTweet(base, id, adjunto) {
+  const media_url = `${base}/torneo/media/noticia-${adjunto.foto}.png`;
+  const medio = {
+    id_str: `${id}1`,
+    type: 'photo',
+    media_url,
+    media_url_https: media_url,
+    sizes: { large: { w: 800, h: 480, resize: 'fit' } },
+  };
+  return {
+    entities: { media: [medio] },
+    extended_entities: {
+      media: [medio, ...(adjunto.foto % 2 ? [{ ...medio, id_str: `${id}2`, media_url: `${base}/torneo/media/noticia-6.png` }] : [])],
+    },
+  };
+}
+
+/** @param {string} base */
 function crearTweets(base) {
   return TWEETS.map(([cuenta, iso, partes, adjunto, favoritos, retweets], i) => {
     const autor = AUTORES[cuenta];
     const id = String(1975000000000000000n + BigInt(TWEETS.length - i) * 7919n);
     const { texto, urls } = textoYEnlaces(partes, id);
     const hashtags = [...texto.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => ({ text: m[1] }));
-    const tweet = {
+    const medios = adjunto && mediosDelTweet(base, id, adjunto);
+    return {
       created_at: fechaTwitter(iso),
       id: Number(id),
       id_str: id,
       text: texto,
       truncated: false,
-      entities: { hashtags, symbols: [], user_mentions: [], urls },
+      entities: { hashtags, symbols: [], user_mentions: [], urls, ...medios?.entities },
       user: {
         id: autor.id,
         id_str: String(autor.id),
@@ -232,25 +274,12 @@ function crearTweets(base) {
       retweet_count: retweets,
       favorite_count: favoritos,
       lang: 'es',
+      ...(medios && { extended_entities: medios.extended_entities }),
     };
-    if (adjunto) {
-      const media_url = `${base}/torneo/media/noticia-${adjunto.foto}.png`;
-      const medio = {
-        id_str: `${id}1`,
-        type: 'photo',
-        media_url,
-        media_url_https: media_url,
-        sizes: { large: { w: 800, h: 480, resize: 'fit' } },
-      };
-      tweet.entities.media = [medio];
-      tweet.extended_entities = {
-        media: [medio, ...(adjunto.foto % 2 ? [{ ...medio, id_str: `${id}2`, media_url: `${base}/torneo/media/noticia-6.png` }] : [])],
-      };
-    }
-    return tweet;
   });
 }
 
+/** @param {Cuenta} cuenta */
 function avatar(cuenta) {
   const autor = AUTORES[cuenta];
   const iniciales = autor.name
@@ -264,8 +293,10 @@ function avatar(cuenta) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${autor.fondo}"/><text x="48" y="60" text-anchor="middle" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="34" fill="#ffffff">${escaparHtml(iniciales)}</text></svg>`;
 }
 
+/** @param {FastifyReply} reply @param {number} estado @param {number} code @param {string} message */
 const errorTwitter = (reply, estado, code, message) => reply.code(estado).send({ errors: [{ code, message }] });
 
+/** @param {FastifyRequest} request @param {FastifyReply} reply */
 function conPortador(request, reply) {
   if (request.headers.authorization !== `Bearer ${TOKEN}`) {
     errorTwitter(reply, 401, 89, 'Invalid or expired token.');
@@ -274,19 +305,31 @@ function conPortador(request, reply) {
   return true;
 }
 
+/** @param {string | undefined} texto @param {number} porDefecto @param {number} maximo */
 function cantidad(texto, porDefecto, maximo) {
   if (texto === undefined || texto === '') return porDefecto;
   const n = Number(texto);
   return Number.isInteger(n) && n > 0 ? Math.min(n, maximo) : porDefecto;
 }
 
+/** @typedef {FastifyRequest<{ Querystring: Record<string, string | undefined> }>} PedidoConConsulta */
+
+/** @param {FastifyInstance} app */
 export async function rutasTwitter(app) {
   // The token request carries the form content type with an empty body.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, cuerpo, listo) => {
-    listo(null, Object.fromEntries(new URLSearchParams(cuerpo)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (
+      /** @type {FastifyRequest} */ _request,
+      /** @type {string} */ cuerpo,
+      /** @type {(error: Error | null, valor?: unknown) => void} */ listo,
+    ) => {
+      listo(null, Object.fromEntries(new URLSearchParams(cuerpo)));
+    },
+  );
 
-  app.post('/oauth2/token', async (request, reply) => {
+  app.post('/oauth2/token', async (/** @type {PedidoConConsulta} */ request, reply) => {
     if (request.query.grant_type !== 'client_credentials') {
       return errorTwitter(reply, 400, 170, 'Missing required parameter: grant_type');
     }
@@ -296,16 +339,16 @@ export async function rutasTwitter(app) {
     return { token_type: 'bearer', access_token: TOKEN };
   });
 
-  app.get('/1.1/statuses/user_timeline.json', async (request, reply) => {
+  app.get('/1.1/statuses/user_timeline.json', async (/** @type {PedidoConConsulta} */ request, reply) => {
     if (!conPortador(request, reply)) return reply;
     const { screen_name, count } = request.query;
-    if (!Object.hasOwn(AUTORES, screen_name ?? '')) return errorTwitter(reply, 404, 34, 'Sorry, that page does not exist.');
+    if (!esCuenta(screen_name ?? '')) return errorTwitter(reply, 404, 34, 'Sorry, that page does not exist.');
     return crearTweets(direccionBase(request))
       .filter((t) => t.user.screen_name === screen_name)
       .slice(0, cantidad(count, 20, 200));
   });
 
-  app.get('/1.1/search/tweets.json', async (request, reply) => {
+  app.get('/1.1/search/tweets.json', async (/** @type {PedidoConConsulta} */ request, reply) => {
     if (!conPortador(request, reply)) return reply;
     const { q, count } = request.query;
     if (typeof q !== 'string' || q.trim() === '') return errorTwitter(reply, 400, 25, 'Query parameters are missing.');
@@ -316,9 +359,9 @@ export async function rutasTwitter(app) {
     return { statuses, search_metadata: { count: statuses.length, query: encodeURIComponent(q) } };
   });
 
-  app.get('/media/perfil/:archivo', async (request, reply) => {
+  app.get('/media/perfil/:archivo', async (/** @type {FastifyRequest<{ Params: { archivo: string } }>} */ request, reply) => {
     const cuenta = /^(\w+)\.svg$/.exec(request.params.archivo)?.[1];
-    if (!cuenta || !Object.hasOwn(AUTORES, cuenta)) return reply.code(404).send();
+    if (!cuenta || !esCuenta(cuenta)) return reply.code(404).send();
     return reply.type('image/svg+xml').send(avatar(cuenta));
   });
 }
@@ -344,6 +387,7 @@ const LEYENDAS = [
 ];
 
 const CODIGOS = 'BcDfGhJkLmNpQrStVwXyZ2';
+/** @param {number} i */
 function codigoPublicacion(i) {
   let n = 7 * i + 11;
   let codigo = 'Ck';
@@ -355,9 +399,11 @@ function codigoPublicacion(i) {
 }
 
 const TOTAL_PUBLICACIONES = 38;
-const tipoPublicacion = (i) => ([2, 6, 11, 19, 27, 33].includes(i) ? 'GraphSidecar' : [8, 23].includes(i) ? 'GraphVideo' : 'GraphImage');
-const fotoPublicacion = (base, n) => `${base}/torneo/media/noticia-${(n % 6) + 1}.png`;
+const tipoPublicacion = (/** @type {number} */ i) =>
+  [2, 6, 11, 19, 27, 33].includes(i) ? 'GraphSidecar' : [8, 23].includes(i) ? 'GraphVideo' : 'GraphImage';
+const fotoPublicacion = (/** @type {string} */ base, /** @type {number} */ n) => `${base}/torneo/media/noticia-${(n % 6) + 1}.png`;
 
+/** @param {string} base */
 function crearPublicaciones(base) {
   return Array.from({ length: TOTAL_PUBLICACIONES }, (_, i) => ({
     __typename: tipoPublicacion(i),
@@ -372,13 +418,15 @@ function crearPublicaciones(base) {
 }
 
 // Opaque to the app, like the service's; the padding "=" has to come back unchanged.
-const cursorDe = (desde) => Buffer.from(`juegos-kelmar:${desde}`).toString('base64');
+const cursorDe = (/** @type {number} */ desde) => Buffer.from(`juegos-kelmar:${desde}`).toString('base64');
+/** @param {string | undefined} cursor */
 function desdeCursor(cursor) {
   if (cursor === undefined || cursor === '') return 0;
   const m = /^juegos-kelmar:(\d{1,4})$/.exec(Buffer.from(cursor, 'base64').toString('utf8'));
   return m && cursorDe(Number(m[1])) === cursor ? Number(m[1]) : undefined;
 }
 
+/** @param {PedidoConConsulta} request @param {FastifyReply} reply @returns {RespuestaPublicaciones | FastifyReply} */
 function pagina(request, reply) {
   const { query_id, id, first, after } = request.query;
   if (query_id !== QUERY_ID_PUBLICACIONES) return reply.code(400).send({ message: 'invalid query_id', status: 'fail' });
@@ -402,26 +450,35 @@ function pagina(request, reply) {
   };
 }
 
+/** @param {string} base @param {number} i */
+function hijosDeLaPublicacion(base, i) {
+  const cuantas = 3 + (i % 2);
+  return {
+    edges: Array.from({ length: cuantas }, (_, k) => {
+      const src = fotoPublicacion(base, i + k);
+      return {
+        node: {
+          __typename: 'GraphImage',
+          display_resources: [640, 750, 1080].map((ancho) => ({ src: `${src}?w=${ancho}`, config_width: ancho, config_height: ancho })),
+        },
+      };
+    }),
+  };
+}
+
+/** @param {string} base @param {number} i */
 function detalles(base, i) {
   const publicacion = crearPublicaciones(base)[i];
-  const media = { __typename: publicacion.__typename, shortcode: publicacion.shortcode, display_url: publicacion.display_url };
-  if (publicacion.__typename === 'GraphSidecar') {
-    const cuantas = 3 + (i % 2);
-    media.edge_sidecar_to_children = {
-      edges: Array.from({ length: cuantas }, (_, k) => {
-        const src = fotoPublicacion(base, i + k);
-        return {
-          node: {
-            __typename: 'GraphImage',
-            display_resources: [640, 750, 1080].map((ancho) => ({ src: `${src}?w=${ancho}`, config_width: ancho, config_height: ancho })),
-          },
-        };
-      }),
-    };
-  }
+  const media = {
+    __typename: publicacion.__typename,
+    shortcode: publicacion.shortcode,
+    display_url: publicacion.display_url,
+    ...(publicacion.__typename === 'GraphSidecar' && { edge_sidecar_to_children: hijosDeLaPublicacion(base, i) }),
+  };
   return { graphql: { shortcode_media: media } };
 }
 
+/** @param {string} titulo @param {string} cuerpo */
 const paginaWeb = (titulo, cuerpo) =>
   `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${titulo}</title></head><body style="font-family:sans-serif;margin:2rem">${cuerpo}</body></html>`;
 
@@ -429,27 +486,31 @@ function fotoPerfil() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="150" viewBox="0 0 150 150"><defs><linearGradient id="g" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="#0955a3"/><stop offset="1" stop-color="#2e8bd8"/></linearGradient></defs><rect width="150" height="150" fill="url(#g)"/><circle cx="75" cy="75" r="44" fill="#ffffff"/><circle cx="75" cy="75" r="36" fill="none" stroke="#0955a3" stroke-width="6"/><path d="M39 75 H111 M75 39 V111" stroke="#0955a3" stroke-width="6"/><text x="75" y="138" text-anchor="middle" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="16" fill="#ffffff">KELMAR</text></svg>`;
 }
 
+/** @param {FastifyInstance} app */
 export async function rutasInstagram(app) {
-  app.get('/graphql/query/', async (request, reply) => pagina(request, reply));
+  app.get('/graphql/query/', async (/** @type {PedidoConConsulta} */ request, reply) => pagina(request, reply));
 
-  app.get('/p/:codigo/', async (request, reply) => {
-    const base = direccionBase(request);
-    const publicaciones = crearPublicaciones(base);
-    const i = publicaciones.findIndex((p) => p.shortcode === request.params.codigo);
-    if (i < 0) return reply.code(404).type('text/html').send(paginaWeb('Instagram', '<p>Esta página no está disponible.</p>'));
-    // The details as JSON with ?__a=1; the post's web page without it.
-    if (request.query.__a === '1') return detalles(base, i);
-    const publicacion = publicaciones[i];
-    const leyenda = publicacion.edge_media_to_caption.edges[0]?.node.text ?? '';
-    return reply
-      .type('text/html')
-      .send(
-        paginaWeb(
-          `${CUENTA} en Instagram`,
-          `<h1>@${CUENTA}</h1><img src="${escaparHtml(publicacion.display_url)}" alt="" style="max-width:100%"><p>${escaparHtml(leyenda)}</p>`,
-        ),
-      );
-  });
+  app.get(
+    '/p/:codigo/',
+    async (/** @type {FastifyRequest<{ Params: { codigo: string }, Querystring: { __a?: string } }>} */ request, reply) => {
+      const base = direccionBase(request);
+      const publicaciones = crearPublicaciones(base);
+      const i = publicaciones.findIndex((p) => p.shortcode === request.params.codigo);
+      if (i < 0) return reply.code(404).type('text/html').send(paginaWeb('Instagram', '<p>Esta página no está disponible.</p>'));
+      // The details as JSON with ?__a=1; the post's web page without it.
+      if (request.query.__a === '1') return detalles(base, i);
+      const publicacion = publicaciones[i];
+      const leyenda = publicacion.edge_media_to_caption.edges[0]?.node.text ?? '';
+      return reply
+        .type('text/html')
+        .send(
+          paginaWeb(
+            `${CUENTA} en Instagram`,
+            `<h1>@${CUENTA}</h1><img src="${escaparHtml(publicacion.display_url)}" alt="" style="max-width:100%"><p>${escaparHtml(leyenda)}</p>`,
+          ),
+        );
+    },
+  );
 
   app.get('/accounts/login/', async (_request, reply) =>
     reply.type('text/html').send(paginaWeb('Iniciar sesión • Instagram', `<h1>Iniciá sesión para seguir a @${CUENTA}</h1>`)),

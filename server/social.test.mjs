@@ -5,7 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
 import { CREDENCIAL_TWITTER, ID_CUENTA_INSTAGRAM, QUERY_ID_PUBLICACIONES } from './social.mjs';
 
+/**
+ * @import { Servidor } from './app.mjs'
+ * @import { Detalles, RespuestaPublicaciones, Tweet } from './social.mjs'
+ */
+
+/** @type {string} */
 let carpeta;
+/** @type {Servidor} */
 let app;
 beforeAll(async () => {
   carpeta = await mkdtemp(join(tmpdir(), 'juegos-social-'));
@@ -17,7 +24,7 @@ afterAll(async () => {
 });
 
 const FORMULARIO = 'application/x-www-form-urlencoded;charset=UTF-8';
-const pedirToken = (credencial, query = '?grant_type=client_credentials') =>
+const pedirToken = (/** @type {string} */ credencial, query = '?grant_type=client_credentials') =>
   app.inject({
     method: 'POST',
     url: `/twitter/oauth2/token${query}`,
@@ -58,6 +65,7 @@ describe('sample Twitter', () => {
 
   it('the timeline holds only the account, newest first; an empty count gives the default, a count cuts it', async () => {
     const headers = { authorization: `Bearer ${await token()}` };
+    /** @type {Tweet[]} */
     const todos = (await app.inject({ url: '/twitter/1.1/statuses/user_timeline.json?count=&screen_name=deportekelmar', headers })).json();
     expect(todos.length).toBeGreaterThan(10);
     expect(new Set(todos.map((t) => t.user.screen_name))).toEqual(new Set(['deportekelmar']));
@@ -70,6 +78,7 @@ describe('sample Twitter', () => {
 
   it('the search finds the hashtag from several authors, at most count', async () => {
     const headers = { authorization: `Bearer ${await token()}` };
+    /** @type {{ statuses: Tweet[] }} */
     const { statuses } = (await app.inject({ url: '/twitter/1.1/search/tweets.json?q=%23JuegosKelmar&count=15', headers })).json();
     expect(statuses.length).toBeGreaterThan(5);
     expect(statuses.length).toBeLessThanOrEqual(15);
@@ -79,6 +88,7 @@ describe('sample Twitter', () => {
 
   it('every link sits where its indices say, counted in code points, and texts are escaped as the service does', async () => {
     const headers = { authorization: `Bearer ${await token()}` };
+    /** @type {Tweet[]} */
     const tweets = [
       ...(await app.inject({ url: '/twitter/1.1/statuses/user_timeline.json?count=200&screen_name=deportekelmar', headers })).json(),
       ...(await app.inject({ url: '/twitter/1.1/search/tweets.json?q=%23JuegosKelmar&count=100', headers })).json().statuses,
@@ -91,42 +101,49 @@ describe('sample Twitter', () => {
     expect(textos.some((t) => /[<>]|&(?!amp;|lt;|gt;)/.test(t))).toBe(false);
     // An emoji before a link: the case where 16-bit units and code points differ.
     expect(enlaces.some(({ texto, indices }) => texto.slice(0, indices[0]).some((c) => c.length > 1))).toBe(true);
-    expect(tweets.some((t) => t.extended_entities?.media.length > 1)).toBe(true);
+    expect(tweets.some((t) => (t.extended_entities?.media.length ?? 0) > 1)).toBe(true);
     expect(tweets.some((t) => !t.extended_entities)).toBe(true);
   });
 });
 
 describe('sample Instagram', () => {
-  const pagina = async (after, first = 15) =>
-    (
+  /** The account's page of posts. @param {string} after */
+  const pagina = async (after, first = 15) => {
+    /** @type {RespuestaPublicaciones} */
+    const respuesta = (
       await app.inject({
         url: `/instagram/graphql/query/?query_id=${QUERY_ID_PUBLICACIONES}&id=${ID_CUENTA_INSTAGRAM}&first=${first}&after=${encodeURIComponent(after)}`,
       })
     ).json();
+    if (!respuesta.data.user) throw new Error('La cuenta de ejemplo no tiene publicaciones');
+    return respuesta.data.user.edge_owner_to_timeline_media;
+  };
 
   it('pages through every post once, following each end_cursor, until there is no next page', async () => {
+    /** @type {string[]} */
     const vistas = [];
     let after = '';
     for (let paginas = 0; paginas < 10; paginas++) {
-      const { page_info, edges } = (await pagina(after)).data.user.edge_owner_to_timeline_media;
+      const { page_info, edges } = await pagina(after);
       expect(edges.length).toBeLessThanOrEqual(15);
       vistas.push(...edges.map((e) => e.node.shortcode));
       if (!page_info.has_next_page) break;
-      after = page_info.end_cursor;
+      after = page_info.end_cursor ?? '';
     }
     expect(vistas.length).toBeGreaterThan(30);
     expect(new Set(vistas).size).toBe(vistas.length);
-    const tipos = new Set((await pagina('', 50)).data.user.edge_owner_to_timeline_media.edges.map((e) => e.node.__typename));
+    const tipos = new Set((await pagina('', 50)).edges.map((e) => e.node.__typename));
     expect(tipos).toEqual(new Set(['GraphImage', 'GraphSidecar', 'GraphVideo']));
   });
 
   it('the first page holds three several-picture posts, and each has its pictures in the details', async () => {
-    const { edges } = (await pagina('')).data.user.edge_owner_to_timeline_media;
+    const { edges } = await pagina('');
     const varias = edges.filter((e) => e.node.__typename === 'GraphSidecar');
     expect(varias).toHaveLength(3);
     for (const { node } of varias) {
+      /** @type {Detalles} */
       const detalles = (await app.inject({ url: `/instagram/p/${node.shortcode}/?__a=1` })).json();
-      const hijos = detalles.graphql.shortcode_media.edge_sidecar_to_children.edges;
+      const hijos = detalles.graphql.shortcode_media.edge_sidecar_to_children?.edges ?? [];
       expect(hijos.length).toBeGreaterThanOrEqual(3);
       expect(hijos.every((h) => typeof h.node.display_resources[0].src === 'string')).toBe(true);
     }
@@ -142,7 +159,7 @@ describe('sample Instagram', () => {
   });
 
   it('serves the pages the app opens outside: a post, the follow link, and the profile picture', async () => {
-    const { edges } = (await pagina('')).data.user.edge_owner_to_timeline_media;
+    const { edges } = await pagina('');
     const post = await app.inject({ url: `/instagram/p/${edges[0].node.shortcode}` });
     expect(post.headers['content-type']).toMatch(/text\/html/);
     const seguir = await app.inject({ url: '/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow' });

@@ -1,4 +1,4 @@
-import { AppModule, usarApp } from './app/app.module';
+import { AppModule } from './app/app.module';
 import { iniciarIonic } from './app/ionic';
 import { MyApp } from './app/my-app';
 // The start screen ships in the entry chunk, so it renders without waiting for a second request.
@@ -14,17 +14,18 @@ import { shellCapacitor } from './platform/shell';
 import { Store } from './platform/store';
 import './styles/global.css';
 
+// Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
+(globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
+
 iniciarIonic();
-usarApp(
-  new AppModule({
-    store: new Store(almacenPreferencias, logConsola),
-    log: logConsola,
-    shell: shellCapacitor,
-    datosDispositivo: dispositivoCapacitor,
-    enlaces: enlacesCapacitor,
-    cargas: cargasIonic,
-    push: pushCapacitor,
-    credenciales: credencialesDeLaPlataforma(),
-  }),
-);
-document.body.append(new MyApp());
+const modulo = new AppModule({
+  store: new Store(almacenPreferencias, logConsola),
+  log: logConsola,
+  shell: shellCapacitor,
+  datosDispositivo: dispositivoCapacitor,
+  enlaces: enlacesCapacitor,
+  cargas: cargasIonic,
+  push: pushCapacitor,
+  credenciales: credencialesDeLaPlataforma(),
+});
+document.body.append(new MyApp(modulo));

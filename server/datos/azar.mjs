@@ -1,4 +1,7 @@
+/** @typedef {ReturnType<typeof crearAzar>} Azar */
+
 // mulberry32: tiny and plenty for sample data; one seed always yields the same tournament.
+/** @param {number} semilla */
 export function crearAzar(semilla) {
   let estado = semilla >>> 0;
 
@@ -10,6 +13,7 @@ export function crearAzar(semilla) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 
+  /** @param {number} min @param {number} max */
   function entero(min, max) {
     return min + Math.floor(real() * (max - min + 1));
   }
@@ -17,8 +21,10 @@ export function crearAzar(semilla) {
   return {
     real,
     entero,
-    probabilidad: (p) => real() < p,
+    probabilidad: (/** @type {number} */ p) => real() < p,
+    /** @template T @param {readonly T[]} lista @returns {T} */
     elegir: (lista) => lista[entero(0, lista.length - 1)],
+    /** @template T @param {readonly T[]} lista @param {readonly number[]} pesos @returns {T} */
     elegirPonderado(lista, pesos) {
       let resto = real() * pesos.reduce((a, b) => a + b, 0);
       for (let i = 0; i < lista.length; i++) {
@@ -27,6 +33,7 @@ export function crearAzar(semilla) {
       }
       return lista[lista.length - 1];
     },
+    /** @template T @param {readonly T[]} lista @returns {T[]} */
     barajar(lista) {
       const copia = [...lista];
       for (let i = copia.length - 1; i > 0; i--) {

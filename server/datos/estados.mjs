@@ -1,3 +1,4 @@
+/** @param {string} nombre @param {string} abreviatura */
 const estado = (nombre, abreviatura, tiempo = false) => Object.freeze({ nombre, abreviatura, tiempo });
 
 // The app finds matches in play by the word "Juego" and scheduled ones by "Programado",
@@ -22,5 +23,7 @@ export const ESTADOS = Object.freeze({
 
 export const ESTADOS_SET = Object.freeze([ESTADOS.PRIMER_SET, ESTADOS.SEGUNDO_SET, ESTADOS.TERCER_SET]);
 
-export const estaEnJuego = (e) => e.nombre.includes('Juego');
-export const estaFinalizado = (e) => e === ESTADOS.FINALIZADO || e === ESTADOS.FINALIZADO_PENALES;
+/** @typedef {ReturnType<typeof estado>} Estado */
+
+export const estaEnJuego = (/** @type {Estado} */ e) => e.nombre.includes('Juego');
+export const estaFinalizado = (/** @type {Estado} */ e) => e === ESTADOS.FINALIZADO || e === ESTADOS.FINALIZADO_PENALES;

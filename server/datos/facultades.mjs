@@ -16,3 +16,5 @@ export const FACULTADES = Object.freeze(
     { id: 12, codigo: 'UAM', nombre: 'Unidad Academica Médanos' },
   ].map((f) => Object.freeze(f)),
 );
+
+/** @typedef {(typeof FACULTADES)[number]} Facultad */

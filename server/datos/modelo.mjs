@@ -5,8 +5,11 @@ import { estaEnJuego, estaFinalizado } from './estados.mjs';
 import { avanzar } from './simulacion.mjs';
 import { HOY, crearTorneo, iniciarSiguiente, resolverCruces } from './torneo.mjs';
 
+/** @typedef {ReturnType<typeof crearModelo>} Modelo */
+
 // Everything both servers show, built from one seed. The servers only read it, at every request;
 // the live mode moves it forward.
+/** @param {number} semilla */
 export function crearModelo(semilla) {
   const azar = crearAzar(semilla);
   const torneos = DEPORTES.map((deporte) => crearTorneo(deporte, azar));
@@ -28,6 +31,7 @@ export function crearModelo(semilla) {
 const PASOS_ENTRE_JORNADAS = 15;
 
 // One live step; true while some match is still in play.
+/** @param {Modelo} modelo */
 export function avanzarJornada(modelo) {
   for (const torneo of modelo.torneos) {
     const enJuego = torneo.partidos.filter((p) => estaEnJuego(p.estado));
@@ -42,6 +46,7 @@ export function avanzarJornada(modelo) {
 
 // The live mode's step: once the day's last match is over and a pause has passed, the day
 // starts again from the seed, so a server left running always has matches in play.
+/** @param {Modelo} modelo @param {number} semilla */
 export function crearPasoEnVivo(modelo, semilla) {
   let quieto = 0;
   return function paso() {

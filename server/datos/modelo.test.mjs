@@ -1,22 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { minutosPorTiempo } from './deportes.mjs';
 import { ESTADOS, estaEnJuego, estaFinalizado } from './estados.mjs';
 import { avanzarJornada, crearModelo, crearPasoEnVivo } from './modelo.mjs';
 import { ganador, setsGanados } from './simulacion.mjs';
 
+/**
+ * @import { Modelo } from './modelo.mjs'
+ * @import { Estado } from './estados.mjs'
+ */
+
+/** @param {Modelo} modelo */
 function jugarElDia(modelo) {
+  /** @type {Set<Estado>} */
   const vistos = new Set();
   let pasos = 0;
   while (modelo.partidos.some((p) => estaEnJuego(p.estado))) {
-    const antes = new Map(modelo.partidos.map((p) => [p, [p.tantosLocal, p.tantosVisita, setsGanados(p).join()]]));
+    const antes = modelo.partidos.map((p) => ({ local: p.tantosLocal, visita: p.tantosVisita, sets: setsGanados(p).join() }));
     avanzarJornada(modelo);
     pasos += 1;
-    for (const p of modelo.partidos) {
+    modelo.partidos.forEach((p, i) => {
       vistos.add(p.estado);
-      const [l, v, sets] = antes.get(p);
-      expect(p.tantosLocal).toBeGreaterThanOrEqual(l);
-      expect(p.tantosVisita).toBeGreaterThanOrEqual(v);
-      if (sets !== setsGanados(p).join()) expect(p.deporte.disciplina).toBe('voley');
-    }
+      expect(p.tantosLocal).toBeGreaterThanOrEqual(antes[i].local);
+      expect(p.tantosVisita).toBeGreaterThanOrEqual(antes[i].visita);
+      if (antes[i].sets !== setsGanados(p).join()) expect(p.deporte.disciplina).toBe('voley');
+    });
   }
   return { vistos, pasos };
 }
@@ -33,7 +40,7 @@ describe('live day', () => {
     expect(deHoy.every((p) => estaFinalizado(p.estado))).toBe(true);
     for (const p of deHoy) {
       expect(ganador(p)).not.toBeNull();
-      if (p.deporte.disciplina === 'futbol') expect(p.minuto).toBe(2 * p.deporte.minutosPorTiempo);
+      if (p.deporte.disciplina === 'futbol') expect(p.minuto).toBe(2 * minutosPorTiempo(p.deporte));
       if (p.deporte.disciplina === 'voley') {
         expect(Math.max(...setsGanados(p))).toBe(2);
         const [ultimo] = p.sets.slice(-1);
@@ -47,16 +54,22 @@ describe('live day', () => {
     const modelo = crearModelo(3);
     jugarElDia(modelo);
     for (const torneo of modelo.torneos) {
-      const porNumero = new Map(torneo.partidos.map((p) => [p.numero, p]));
+      const partido = (/** @type {number} */ numero) => {
+        const encontrado = torneo.partidos.find((p) => p.numero === numero);
+        if (!encontrado) throw new Error(`Falta el partido ${numero}`);
+        return encontrado;
+      };
+      /** @param {number} numero @param {'Ganador' | 'Perdedor'} resultado */
       const lado = (numero, resultado) => {
-        const fuente = porNumero.get(numero);
+        const fuente = partido(numero);
         const g = ganador(fuente);
+        if (!g) throw new Error(`El partido ${numero} no tiene ganador`);
         return resultado === 'Ganador' ? fuente[g] : fuente[g === 'local' ? 'visita' : 'local'];
       };
-      expect(porNumero.get(26).local).toBe(lado(21, 'Ganador'));
-      expect(porNumero.get(28).visita).toBe(lado(22, 'Perdedor'));
-      expect(porNumero.get(29).visita).toBe(lado(24, 'Ganador'));
-      expect(porNumero.get(30).local).toBeNull();
+      expect(partido(26).local).toBe(lado(21, 'Ganador'));
+      expect(partido(28).visita).toBe(lado(22, 'Perdedor'));
+      expect(partido(29).visita).toBe(lado(24, 'Ganador'));
+      expect(partido(30).local).toBeNull();
     }
   });
 });

@@ -1,7 +1,10 @@
 // News of the sample day, newest first. Bodies are HTML fragments as the organiser's editors
 // write them; one carries a script and an event attribute, which the app must strip.
+/** @typedef {ReturnType<typeof crearNoticias>[number]} Noticia */
+
+/** @param {string} base */
 export function crearNoticias(base) {
-  const imagen = (n) => `${base}/torneo/media/noticia-${n}.png`;
+  const imagen = (/** @type {number} */ n) => `${base}/torneo/media/noticia-${n}.png`;
   return [
     {
       id: 9,

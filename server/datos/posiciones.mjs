@@ -1,6 +1,11 @@
 import { estaFinalizado } from './estados.mjs';
 import { setsGanados } from './simulacion.mjs';
 
+/** @import { Equipo, Grupo, Partido } from './torneo.mjs' */
+
+/** @typedef {ReturnType<typeof filaVacia>} Fila */
+
+/** @param {Equipo} equipo */
 function filaVacia(equipo) {
   return {
     equipo,
@@ -16,11 +21,13 @@ function filaVacia(equipo) {
   };
 }
 
+/** @param {number} propios @param {number} ajenos */
 function puntosDeVoley(propios, ajenos) {
   if (propios === 2) return ajenos === 0 ? 3 : 2;
   return propios === 1 ? 1 : 0;
 }
 
+/** @param {Fila} fila @param {number} propios @param {number} ajenos @param {number[]} sets @param {string} disciplina */
 function sumar(fila, propios, ajenos, sets, disciplina) {
   fila.favor += propios;
   fila.contra += ajenos;
@@ -47,25 +54,34 @@ function sumar(fila, propios, ajenos, sets, disciplina) {
   fila.diferencia = fila.favor - fila.contra;
 }
 
+/** @param {Partido} partido @returns {[number, number]} */
 export function puntosTotales(partido) {
   if (partido.deporte.disciplina !== 'voley') return [partido.tantosLocal, partido.tantosVisita];
   return partido.sets.reduce(([l, v], set) => [l + set[0], v + set[1]], [0, 0]);
 }
 
 // Standings of one group from its finished matches, in the group's draw order.
+/** @param {Grupo} grupo */
 export function tablaDeGrupo(grupo) {
   const filas = new Map(grupo.equipos.map((e) => [e, filaVacia(e)]));
+  /** @param {Equipo | null} equipo */
+  const filaDe = (equipo) => {
+    const fila = equipo && filas.get(equipo);
+    if (!fila) throw new Error(`${equipo?.nombre ?? 'Un equipo por definir'} no es de ${grupo.nombre}`);
+    return fila;
+  };
   for (const partido of grupo.partidos) {
     if (!estaFinalizado(partido.estado)) continue;
     const [tl, tv] = puntosTotales(partido);
     const [sl, sv] = setsGanados(partido);
     const disciplina = partido.deporte.disciplina;
-    sumar(filas.get(partido.local), tl, tv, [sl, sv], disciplina);
-    sumar(filas.get(partido.visita), tv, tl, [sv, sl], disciplina);
+    sumar(filaDe(partido.local), tl, tv, [sl, sv], disciplina);
+    sumar(filaDe(partido.visita), tv, tl, [sv, sl], disciplina);
   }
-  return grupo.equipos.map((e) => filas.get(e));
+  return grupo.equipos.map(filaDe);
 }
 
+/** @param {Fila} a @param {Fila} b */
 export function compararFilas(a, b) {
   return b.puntos - a.puntos || b.diferencia - a.diferencia || b.favor - a.favor || a.equipo.facultad.id - b.equipo.facultad.id;
 }

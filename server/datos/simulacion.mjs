@@ -1,4 +1,34 @@
+import { minutosPorTiempo } from './deportes.mjs';
 import { ESTADOS, ESTADOS_SET, estaFinalizado } from './estados.mjs';
+
+/**
+ * @import { Azar } from './azar.mjs'
+ * @import { Estado } from './estados.mjs'
+ * @import { Equipo, Lado, Partido } from './torneo.mjs'
+ */
+
+/**
+ * @typedef {object} Evento
+ * @property {string} tipo
+ * @property {Lado} lado
+ * @property {string} jugador
+ * @property {number} cantidad
+ */
+
+/**
+ * @typedef {object} Marcador
+ * @property {Estado} estado
+ * @property {number} minuto
+ * @property {number} reloj
+ * @property {number} descanso
+ * @property {number} rondaPenales
+ * @property {number} tantosLocal
+ * @property {number} tantosVisita
+ * @property {number | null} penalesLocal
+ * @property {number | null} penalesVisita
+ * @property {[number, number][]} sets
+ * @property {Evento[]} eventos
+ */
 
 const TICKS_DESCANSO = 3;
 const SEGUNDOS_CUARTO = 600;
@@ -10,6 +40,7 @@ const EFECTIVIDAD_PENAL = 0.75;
 // and the live mode (which plays one step per tick). One call to `avanzar` is one step:
 // a minute of football, 40 to 80 seconds of basketball, a few volleyball rallies.
 
+/** @returns {Marcador} */
 export function marcadorInicial() {
   return {
     estado: ESTADOS.PROGRAMADO,
@@ -26,6 +57,7 @@ export function marcadorInicial() {
   };
 }
 
+/** @param {Partido} partido */
 export function iniciar(partido) {
   Object.assign(partido, marcadorInicial());
   switch (partido.deporte.disciplina) {
@@ -43,6 +75,7 @@ export function iniciar(partido) {
   }
 }
 
+/** @param {Partido} partido @param {Azar} azar */
 export function avanzar(partido, azar) {
   if (estaFinalizado(partido.estado) || partido.estado === ESTADOS.PROGRAMADO) return;
   switch (partido.deporte.disciplina) {
@@ -60,6 +93,7 @@ export function avanzar(partido, azar) {
 
 // Plays the match from the start until `objetivo` holds. A match that ends without reaching it
 // (a draw wanted but a winner came out) is replayed with the next numbers of the sequence.
+/** @param {Partido} partido @param {Azar} azar @param {(partido: Partido) => boolean} objetivo */
 export function jugarHasta(partido, azar, objetivo) {
   for (let intento = 0; intento < 500; intento++) {
     iniciar(partido);
@@ -69,6 +103,7 @@ export function jugarHasta(partido, azar, objetivo) {
   throw new Error(`El partido ${partido.numero} no alcanzó el estado buscado`);
 }
 
+/** @param {Partido} partido */
 export function setsGanados(partido) {
   const ganados = [0, 0];
   partido.sets.forEach((set, i) => {
@@ -79,6 +114,7 @@ export function setsGanados(partido) {
 }
 
 // 'local', 'visita', or null while undecided (not finished, or a drawn group match).
+/** @param {Partido} partido @returns {Lado | null} */
 export function ganador(partido) {
   if (!estaFinalizado(partido.estado)) return null;
   if (partido.deporte.disciplina === 'voley') {
@@ -90,6 +126,7 @@ export function ganador(partido) {
   return diferencia > 0 ? 'local' : 'visita';
 }
 
+/** @param {Partido} partido */
 export function tiempoAbreviado(partido) {
   if (!partido.estado.tiempo) return null;
   if (partido.deporte.disciplina === 'futbol') return `${partido.minuto}'`;
@@ -98,23 +135,47 @@ export function tiempoAbreviado(partido) {
   return `${String(minutos).padStart(2, '0')}:${String(segundos).padStart(2, '0')}`;
 }
 
-function probabilidadLocal(partido) {
-  return partido.local.nivel / (partido.local.nivel + partido.visita.nivel);
+/**
+ * Only matches whose two teams are known are ever played.
+ * @param {Partido} partido
+ * @param {Lado} lado
+ */
+export function equipoEnJuego(partido, lado) {
+  const equipo = partido[lado];
+  if (!equipo) throw new Error(`El partido ${partido.numero} se juega sin ${lado}`);
+  return equipo;
 }
 
+/** @param {Partido} partido */
+function probabilidadLocal(partido) {
+  const local = equipoEnJuego(partido, 'local').nivel;
+  return local / (local + equipoEnJuego(partido, 'visita').nivel);
+}
+
+/** @param {Partido} partido @returns {[Lado, number][]} */
+function pesosPorLado(partido) {
+  const pLocal = probabilidadLocal(partido);
+  return [
+    ['local', pLocal],
+    ['visita', 1 - pLocal],
+  ];
+}
+
+/** @param {Azar} azar @param {Equipo} equipo @param {string} tipo */
 function elegirJugador(azar, equipo, tipo) {
   // Forwards at the top of the roster score most; defenders at the bottom collect the cards.
   const pesos = equipo.jugadores.map((_, i) => (tipo === 'gol' || tipo === 'tantos' ? 1 / (i + 1) : (i + 1) ** 2));
   return azar.elegirPonderado(equipo.jugadores, pesos);
 }
 
+/** @param {Partido} partido @param {Azar} azar @param {Lado} lado @param {string} tipo */
 function registrar(partido, azar, lado, tipo, cantidad = 1) {
-  const equipo = lado === 'local' ? partido.local : partido.visita;
-  partido.eventos.push({ tipo, lado, jugador: elegirJugador(azar, equipo, tipo), cantidad });
+  partido.eventos.push({ tipo, lado, jugador: elegirJugador(azar, equipoEnJuego(partido, lado), tipo), cantidad });
 }
 
+/** @param {Partido} partido @param {Azar} azar */
 function avanzarFutbol(partido, azar) {
-  const minutos = partido.deporte.minutosPorTiempo;
+  const minutos = minutosPorTiempo(partido.deporte);
   switch (partido.estado) {
     case ESTADOS.PRIMER_TIEMPO:
     case ESTADOS.SEGUNDO_TIEMPO:
@@ -137,12 +198,9 @@ function avanzarFutbol(partido, azar) {
   }
 }
 
+/** @param {Partido} partido @param {Azar} azar @param {number} golesPorMinuto */
 function jugarMinuto(partido, azar, golesPorMinuto) {
-  const pLocal = probabilidadLocal(partido);
-  for (const [lado, peso] of [
-    ['local', pLocal],
-    ['visita', 1 - pLocal],
-  ]) {
+  for (const [lado, peso] of pesosPorLado(partido)) {
     if (azar.probabilidad(golesPorMinuto * 2 * peso)) {
       registrar(partido, azar, lado, 'gol');
       if (lado === 'local') partido.tantosLocal += 1;
@@ -153,6 +211,7 @@ function jugarMinuto(partido, azar, golesPorMinuto) {
   }
 }
 
+/** @param {Partido} partido */
 function terminarReglamentario(partido) {
   // Knockout matches cannot end level: they go to a shoot-out.
   if (partido.fase !== 'GR' && partido.tantosLocal === partido.tantosVisita) {
@@ -164,11 +223,14 @@ function terminarReglamentario(partido) {
   }
 }
 
+/** @param {Partido} partido @param {Azar} azar */
 function patearRonda(partido, azar) {
   partido.rondaPenales += 1;
-  if (azar.probabilidad(EFECTIVIDAD_PENAL)) partido.penalesLocal += 1;
-  if (azar.probabilidad(EFECTIVIDAD_PENAL)) partido.penalesVisita += 1;
-  const diferencia = Math.abs(partido.penalesLocal - partido.penalesVisita);
+  const local = (partido.penalesLocal ?? 0) + (azar.probabilidad(EFECTIVIDAD_PENAL) ? 1 : 0);
+  const visita = (partido.penalesVisita ?? 0) + (azar.probabilidad(EFECTIVIDAD_PENAL) ? 1 : 0);
+  partido.penalesLocal = local;
+  partido.penalesVisita = visita;
+  const diferencia = Math.abs(local - visita);
   const restantes = Math.max(0, 5 - partido.rondaPenales);
   if (diferencia > restantes) partido.estado = ESTADOS.FINALIZADO_PENALES;
 }
@@ -178,6 +240,7 @@ const CUARTO_SIGUIENTE = new Map([
   [ESTADOS.TERCER_CUARTO, ESTADOS.CUARTO_CUARTO],
 ]);
 
+/** @param {Partido} partido @param {Azar} azar */
 function avanzarBasquet(partido, azar) {
   if (partido.estado === ESTADOS.ENTRETIEMPO) {
     partido.descanso -= 1;
@@ -192,8 +255,9 @@ function avanzarBasquet(partido, azar) {
   anotarCanastas(partido, azar, segundos);
   if (partido.reloj > 0) return;
 
-  if (CUARTO_SIGUIENTE.has(partido.estado)) {
-    partido.estado = CUARTO_SIGUIENTE.get(partido.estado);
+  const siguiente = CUARTO_SIGUIENTE.get(partido.estado);
+  if (siguiente) {
+    partido.estado = siguiente;
     partido.reloj = SEGUNDOS_CUARTO;
   } else if (partido.estado === ESTADOS.SEGUNDO_CUARTO) {
     partido.estado = ESTADOS.ENTRETIEMPO;
@@ -206,13 +270,11 @@ function avanzarBasquet(partido, azar) {
   }
 }
 
+/** @param {Partido} partido @param {Azar} azar @param {number} segundos */
 function anotarCanastas(partido, azar, segundos) {
-  const pLocal = probabilidadLocal(partido);
+  const pesos = pesosPorLado(partido);
   for (let posesion = 0; posesion < Math.round(segundos / 20); posesion++) {
-    for (const [lado, peso] of [
-      ['local', pLocal],
-      ['visita', 1 - pLocal],
-    ]) {
+    for (const [lado, peso] of pesos) {
       if (!azar.probabilidad(0.5 * peso)) continue;
       const valor = azar.elegirPonderado([2, 3, 1], [0.65, 0.2, 0.15]);
       registrar(partido, azar, lado, 'tantos', valor);
@@ -222,6 +284,7 @@ function anotarCanastas(partido, azar, segundos) {
   }
 }
 
+/** @param {Partido} partido @param {Azar} azar */
 function avanzarVoley(partido, azar) {
   // Levels are damped for volleyball so sets stay close.
   const pLocal = 0.5 + (probabilidadLocal(partido) - 0.5) * 0.6;

@@ -3,6 +3,72 @@ import { APELLIDOS } from './nombres.mjs';
 import { ESTADOS, ESTADOS_SET, estaFinalizado } from './estados.mjs';
 import { ganador, iniciar, jugarHasta, marcadorInicial } from './simulacion.mjs';
 import { compararFilas, tablaDeGrupo } from './posiciones.mjs';
+import { minutosPorTiempo } from './deportes.mjs';
+
+/**
+ * @import { Azar } from './azar.mjs'
+ * @import { Deporte } from './deportes.mjs'
+ * @import { Estado } from './estados.mjs'
+ * @import { Facultad } from './facultades.mjs'
+ * @import { Marcador } from './simulacion.mjs'
+ */
+
+/** @typedef {'local' | 'visita'} Lado */
+
+/**
+ * @typedef {object} Equipo
+ * @property {number} id
+ * @property {string} nombre
+ * @property {string} sigla
+ * @property {Facultad} facultad
+ * @property {Deporte} deporte
+ * @property {number} nivel
+ * @property {string[]} jugadores
+ */
+
+/**
+ * A place that waits for another match's winner or loser.
+ * @typedef {object} Origen
+ * @property {'Ganador' | 'Perdedor'} resultado
+ * @property {number} numero
+ */
+
+/**
+ * @typedef {object} DatosPartido
+ * @property {number} numero
+ * @property {string} fase
+ * @property {string} grupo
+ * @property {string} fecha
+ * @property {string} hora
+ * @property {number} cancha
+ * @property {string} [ronda]
+ * @property {Copa} [copa]
+ * @property {Equipo} [local]
+ * @property {Equipo} [visita]
+ */
+
+/**
+ * @typedef {object} Cruce
+ * @property {number} id
+ * @property {Deporte} deporte
+ * @property {Equipo | null} local
+ * @property {Equipo | null} visita
+ * @property {{ local: Origen | null, visita: Origen | null }} origen
+ * @property {string | null} ronda
+ * @property {Copa | null} copa
+ */
+
+/** @typedef {Cruce & Omit<DatosPartido, keyof Cruce> & Marcador} Partido */
+
+/**
+ * @typedef {object} Grupo
+ * @property {string} nombre
+ * @property {Equipo[]} equipos
+ * @property {Partido[]} partidos
+ */
+
+/** @typedef {ReturnType<typeof crearTorneo>} Torneo */
+/** @typedef {(typeof COPAS)[keyof typeof COPAS]} Copa */
 
 // The sample day: the group phase ended yesterday and today the cups begin.
 export const HOY = '2025-10-04';
@@ -13,11 +79,26 @@ export const COPAS = Object.freeze({
   CB: Object.freeze({ id: 'cb', nombre: 'Bronce' }),
 });
 
+/** @type {Lado[]} */
+const LADOS = ['local', 'visita'];
 const ZONAS = ['Zona A', 'Zona B', 'Zona C'];
 const HORAS_DE_GRUPO = ['09:00', '09:00', '11:00', '11:00', '15:00', '15:00'];
 
 // Gold takes the first two of each zone and the two best thirds; silver, gold's quarter-final
 // losers; bronze, the last third and the fourths. `siembra` is a place in the seeding lists.
+/**
+ * @typedef {object} Llave
+ * @property {number} numero
+ * @property {keyof typeof COPAS} fase
+ * @property {string} ronda
+ * @property {number} dia
+ * @property {string} hora
+ * @property {Siembra | Origen} local
+ * @property {Siembra | Origen} visita
+ *
+ * @typedef {{ siembra: 'oro' | 'bronce', puesto: number }} Siembra
+ */
+/** @type {Llave[]} */
 const LLAVES = [
   {
     numero: 19,
@@ -139,6 +220,7 @@ const LLAVES = [
 ];
 
 // What the sample shows of today's six matches (numbers 19 to 24), sport by sport.
+/** @type {Record<number, string[]>} */
 const JORNADA_DE_HOY = {
   1: ['finalizado', 'penales', 'segundoTiempo', 'entretiempo', 'primerTiempo', 'programado'],
   2: ['penales', 'finalizado', 'segundoTiempo', 'entretiempo', 'primerTiempo', 'programado'],
@@ -147,12 +229,14 @@ const JORNADA_DE_HOY = {
   5: ['finalizado', 'finalizado', 'segundoSet', 'tercerSet', 'primerSet', 'programado'],
 };
 
+/** @param {number} dias */
 function fechaRelativa(dias) {
   const fecha = new Date(`${HOY}T00:00:00Z`);
   fecha.setUTCDate(fecha.getUTCDate() + dias);
   return fecha.toISOString().slice(0, 10);
 }
 
+/** @param {Deporte} deporte @param {Azar} azar @returns {Equipo[]} */
 function crearEquipos(deporte, azar) {
   return FACULTADES.map((facultad) => ({
     id: deporte.idPartidos * 100 + facultad.id,
@@ -165,6 +249,7 @@ function crearEquipos(deporte, azar) {
   }));
 }
 
+/** @param {Deporte} deporte @param {DatosPartido} datos @returns {Partido} */
 function crearPartido(deporte, datos) {
   return {
     id: 0,
@@ -179,12 +264,15 @@ function crearPartido(deporte, datos) {
   };
 }
 
+/** @param {Equipo[]} equipos @param {Azar} azar @returns {Grupo[]} */
 function crearGrupos(equipos, azar) {
   const sorteados = azar.barajar(equipos);
   return ZONAS.map((nombre, z) => ({ nombre, equipos: sorteados.slice(z * 4, z * 4 + 4), partidos: [] }));
 }
 
+/** @param {Deporte} deporte @param {Grupo[]} grupos */
 function crearFaseDeGrupos(deporte, grupos) {
+  /** @type {Partido[]} */
   const partidos = [];
   const cruces = [
     [
@@ -222,6 +310,7 @@ function crearFaseDeGrupos(deporte, grupos) {
   return partidos;
 }
 
+/** @param {Grupo[]} grupos @returns {Record<Siembra['siembra'], Equipo[]>} */
 function sembrar(grupos) {
   const puestos = [0, 1, 2, 3].map((puesto) =>
     grupos
@@ -236,6 +325,7 @@ function sembrar(grupos) {
   };
 }
 
+/** @param {Deporte} deporte @param {ReturnType<typeof sembrar>} siembra */
 function crearLlaves(deporte, siembra) {
   return LLAVES.map((llave, indice) => {
     const copa = COPAS[llave.fase];
@@ -249,9 +339,9 @@ function crearLlaves(deporte, siembra) {
       hora: llave.hora,
       cancha: deporte.canchas[indice % 3],
     });
-    for (const lado of ['local', 'visita']) {
+    for (const lado of LADOS) {
       const origen = llave[lado];
-      if (origen.siembra) partido[lado] = siembra[origen.siembra][origen.puesto];
+      if ('siembra' in origen) partido[lado] = siembra[origen.siembra][origen.puesto];
       else partido.origen[lado] = origen;
     }
     return partido;
@@ -259,27 +349,30 @@ function crearLlaves(deporte, siembra) {
 }
 
 // Fills the places that wait for another match's winner or loser once that match is over.
+/** @param {Torneo} torneo */
 export function resolverCruces(torneo) {
   const porNumero = new Map(torneo.partidos.map((p) => [p.numero, p]));
   for (const partido of torneo.partidos) {
-    for (const lado of ['local', 'visita']) {
+    for (const lado of LADOS) {
       const origen = partido.origen[lado];
       if (!origen || partido[lado]) continue;
       const fuente = porNumero.get(origen.numero);
-      const lugar = ganador(fuente);
-      if (!lugar) continue;
+      const lugar = fuente && ganador(fuente);
+      if (!fuente || !lugar) continue;
       const otro = lugar === 'local' ? 'visita' : 'local';
       partido[lado] = origen.resultado === 'Ganador' ? fuente[lugar] : fuente[otro];
     }
   }
 }
 
+/** @param {string} nombre @param {Deporte} deporte @param {Azar} azar @returns {(partido: Partido) => boolean} */
 function objetivo(nombre, deporte, azar) {
-  const minutos = deporte.minutosPorTiempo;
+  /** @param {Estado} estado @returns {(partido: Partido) => boolean} */
   const enCuarto = (estado) => {
     const reloj = azar.entero(60, 540);
     return (p) => p.estado === estado && p.reloj <= reloj;
   };
+  /** @param {number} indice @returns {(partido: Partido) => boolean} */
   const enSet = (indice) => {
     const puntos = azar.entero(4, indice === 2 ? 14 : 24);
     return (p) => p.estado === ESTADOS_SET[indice] && p.sets[indice][0] + p.sets[indice][1] >= puntos;
@@ -292,10 +385,11 @@ function objetivo(nombre, deporte, azar) {
     case 'entretiempo':
       return (p) => p.estado === ESTADOS.ENTRETIEMPO;
     case 'primerTiempo': {
-      const minuto = azar.entero(5, minutos - 5);
+      const minuto = azar.entero(5, minutosPorTiempo(deporte) - 5);
       return (p) => p.estado === ESTADOS.PRIMER_TIEMPO && p.minuto >= minuto;
     }
     case 'segundoTiempo': {
+      const minutos = minutosPorTiempo(deporte);
       const minuto = azar.entero(minutos + 3, 2 * minutos - 3);
       return (p) => p.estado === ESTADOS.SEGUNDO_TIEMPO && p.minuto >= minuto;
     }
@@ -316,6 +410,7 @@ function objetivo(nombre, deporte, azar) {
   }
 }
 
+/** @param {Deporte} deporte @param {Equipo[]} equipos @param {Azar} azar */
 function crearExhibicion(deporte, equipos, azar) {
   // The opening match counts for no table; the results server lists it outside the cups.
   const [local, visita] = azar.barajar(equipos);
@@ -334,6 +429,7 @@ function crearExhibicion(deporte, equipos, azar) {
   return partido;
 }
 
+/** @param {Deporte} deporte @param {Azar} azar */
 export function crearTorneo(deporte, azar) {
   const equipos = crearEquipos(deporte, azar);
   const grupos = crearGrupos(equipos, azar);
@@ -350,13 +446,16 @@ export function crearTorneo(deporte, azar) {
   const porNumero = new Map(torneo.partidos.map((p) => [p.numero, p]));
   JORNADA_DE_HOY[deporte.id].forEach((nombre, i) => {
     if (nombre === 'programado') return;
-    jugarHasta(porNumero.get(19 + i), azar, objetivo(nombre, deporte, azar));
+    const partido = porNumero.get(19 + i);
+    if (!partido) throw new Error(`Falta el partido ${19 + i} de ${deporte.nombre}`);
+    jugarHasta(partido, azar, objetivo(nombre, deporte, azar));
   });
   resolverCruces(torneo);
   return torneo;
 }
 
 // Live mode: when a match of today ends, the next one of that sport whose teams are known starts.
+/** @param {Torneo} torneo */
 export function iniciarSiguiente(torneo) {
   const siguiente = torneo.partidos
     .filter((p) => p.fecha === HOY && p.estado === ESTADOS.PROGRAMADO && p.local && p.visita)

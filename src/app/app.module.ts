@@ -7,6 +7,9 @@ import type { Log } from '../platform/log';
 import type { ServicioPush } from '../platform/push';
 import type { Shell } from '../platform/shell';
 import type { Store } from '../platform/store';
+import { Turno } from '../platform/turno';
+import { AjustesSociales } from '../providers/ajustes-sociales/ajustes-sociales';
+import type { Plataforma, Servicios } from '../providers/servicios';
 import { AjedrezProvider } from '../providers/ajedrez/ajedrez.provider';
 import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
 import { DispositivoProvider } from '../providers/dispositivo/dispositivo.provider';
@@ -26,22 +29,7 @@ import { ResultadosProvider } from '../providers/resultados/resultados.provider'
 import { TarjetasProvider } from '../providers/tarjetas/tarjetas.provider';
 import { TerminadoProvider } from '../providers/terminado/terminado.provider';
 import { TwitterServiceProvider } from '../providers/twitter-service/twitter-service.provider';
-import { AjustesSociales } from './ajustes';
 import { Nav } from './nav';
-import { RUTAS } from './rutas';
-import { Turno } from './turno';
-
-/** The platform services: Capacitor and Ionic in the app, fakes in tests. */
-export interface Plataforma {
-  store: Store;
-  log: Log;
-  shell: Shell;
-  datosDispositivo: ServicioDispositivo;
-  enlaces: EnlacesExternos;
-  cargas: Cargas;
-  push: ServicioPush;
-  credenciales: Credenciales;
-}
 
 export interface OpcionesModulo {
   config?: ConfiguracionServidorProvider;
@@ -50,9 +38,8 @@ export interface OpcionesModulo {
   ventana?: Window;
 }
 
-/** The composition root: one shared instance of every client and platform service, and the route table. */
-export class AppModule {
-  readonly rutas = RUTAS;
+/** The composition root: one shared instance of every client and platform service. */
+export class AppModule implements Servicios {
   /** The tweet screen that may fill `deporte_tweet`. */
   readonly turnoTweets = new Turno();
   readonly store: Store;
@@ -97,7 +84,7 @@ export class AppModule {
       push: this.push,
       credenciales: this.credenciales,
     } = plataforma);
-    this.nav = new Nav(opciones.ventana);
+    this.nav = new Nav(this, opciones.ventana);
 
     const config = (this.configuracion = opciones.config ?? new ConfiguracionServidorProvider());
     const http = new Http({ tiempoLimiteMs: config.TIEMPO_LIMITE_MS, fetch: opciones.fetch });
@@ -121,17 +108,4 @@ export class AppModule {
     this.twitter = new TwitterServiceProvider(http, ajustes);
     this.instagram = new InstagramServiceProvider(http, ajustes);
   }
-}
-
-let actual: AppModule | undefined;
-
-/** The running app's module; screens take their services from it. */
-export function app(): AppModule {
-  if (!actual) throw new Error('AppModule no iniciado');
-  return actual;
-}
-
-export function usarApp(modulo: AppModule): AppModule {
-  actual = modulo;
-  return modulo;
 }

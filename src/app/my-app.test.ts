@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from './modulo-de-prueba';
+import { crearModuloDePrueba } from '../../test/modulo-de-prueba';
 
 const { MyApp } = await import('./my-app');
 
 async function iniciar(esNativo: boolean) {
   const pasos: string[] = [];
-  const { plataforma } = crearModuloDePrueba({
+  const { modulo, plataforma } = crearModuloDePrueba({
     shell: {
       esNativo: () => esNativo,
       listo: async () => void pasos.push('listo'),
@@ -15,7 +15,7 @@ async function iniciar(esNativo: boolean) {
     },
   });
   vi.mocked(plataforma.push.tienePermiso).mockImplementation(async () => (pasos.push('permiso'), true));
-  const raiz = new MyApp();
+  const raiz = new MyApp(modulo);
   await new Promise((listo) => setTimeout(listo, 0));
   return { raiz, pasos, plataforma };
 }

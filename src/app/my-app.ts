@@ -15,33 +15,23 @@ import {
 } from 'ionicons/icons';
 import { html, LitElement } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { IMAGEN_SIN_FACULTAD } from '../pipes/imagen-facultad';
-import { app } from './app.module';
-import type { Nav } from './nav';
+import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
+import { abrirEnlacesFuera } from '../platform/enlaces';
+import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
+import type { AppModule } from './app.module';
 import { iniciarPush } from './push';
-import { resolverDireccion, type NombreRuta, type Parametros } from './rutas';
+import { resolverDireccion } from './rutas';
 import './my-app.css';
-
-export interface EntradaMenu {
-  title: string;
-  component: NombreRuta;
-  icon: string;
-  params?: Parametros;
-}
 
 /** The root: the side menu, the one navigation stack and the start-up sequence. */
 @customElement('my-app')
 export class MyApp extends LitElement {
   rootPage: NombreRuta;
   readonly pages: readonly EntradaMenu[];
-  readonly nav: Nav;
   @state() shownGroup: number | null;
 
-  private readonly servicios = app();
-
-  constructor() {
+  constructor(private readonly servicios: AppModule) {
     super();
-    this.nav = this.servicios.nav;
     this.rootPage = 'HomePage';
     this.shownGroup = null;
     this.initializeApp();
@@ -77,11 +67,11 @@ export class MyApp extends LitElement {
   /** Runs once per start, and only inside the native shell. */
   initializePush(): void {
     const { push, datosDispositivo, dispositivo, log } = this.servicios;
-    iniciarPush({ push, datosDispositivo, dispositivo, nav: this.nav, log });
+    iniciarPush({ push, datosDispositivo, dispositivo, nav: this.servicios.nav, log });
   }
 
   openPage(component: NombreRuta, params: Parametros = {}): Promise<void> {
-    return this.nav.setRoot(component, params);
+    return this.servicios.nav.setRoot(component, params);
   }
 
   toggleGroup(indice: number): void {
@@ -109,21 +99,13 @@ export class MyApp extends LitElement {
         if (!nav.atras()) siguiente();
       });
     });
-    // Links in server HTML carry target="_blank": they open outside the app.
-    document.addEventListener('click', (evento) => {
-      const enlace = (evento.target as Element | null)?.closest?.('a[target="_blank"][href]');
-      if (!enlace) return;
-      evento.preventDefault();
-      void this.servicios.enlaces.abrir(enlace.getAttribute('href')!);
-    });
+    abrirEnlacesFuera(document, this.servicios.enlaces);
     // A team code that names no shipped picture shows the undecided team's picture, not a broken one.
     this.addEventListener(
       'error',
       (evento) => {
         const imagen = evento.target;
-        if (imagen instanceof HTMLImageElement && imagen.src.includes('/assets/img/facs/') && !imagen.src.endsWith(IMAGEN_SIN_FACULTAD)) {
-          imagen.src = IMAGEN_SIN_FACULTAD;
-        }
+        if (imagen instanceof HTMLImageElement && imagen.src.includes('/assets/img/facs/')) ponerImagenSinFacultad(imagen);
       },
       true,
     );

@@ -1,4 +1,6 @@
-import { direccionDe, resolverDireccion, rutaDe, type NombreRuta, type Parametros } from './rutas';
+import type { Navegacion, NombreRuta, Parametros } from '../platform/navegacion';
+import type { Servicios } from '../providers/servicios';
+import { direccionDe, resolverDireccion, rutaDe, type Pantalla } from './rutas';
 
 /** The part of ion-nav that the app drives. */
 export interface PilaPantallas {
@@ -21,14 +23,17 @@ const esEstadoPropio = (estado: unknown): estado is EstadoHistorial =>
  * back button and the phone's back key pop it like the back button does, and the address always
  * names the screen on top.
  */
-export class Nav {
+export class Nav implements Navegacion {
   private pila?: PilaPantallas;
   private direcciones: string[] = [];
   /** Pops of the browser history that the app made itself and must not act on. */
   private popsPropios = 0;
   private cola: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly ventana: Window = window) {}
+  constructor(
+    private readonly servicios: Servicios,
+    private readonly ventana: Window = window,
+  ) {}
 
   conectar(pila: PilaPantallas): void {
     this.pila = pila;
@@ -39,7 +44,7 @@ export class Nav {
   /** Makes a new instance of the screen the only screen on the stack. */
   setRoot(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
     return this.enCola(async () => {
-      const pantalla = await rutaDe(nombre).pantalla(parametros);
+      const pantalla = await this.pantalla(nombre, parametros);
       await this.retrocederHistorial(this.direcciones.length - 1);
       this.direcciones = [direccionDe(nombre, parametros)];
       this.ventana.history.replaceState({ juegos: 0 } satisfies EstadoHistorial, '', this.direcciones[0]);
@@ -50,7 +55,7 @@ export class Nav {
   /** Puts the screen on top, with a back button to the one below. */
   push(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
     return this.enCola(async () => {
-      const pantalla = await rutaDe(nombre).pantalla(parametros);
+      const pantalla = await this.pantalla(nombre, parametros);
       const direccion = direccionDe(nombre, parametros);
       this.direcciones.push(direccion);
       this.ventana.history.pushState({ juegos: this.direcciones.length - 1 } satisfies EstadoHistorial, '', direccion);
@@ -79,7 +84,7 @@ export class Nav {
     if (!esEstadoPropio(estado)) {
       // The address was changed by hand.
       const destino = resolverDireccion(this.ventana.location.hash) ?? { nombre: 'HomePage' as const, parametros: {} };
-      const pantalla = await rutaDe(destino.nombre).pantalla(destino.parametros);
+      const pantalla = await this.pantalla(destino.nombre, destino.parametros);
       this.direcciones = [direccionDe(destino.nombre, destino.parametros)];
       this.ventana.history.replaceState({ juegos: 0 } satisfies EstadoHistorial, '', this.direcciones[0]);
       await this.pilaConectada().setRoot(pantalla.etiqueta, pantalla.propiedades);
@@ -111,6 +116,12 @@ export class Nav {
     this.popsPropios++;
     this.ventana.history.go(-pasos);
     await movido;
+  }
+
+  /** Loads the screen's code and adds the services every screen receives to its parameters. */
+  private async pantalla(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
+    const { etiqueta, propiedades } = await rutaDe(nombre).pantalla(parametros);
+    return { etiqueta, propiedades: { ...propiedades, servicios: this.servicios } };
   }
 
   private enCola<T>(tarea: () => Promise<T>): Promise<T> {

@@ -1,14 +1,14 @@
-import type { NombreRuta, Parametros } from './rutas';
 import { registroDispositivo, type RegistroDispositivo } from '../models/dispositivo';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { Log } from '../platform/log';
+import type { Navegacion } from '../platform/navegacion';
 import type { Notificacion, ServicioPush } from '../platform/push';
 
 export interface DependenciasPush {
   push: ServicioPush;
   datosDispositivo: ServicioDispositivo;
   dispositivo: { asociar(registro: RegistroDispositivo): Promise<unknown> };
-  nav: { push(nombre: NombreRuta, parametros: Parametros): Promise<void> };
+  nav: Pick<Navegacion, 'push'>;
   log: Log;
 }
 

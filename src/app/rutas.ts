@@ -1,39 +1,4 @@
-export type NombreRuta =
-  | 'HomePage'
-  | 'TuEquipoPage'
-  | 'ResultadosEnVivoPage'
-  | 'PartidosProgramadosPage'
-  | 'ResultadosTerminadoPage'
-  | 'PartidoIndividualPage'
-  | 'DeportesPage'
-  | 'FasesPage'
-  | 'FaseGruposPage'
-  | 'PosicionesPage'
-  | 'EliminatoriasPage'
-  | 'GoleadoresPage'
-  | 'TarjetasPage'
-  | 'AjedrezPage'
-  | 'AjedrezIndividualPage'
-  | 'AjedrezEquipoPage'
-  | 'ResultadosFacultadPage'
-  | 'NewsPage'
-  | 'DetailsPage'
-  | 'TwitterPage'
-  | 'HashtagPage'
-  | 'InstagramPage'
-  | 'InicioPage'
-  | 'LoginPage'
-  | 'RegisterPage'
-  | 'MyProfile'
-  | 'MatchesPage'
-  | 'PlayersPage'
-  | 'PlayerSearch'
-  | 'PicturesPage'
-  | 'AllPicturesPage'
-  | 'VideosPage'
-  | 'VideoDetailsPage';
-
-export type Parametros = Record<string, unknown>;
+import type { NombreRuta, Parametros } from '../platform/navegacion';
 
 /** What ion-nav needs to show a screen: its element's tag and the properties to give it. */
 export interface Pantalla {

@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import type { Partido } from '../models/partido';
-import { IMAGEN_SIN_FACULTAD } from '../pipes/imagen-facultad';
+import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { textoDe } from '../pipes/texto';
 import { etiquetaEquipo, imagenEquipo, textoEstado, type Lado, type Marcador } from './reglas-partido';
 
@@ -19,10 +19,7 @@ const equipo = (partido: Partido, lado: Lado, imagen: ImagenDe): Equipo => ({
 });
 
 // A label that names no shipped picture (a stand-in text, a new faculty) shows the placeholder.
-function sinImagen(evento: Event): void {
-  const imagen = evento.currentTarget as HTMLImageElement;
-  if (imagen.getAttribute('src') !== IMAGEN_SIN_FACULTAD) imagen.src = IMAGEN_SIN_FACULTAD;
-}
+const sinImagen = (evento: Event) => ponerImagenSinFacultad(evento.currentTarget as HTMLImageElement);
 
 const imagen = (lado: Lado, { imagen }: Equipo) =>
   html`<img class="imagen ${lado}" src=${imagen} alt="" loading="lazy" decoding="async" @error=${sinImagen} />`;

@@ -1,4 +1,4 @@
-import { ErrorPeticion } from '../platform/http';
+import { ErrorPeticion } from './error-peticion';
 
 /** One post of the gallery. */
 export interface PublicacionInstagram {

@@ -14,7 +14,6 @@ export interface Noticia {
 }
 
 /** A reply's entry that can be read as a news item: anything else in a list is skipped. */
-export const esNoticia = (valor: unknown): valor is Noticia => typeof valor === 'object' && valor !== null;
 
 export const SIN_FOTO = 'assets/img/no-photo.png';
 

@@ -1,9 +1,5 @@
 // Apart from the faculty rules, so that the match screens do not load date formatting with it.
 
-/** A received JSON object, as opposed to null, a list or a plain value. */
-export const esRegistro = (valor: unknown): valor is Record<string, unknown> =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-
 /** A value shown as received: a number or a text; anything else, missing included, is the empty text. */
 export function textoDe(valor: unknown): string {
   if (typeof valor === 'number') return Number.isFinite(valor) ? String(valor) : '';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CampoGuardado } from './campo-guardado';
+import { CampoGuardado, guardado, restaurado } from './campo-guardado';
 import { Store, type AlmacenTextos } from './store';
 
 function armar(inicial: Record<string, string>, demoraLectura = 0) {
@@ -43,5 +43,50 @@ describe('CampoGuardado', () => {
     const { campo } = armar({ informacion_destacada: texto });
     await campo.restaurado;
     expect(campo.valor).toEqual([]);
+  });
+});
+
+describe('guardado', () => {
+  class Pantalla {
+    requestUpdate = vi.fn();
+    addController = vi.fn();
+    removeController = vi.fn();
+    updateComplete = Promise.resolve(true);
+    declare destacadas: number[];
+    declare informacion: number[];
+    constructor(readonly servicios: { store: Store }) {}
+  }
+  // As the decorators do on a screen class.
+  guardado<number[]>('informacion_destacada', [], Array.isArray)(Pantalla.prototype, 'destacadas');
+  guardado<number[]>('informacion', [], Array.isArray)(Pantalla.prototype, 'informacion');
+
+  it('gives each screen its own field over its own store, read back on first use', async () => {
+    const primero = armar({ informacion_destacada: '[1]' });
+    const segundo = armar({ informacion_destacada: '[2]' });
+    const a = new Pantalla({ store: primero.store });
+    const b = new Pantalla({ store: segundo.store });
+    await Promise.all([restaurado(a, 'destacadas'), restaurado(b, 'destacadas')]);
+    expect([a.destacadas, b.destacadas]).toEqual([[1], [2]]);
+    a.destacadas = [7];
+    expect(b.destacadas).toEqual([2]);
+    expect(await primero.store.leer('informacion_destacada')).toEqual([7]);
+    expect(await segundo.store.leer('informacion_destacada')).toEqual([2]);
+  });
+
+  it('keeps the fields of one screen apart and reads nothing before first use', async () => {
+    const datos = new Map([
+      ['informacion_destacada', '[1]'],
+      ['informacion', '[5]'],
+    ]);
+    const leer = vi.fn(async (clave: string) => datos.get(clave) ?? null);
+    const store = new Store({ leer, escribir: async () => undefined }, { log: vi.fn(), error: vi.fn() });
+    const pantalla = new Pantalla({ store });
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect(leer).not.toHaveBeenCalled();
+    await restaurado(pantalla, 'informacion');
+    expect(leer.mock.calls).toEqual([['informacion']]);
+    pantalla.informacion = [6];
+    await restaurado(pantalla, 'destacadas');
+    expect([pantalla.destacadas, pantalla.informacion]).toEqual([[1], [6]]);
   });
 });

@@ -3,7 +3,7 @@ import type { ClaveSimple, Store } from './store';
 
 /**
  * A screen field bound to a stored key: every assignment writes the key, and the stored value is
- * read back once when the screen is created. A value assigned before the stored one has been read
+^ * read back once, when the field is first used. A value assigned before the stored one has been read
  * wins over it, so a fast reply is never replaced by an older stored list.
  */
 export class CampoGuardado<T> {
@@ -39,4 +39,46 @@ export class CampoGuardado<T> {
     this.actual = guardado;
     this.host.requestUpdate();
   }
+}
+
+/** A screen that can hold stored fields: it renders, and has a store among its services. */
+export interface ConCamposGuardados extends ReactiveControllerHost {
+  servicios: { store: Store };
+}
+
+const campos = new WeakMap<ConCamposGuardados, Map<PropertyKey, CampoGuardado<unknown>>>();
+
+function campoDe<T>(host: ConCamposGuardados, nombre: PropertyKey, crear: () => CampoGuardado<T>): CampoGuardado<T> {
+  let delHost = campos.get(host);
+  if (!delHost) campos.set(host, (delHost = new Map()));
+  let campo = delHost.get(nombre) as CampoGuardado<T> | undefined;
+  if (!campo) delHost.set(nombre, (campo = crear()));
+  return campo;
+}
+
+/**
+ * Binds the decorated field to a stored key, as a `CampoGuardado` created on first use from the
+ * screen's store. `inicial` is shared by every instance: assign new values, never change it in place.
+ */
+export function guardado<T>(clave: ClaveSimple, inicial: T, esValido?: (guardado: unknown) => guardado is T) {
+  return (prototipo: ConCamposGuardados, nombre: PropertyKey): void => {
+    const campo = (host: ConCamposGuardados) =>
+      campoDe(host, nombre, () => new CampoGuardado<T>(host, host.servicios.store, clave, inicial, esValido));
+    Object.defineProperty(prototipo, nombre, {
+      get(this: ConCamposGuardados) {
+        return campo(this).valor;
+      },
+      set(this: ConCamposGuardados, valor: T) {
+        campo(this).valor = valor;
+      },
+      configurable: true,
+      enumerable: true,
+    });
+  };
+}
+
+/** Settles once the stored value of a field declared with `guardado` has been read back. */
+export function restaurado<H extends ConCamposGuardados>(host: H, nombre: keyof H & string): Promise<void> {
+  void host[nombre];
+  return campos.get(host)!.get(nombre)!.restaurado;
 }

@@ -48,8 +48,9 @@ const esCifrado = (valor: unknown): valor is Cifrado =>
 
 /**
  * The browser has no protected store, so each value is kept encrypted with AES-GCM under a key
- * that cannot be exported: the page can use it, but neither script nor a copy of the storage can
- * read it out.
+ * that cannot be exported: no script can read the key's bytes out, and the values are not in plain
+ * sight in the storage. Any script of the app's origin can still use the key to decrypt them, and
+ * so can a page of that origin in another browser given a copy of the profile, where the key lives.
  */
 export function credencialesCifradas(almacen: AlmacenObjetos, sutil: SubtleCrypto = crypto.subtle): Credenciales {
   let clave: Promise<CryptoKey> | undefined;

@@ -6,14 +6,26 @@ export interface EnlacesExternos {
   abrir(direccion: string): Promise<void>;
 }
 
-export function esDireccionWeb(direccion: unknown): direccion is string {
-  if (typeof direccion !== 'string') return false;
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The address as the browser reads it, when it is absolute and of one of the schemes. */
+function conEsquema(direccion: unknown, esquemas: readonly string[]): string | undefined {
+  if (typeof direccion !== 'string') return undefined;
   try {
-    const { protocol } = new URL(direccion);
-    return protocol === 'http:' || protocol === 'https:';
+    const url = new URL(direccion);
+    return esquemas.includes(url.protocol) ? url.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+export const direccionWeb = (direccion: unknown) => conEsquema(direccion, ['http:', 'https:']);
+
+/** Mail, phone and text message addresses: the phone hands them to its own apps, and no page loads. */
+export const direccionDelSistema = (direccion: unknown) => conEsquema(direccion, ['mailto:', 'tel:', 'sms:']);
+
+export function esDireccionWeb(direccion: unknown): direccion is string {
+  return direccionWeb(direccion) !== undefined;
 }
 
 export const enlacesCapacitor: EnlacesExternos = {
@@ -23,3 +35,47 @@ export const enlacesCapacitor: EnlacesExternos = {
     else window.open(direccion, '_blank', 'noopener');
   },
 };
+
+/** The link a tap lands on: HTML or SVG, inside a shadow root or not. */
+function enlaceTocado(evento: Event): Element | undefined {
+  for (const nodo of evento.composedPath()) {
+    if (nodo instanceof Element && (nodo.localName === 'a' || nodo.localName === 'area')) return nodo;
+  }
+  return undefined;
+}
+
+const destino = (enlace: Element) => enlace.getAttribute('href') ?? enlace.getAttributeNS(XLINK, 'href');
+
+/**
+ * The one decision for every link under `raiz`: a web address opens through `enlaces`, a mail,
+ * phone or message address goes to the system's handler, anything else does nothing. No link
+ * ever navigates the app's own window.
+ */
+export function abrirEnlacesFuera(raiz: EventTarget, enlaces: EnlacesExternos): void {
+  // Before any other listener, so that nothing can let a link navigate.
+  raiz.addEventListener(
+    'click',
+    (evento) => {
+      const enlace = enlaceTocado(evento);
+      if (enlace && !direccionDelSistema(destino(enlace))) evento.preventDefault();
+    },
+    true,
+  );
+  // After them, so that a carousel that swallows the click ending a swipe opens nothing.
+  raiz.addEventListener('click', (evento) => {
+    const enlace = enlaceTocado(evento);
+    const web = enlace && direccionWeb(destino(enlace));
+    if (web) void enlaces.abrir(web);
+  });
+}
+
+const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The sandbox of a frame that shows a server's page: its scripts run and its links open new
+ * windows, but it never navigates the app. It keeps its own origin (cookies, storage) only when
+ * that is not the app's, since a same-origin page with scripts could lift its own sandbox.
+ */
+export function sandboxDeMarco(direccion: string, origenApp: string): string {
+  return direccionWeb(direccion) && new URL(direccion).origin !== origenApp ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}

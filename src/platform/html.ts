@@ -1,30 +1,116 @@
 import DOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { esDireccionWeb } from './enlaces';
+import { direccionDelSistema, direccionWeb } from './enlaces';
+
+const XLINK = 'http://www.w3.org/1999/xlink';
 
 const purificador = DOMPurify();
 
-// Links in server HTML leave the app; anything else than a web address is no link at all.
-purificador.addHook('afterSanitizeAttributes', (nodo) => {
-  if (nodo.tagName !== 'A') return;
-  const destino = nodo.getAttribute('href');
-  if (destino === null) return;
-  if (!esDireccionWeb(destino)) {
-    nodo.removeAttribute('href');
-    return;
-  }
-  nodo.setAttribute('target', '_blank');
-  nodo.setAttribute('rel', 'noopener noreferrer');
+// Whatever can submit, frame, refresh, rebase or open a dialog goes, keeping its text.
+const ETIQUETAS_PROHIBIDAS = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'fieldset',
+  'legend',
+  'label',
+  'output',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'portal',
+  'fencedframe',
+  'dialog',
+  'template',
+  'slot',
+  'source',
+  'track',
+];
+
+// Classes, ids and names are the app's: a server's would take on its styles (a transparent
+// `ion-page` over the screen) or shadow its elements and globals. `name` is kept on maps only.
+const ATRIBUTOS_PROHIBIDOS = [
+  'style',
+  'class',
+  'id',
+  'xml:id',
+  'slot',
+  'part',
+  'exportparts',
+  'target',
+  'download',
+  'ping',
+  'action',
+  'formaction',
+  'srcset',
+  'sizes',
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'command',
+  'commandfor',
+  'accesskey',
+  'nonce',
+  'integrity',
+];
+
+// SVG elements whose `href` loads a picture; on any other element but a link, `href` goes.
+const RECURSOS_POR_HREF = new Set(['image', 'feimage']);
+
+purificador.addHook('uponSanitizeAttribute', (nodo, datos) => {
+  if (datos.attrName === 'name' && nodo.localName !== 'map') datos.keepAttr = false;
 });
 
-/** Keeps formatting and links; drops scripts, event attributes, styles, forms and frames. */
+purificador.addHook('afterSanitizeAttributes', (nodo) => {
+  const etiqueta = nodo.localName.toLowerCase();
+  const href = nodo.getAttribute('href') ?? nodo.getAttributeNS(XLINK, 'href');
+  nodo.removeAttribute('href');
+  nodo.removeAttributeNS(XLINK, 'href');
+  // Pictures and clips load only from web addresses.
+  for (const atributo of ['src', 'poster', 'background']) {
+    const recurso = direccionWeb(nodo.getAttribute(atributo));
+    if (recurso) nodo.setAttribute(atributo, recurso);
+    else nodo.removeAttribute(atributo);
+  }
+  if (etiqueta === 'a' || etiqueta === 'area') hacerEnlace(nodo, href);
+  else if (RECURSOS_POR_HREF.has(etiqueta)) {
+    const recurso = direccionWeb(href);
+    if (recurso) nodo.setAttribute('href', recurso);
+  }
+});
+
+/**
+ * A web address opens outside the app (the click handler hands it to the external-link service;
+ * `target` keeps it outside even without it). A mail, phone or text message address stays a plain
+ * link for the system's handler. Anything else, in-app `#/...` addresses too, is no link at all.
+ */
+function hacerEnlace(nodo: Element, href: string | null): void {
+  const web = direccionWeb(href);
+  if (web) {
+    nodo.setAttribute('href', web);
+    nodo.setAttribute('target', '_blank');
+    nodo.setAttribute('rel', 'noopener noreferrer');
+    return;
+  }
+  const sistema = direccionDelSistema(href);
+  if (sistema) nodo.setAttribute('href', sistema);
+}
+
+/** Keeps formatting, pictures and links; drops scripts, event attributes, styles, classes, ids, forms and frames. */
 export function limpiarHtml(fragmento: unknown): string {
   if (typeof fragmento !== 'string' || fragmento === '') return '';
-  return purificador.sanitize(fragmento, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'frameset', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
-    ADD_ATTR: ['target'],
-  });
+  return purificador.sanitize(fragmento, { FORBID_TAGS: ETIQUETAS_PROHIBIDAS, FORBID_ATTR: ATRIBUTOS_PROHIBIDOS });
 }
 
 /** Server HTML for a Lit template, always through the sanitiser. */

@@ -5,8 +5,9 @@ import {
   LIMITE_PRUEBA_MS,
   responderJson,
   type ServidorDePrueba,
-} from '../providers/servidor-de-prueba';
-import { comoLista, comoObjeto, ErrorPeticion, Http } from './http';
+} from '../../test/servidor-de-prueba';
+import { ErrorPeticion } from '../models/error-peticion';
+import { comoLista, comoObjeto, Http } from './http';
 
 let servidor: ServidorDePrueba | undefined;
 afterEach(async () => {

@@ -1,5 +1,5 @@
-export type TipoFallo = 'conexion' | 'estado' | 'json' | 'forma' | 'tiempo';
-
+import { ErrorPeticion, MENSAJES } from '../models/error-peticion';
+import { esRegistro } from '../models/registro';
 export type Metodo = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface OpcionesPedido {
@@ -8,27 +8,6 @@ export interface OpcionesPedido {
   /** Sent as JSON when given. */
   cuerpo?: unknown;
   cabeceras?: Record<string, string>;
-}
-
-const MENSAJES: Record<TipoFallo, string> = {
-  conexion: 'no se pudo conectar con el servidor',
-  estado: 'el servidor respondió con un estado de error',
-  json: 'la respuesta no es JSON',
-  forma: 'la respuesta no tiene la forma esperada',
-  tiempo: 'el servidor no respondió a tiempo',
-};
-
-/** The one error every request fails with; `tipo` says what went wrong. */
-export class ErrorPeticion extends Error {
-  readonly tipo: TipoFallo;
-  readonly estado?: number;
-
-  constructor(tipo: TipoFallo, mensaje = MENSAJES[tipo], detalle: { estado?: number; cause?: unknown } = {}) {
-    super(mensaje, { cause: detalle.cause });
-    this.name = 'ErrorPeticion';
-    this.tipo = tipo;
-    this.estado = detalle.estado;
-  }
 }
 
 export class Http {
@@ -101,9 +80,7 @@ export function comoLista<T = unknown>(valor: unknown): T[] {
 }
 
 export function comoObjeto<T = Record<string, unknown>>(valor: unknown): T {
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
-    throw new ErrorPeticion('forma', `se esperaba un objeto y llegó ${clase(valor)}`);
-  }
+  if (!esRegistro(valor)) throw new ErrorPeticion('forma', `se esperaba un objeto y llegó ${clase(valor)}`);
   return valor as T;
 }
 

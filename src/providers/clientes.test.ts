@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { EleccionEquipo, RegistroDispositivo } from '../models/dispositivo';
-import { ErrorPeticion, Http, type TipoFallo } from '../platform/http';
+import { ErrorPeticion, type TipoFallo } from '../models/error-peticion';
+import { Http } from '../platform/http';
 import { AjedrezProvider } from './ajedrez/ajedrez.provider';
 import { ConfiguracionServidorProvider } from './configuracion-servidor/configuracion-servidor.provider';
 import { DispositivoProvider } from './dispositivo/dispositivo.provider';
@@ -25,7 +26,7 @@ import {
   responderJson,
   type Responder,
   type ServidorDePrueba,
-} from './servidor-de-prueba';
+} from '../../test/servidor-de-prueba';
 
 function clientes(base: string, tiempoLimiteMs = LIMITE_PRUEBA_MS) {
   // Final slashes on purpose: the paths must still come out with single ones.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Http } from '../platform/http';
 import { Recurso } from './recurso';
-import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, responderJson, type ServidorDePrueba } from './servidor-de-prueba';
+import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
 
 let servidor: ServidorDePrueba | undefined;
 afterEach(async () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AjustesSociales } from '../app/ajustes';
-import { ErrorPeticion, Http } from '../platform/http';
+import { AjustesSociales } from './ajustes-sociales/ajustes-sociales';
+import { ErrorPeticion } from '../models/error-peticion';
+import { Http } from '../platform/http';
 import { InstagramServiceProvider } from './instagram-service/instagram-service.provider';
-import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, responderJson, type ServidorDePrueba } from './servidor-de-prueba';
+import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
 import { TwitterServiceProvider } from './twitter-service/twitter-service.provider';
 
 const CREDENCIAL = 'Sms3UW0yWHY5UnRMNGJOcDhXY1lzM0RoRjp1UDV6SzhxVjJtQjduWDRjUjl0VzN5TDZqSDFnRjBkUzhhRTV2UTJrTTdwWjR4TjZiVA==';

@@ -1,7 +1,6 @@
 import { customElement } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
-import { PaginaAjedrez } from '../ajedrez/pagina-ajedrez';
+import { PaginaAjedrez } from '../comun/pagina-ajedrez';
 
 /** The team chess standings. */
 @customElement('ajedrez-equipo-page')
@@ -9,7 +8,7 @@ export class AjedrezEquipoPage extends PaginaAjedrez {
   protected readonly titulo = 'Ajedrez Por Equipos';
 
   protected pedir(): Promise<RespuestaAjedrez> {
-    return app().ajedrez.getUrlEquipos();
+    return this.servicios.ajedrez.getUrlEquipos();
   }
 }
 

@@ -1,7 +1,6 @@
 import { customElement } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
-import { PaginaAjedrez } from '../ajedrez/pagina-ajedrez';
+import { PaginaAjedrez } from '../comun/pagina-ajedrez';
 
 /** The individual chess standings. */
 @customElement('ajedrez-individual-page')
@@ -9,7 +8,7 @@ export class AjedrezIndividualPage extends PaginaAjedrez {
   protected readonly titulo = 'Ajedrez Individual';
 
   protected pedir(): Promise<RespuestaAjedrez> {
-    return app().ajedrez.getUrlIndividual();
+    return this.servicios.ajedrez.getUrlIndividual();
   }
 }
 

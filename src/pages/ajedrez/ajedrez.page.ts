@@ -1,27 +1,26 @@
 import { people, person } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
-import { entradaMenu } from '../entrada-menu';
-import { cabecera, Pagina } from '../pagina';
+import { entradaMenu } from '../comun/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina';
 
 /** The chess menu: the individual and the team standings. */
 @customElement('ajedrez-page')
 export class AjedrezPage extends Pagina {
   verIndividual(): Promise<void> {
-    return app().nav.push('AjedrezIndividualPage');
+    return this.servicios.nav.push('AjedrezIndividualPage');
   }
 
   verEquipos(): Promise<void> {
-    return app().nav.push('AjedrezEquipoPage');
+    return this.servicios.nav.push('AjedrezEquipoPage');
   }
 
   override render() {
     return html`${cabecera('Ajedrez')}
       <ion-content>
         <ion-list class="lista-menu">
-          ${entradaMenu({ nombre: 'Individual', icono: person }, () => this.verIndividual())}
-          ${entradaMenu({ nombre: 'Equipos', icono: people }, () => this.verEquipos())}
+          ${entradaMenu({ title: 'Individual', icon: person }, () => this.verIndividual())}
+          ${entradaMenu({ title: 'Equipos', icon: people }, () => this.verEquipos())}
         </ion-list>
       </ion-content>`;
   }

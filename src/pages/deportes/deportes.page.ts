@@ -1,28 +1,26 @@
 import { basketballOutline, extensionPuzzleOutline, footballOutline, tennisballOutline } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
-import { entradaMenu, type EntradaMenu } from '../entrada-menu';
-import { cabecera, Pagina } from '../pagina';
+import type { EntradaMenu } from '../../platform/navegacion';
+import { entradaMenu } from '../comun/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina';
 
 const ENTRADAS: readonly EntradaMenu[] = [
-  { nombre: 'Fútbol Masculino', icono: footballOutline, destino: 'FasesPage', parametros: { idDeporte: 1 } },
-  { nombre: 'Fútbol Femenino', icono: footballOutline, destino: 'FasesPage', parametros: { idDeporte: 2 } },
-  { nombre: 'Voley Masculino', icono: tennisballOutline, destino: 'FasesPage', parametros: { idDeporte: 4 } },
-  { nombre: 'Voley Femenino', icono: tennisballOutline, destino: 'FasesPage', parametros: { idDeporte: 5 } },
-  { nombre: 'Basquet', icono: basketballOutline, destino: 'FasesPage', parametros: { idDeporte: 3 } },
-  { nombre: 'Ajedrez', icono: extensionPuzzleOutline, destino: 'AjedrezPage', parametros: {} },
+  { title: 'Fútbol Masculino', icon: footballOutline, component: 'FasesPage', params: { idDeporte: 1 } },
+  { title: 'Fútbol Femenino', icon: footballOutline, component: 'FasesPage', params: { idDeporte: 2 } },
+  { title: 'Voley Masculino', icon: tennisballOutline, component: 'FasesPage', params: { idDeporte: 4 } },
+  { title: 'Voley Femenino', icon: tennisballOutline, component: 'FasesPage', params: { idDeporte: 5 } },
+  { title: 'Basquet', icon: basketballOutline, component: 'FasesPage', params: { idDeporte: 3 } },
+  { title: 'Ajedrez', icon: extensionPuzzleOutline, component: 'AjedrezPage', params: {} },
 ];
 
 /** The sports menu: each sport opens its phases, chess its own menu. */
 @customElement('deportes-page')
 export class DeportesPage extends Pagina {
-  private readonly servicios = app();
-
   readonly entradas = ENTRADAS;
 
   abrir(entrada: EntradaMenu): Promise<void> {
-    return this.servicios.nav.push(entrada.destino, entrada.parametros);
+    return this.servicios.nav.push(entrada.component, entrada.params);
   }
 
   override render() {

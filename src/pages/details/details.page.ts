@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
-import { esNoticia, fechaNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
+import { fechaNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
 import { conCarga } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from '../comun/pagina';
 import './details.page.css';
+import { esRegistro } from '../../models/registro';
 
 /** One news item in full: the record that came with the navigation, or, by address, the item of that id. */
 @customElement('details-page')
@@ -13,21 +13,16 @@ export class DetailsPage extends Pagina {
   @property({ attribute: false }) idNoticia?: number | string | null;
   @property({ attribute: false }) noticia?: Noticia | null;
 
-  private readonly servicios = app();
-  private buscada = false;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
+  override alAbrir(): void {
     // Opened by its address there is only the id, so the item is looked up in the news list.
-    if (this.buscada || this.noticia || this.idNoticia === undefined || this.idNoticia === null) return;
-    this.buscada = true;
+    if (this.noticia || this.idNoticia === undefined || this.idNoticia === null) return;
     void conCarga(this.servicios.cargas, () => this.buscarNoticia());
   }
 
   async buscarNoticia(): Promise<void> {
     try {
       const buscado = String(this.idNoticia);
-      const encontrada = (await this.servicios.informacion.get()).find((n) => esNoticia(n) && String(n.id) === buscado);
+      const encontrada = (await this.servicios.informacion.get()).find((n) => esRegistro<Noticia>(n) && String(n.id) === buscado);
       if (!this.noticia) this.noticia = encontrada;
     } catch {
       // Nothing to show.

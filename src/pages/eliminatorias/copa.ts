@@ -1,5 +1,5 @@
 import type { PartidoEliminatoria } from '../../models/torneo';
-import { esRegistro } from '../../pipes/texto';
+import { esRegistro } from '../../models/registro';
 
 export interface FaseVista {
   nombre: string;

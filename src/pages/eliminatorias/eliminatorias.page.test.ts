@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { PartidoEliminatoria } from '../../models/torneo';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { EliminatoriasPage } = await import('./eliminatorias.page');
 
@@ -29,14 +29,15 @@ const PLATA = { nombre: 'Plata', fases: [{ nombre: 'Semifinal', partidos: [REPLY
 function preparar(guardado?: unknown) {
   const prueba = crearModuloDePrueba({}, new Map(guardado === undefined ? [] : [['eliminatorias', JSON.stringify(guardado)]]));
   const get = vi.spyOn(prueba.modulo.eliminatorias, 'get');
+  const mostrar = (nombreCopa: string, idDeporte: number | string) =>
+    prueba.abrir(Object.assign(new EliminatoriasPage(), { nombreCopa, idDeporte }));
   const abrir = async (nombreCopa: string, idDeporte: number | string) => {
-    const pagina = Object.assign(new EliminatoriasPage(), { nombreCopa, idDeporte });
-    pagina.connectedCallback();
+    const pagina = mostrar(nombreCopa, idDeporte);
     await vi.waitFor(() => expect(prueba.overlay.cerrados).toBe(prueba.overlay.abiertos));
     return { pagina };
   };
   const guardadoDe = () => JSON.parse(prueba.guardado.get('eliminatorias') ?? 'null');
-  return { ...prueba, get, abrir, guardadoDe };
+  return { ...prueba, get, mostrar, abrir, guardadoDe };
 }
 
 describe('EliminatoriasPage', () => {
@@ -46,10 +47,9 @@ describe('EliminatoriasPage', () => {
     ['cb', 'Copa de Bronce'],
     ['xx', 'Copa de Bronce'],
   ])('titles cup %j "%s" before any data arrives', async (codigo, titulo) => {
-    const { get } = preparar();
+    const { get, mostrar } = preparar();
     get.mockReturnValue(new Promise(() => undefined));
-    const pagina = Object.assign(new EliminatoriasPage(), { nombreCopa: codigo, idDeporte: 1 });
-    pagina.connectedCallback();
+    const pagina = mostrar(codigo, 1);
     expect(`Copa de ${pagina.copa.nombre}`).toBe(titulo);
     expect(pagina.copa.fases).toBeUndefined();
   });
@@ -66,11 +66,10 @@ describe('EliminatoriasPage', () => {
   });
 
   it('stores a reply that arrives after the screen was left', async () => {
-    const { get, guardadoDe, overlay } = preparar();
+    const { get, guardadoDe, overlay, mostrar } = preparar();
     let responder!: (partidos: PartidoEliminatoria[]) => void;
     get.mockReturnValue(new Promise((listo) => (responder = listo)));
-    const pagina = Object.assign(new EliminatoriasPage(), { nombreCopa: 'co', idDeporte: 1 });
-    pagina.connectedCallback();
+    const pagina = mostrar('co', 1);
     pagina.disconnectedCallback();
     responder(REPLY);
     await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: { co: ORO } }));

@@ -1,22 +1,18 @@
-import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
+import type { Miembros } from '../../platform/store';
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { PartidoEliminatoria } from '../../models/torneo';
-import { parMarcador, textoDe } from '../../pipes/facultad';
+import { parMarcador, textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { nombreCortoFacultad } from '../../pipes/facultad.pipe';
-import { esRegistro } from '../../pipes/texto';
+import { esRegistro } from '../../models/registro';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
-import { filaTorneo } from '../fase-grupos/fila-torneo';
-import { claveDeporte, type IdDeporte } from '../fases/deportes';
-import { cabecera, Pagina } from '../pagina';
+import { filaTorneo } from '../comun/fila-torneo';
+import { claveDeporte, type IdDeporte } from '../../models/deporte';
+import { cabecera, Pagina } from '../comun/pagina';
 import { esCopaVista, nombreDeCopa, procesar_datos, type CopaVista } from './copa';
-import '../fase-grupos/torneo.css';
-
-definirRefresco();
-definirContenidoRefresco();
+import '../comun/torneo.css';
+import { refresco } from '../comun/refresco';
 
 /** One knockout cup of one sport: its rounds in order, each with its matches. */
 @customElement('eliminatorias-page')
@@ -26,15 +22,12 @@ export class EliminatoriasPage extends Pagina {
   nombre_copa = '';
   @state() copa: CopaVista = { nombre: nombreDeCopa(undefined) };
 
-  private readonly servicios = app();
   /** The last cup built, by sport and then by cup code. */
-  readonly copas = this.servicios.store.miembros<Record<string, CopaVista>>('eliminatorias');
-  private iniciada = false;
+  get copas(): Miembros<Record<string, CopaVista>> {
+    return this.servicios.store.miembros<Record<string, CopaVista>>('eliminatorias');
+  }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.iniciada) return;
-    this.iniciada = true;
+  override alAbrir(): void {
     this.iniciar();
     void conCarga(this.servicios.cargas, () => this.actualizar());
   }
@@ -90,9 +83,7 @@ export class EliminatoriasPage extends Pagina {
     const { fases } = this.copa;
     return html`${cabecera(`Copa de ${this.copa.nombre}`)}
       <ion-content class="torneo-contenido">
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar" refreshing-text="Actualizando..."></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar', 'Actualizando...')}
         ${fases?.length === 0 ? html`<p class="torneo-sin-datos">No hay información para mostrar.</p>` : nothing}
         ${(fases ?? []).map(
           (fase) => html`<section class="torneo-seccion">

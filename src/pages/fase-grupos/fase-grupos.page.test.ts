@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { AppModule } from '../../app/app.module';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import type { Servicios } from '../../providers/servicios';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Torneo } from '../../models/torneo';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { FaseGruposPage } = await import('./fase-grupos.page');
 const { PosicionesPage } = await import('../posiciones/posiciones.page');
@@ -28,13 +28,13 @@ const torneoDe = (anio: number, ...nombres: string[]): Torneo => ({
 
 // Both screens fetch one tournament per sport, keep it under their own key and fall back to it alike.
 describe.each([
-  { pantalla: FaseGruposPage, clave: 'torneo', cliente: (m: AppModule) => m.resultados },
-  { pantalla: PosicionesPage, clave: 'torneo_posiciones', cliente: (m: AppModule) => m.posiciones },
+  { pantalla: FaseGruposPage, clave: 'torneo', cliente: (m: Servicios) => m.resultados },
+  { pantalla: PosicionesPage, clave: 'torneo_posiciones', cliente: (m: Servicios) => m.posiciones },
 ])('$pantalla.name', ({ pantalla, clave, cliente }) => {
   function preparar(guardado: Record<string, unknown> = {}) {
     const prueba = crearModuloDePrueba({}, new Map(Object.entries(guardado).map(([k, v]) => [k, JSON.stringify(v)])));
     const grupos = vi.spyOn(cliente(prueba.modulo), 'grupos');
-    const crear = (idDeporte: number | string) => Object.assign(new pantalla(), { idDeporte });
+    const crear = (idDeporte: number | string) => prueba.con(Object.assign(new pantalla(), { idDeporte }));
     const guardadoDe = () => JSON.parse(prueba.guardado.get(clave) ?? 'null');
     return { ...prueba, grupos, crear, guardadoDe };
   }
@@ -101,6 +101,7 @@ describe.each([
     grupos.mockReturnValueOnce(lento.promesa).mockReturnValueOnce(rapido.promesa);
     const pagina = crear(1);
     pagina.connectedCallback();
+    await pagina.updateComplete;
     const pull = pagina.refrescar_resultados({ complete: vi.fn() });
     pagina.disconnectedCallback();
     rapido.resolver(torneoDe(2020, 'Norte', 'Sur'));
@@ -114,7 +115,7 @@ describe.each([
 describe('FaseGruposPage', () => {
   const crear = (idDeporte: number | string = 1) => {
     const prueba = crearModuloDePrueba();
-    return { ...prueba, pagina: Object.assign(new FaseGruposPage(), { idDeporte }) };
+    return { ...prueba, pagina: prueba.con(Object.assign(new FaseGruposPage(), { idDeporte })) };
   };
 
   it('rebuilds the delegation list from every fetch, and from the stored record on failure', async () => {

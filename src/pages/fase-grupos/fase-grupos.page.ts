@@ -1,12 +1,13 @@
+import type { Miembros } from '../../platform/store';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
-import { parPartidoTorneo, sinDatos } from '../../pipes/facultad';
+import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
-import type { IdDeporte } from '../fases/deportes';
-import { cabecera } from '../pagina';
-import { filaPartidoTorneo } from './fila-torneo';
-import { filtro } from './filtro';
+import type { IdDeporte } from '../../models/deporte';
+import { cabecera } from '../comun/pagina';
+import { filaPartidoTorneo } from '../comun/fila-torneo';
+import { filtro } from '../comun/filtro';
 import {
   delegacionesOrdenadas,
   esFaseDeGrupos,
@@ -17,9 +18,10 @@ import {
   nombreGrupo,
   procesar_participantes,
   zonasDe,
-} from './grupos';
-import { PaginaTorneo } from './pagina-torneo';
+} from '../../pipes/grupos';
+import { PaginaTorneo } from '../comun/pagina-torneo';
 import './fase-grupos.page.css';
+import { refresco } from '../comun/refresco';
 
 /** The matches of every group of one sport's group phase, with zone and delegation filters. */
 @customElement('fase-grupos-page')
@@ -27,7 +29,9 @@ export class FaseGruposPage extends PaginaTorneo {
   @state() participantes: string[] = [];
   @state() filtroDelegacion?: string;
 
-  readonly torneos = this.servicios.store.miembros<Torneo>('torneo');
+  get torneos(): Miembros<Torneo> {
+    return this.servicios.store.miembros<Torneo>('torneo');
+  }
 
   protected pedir(idDeporte: IdDeporte): Promise<Torneo> {
     return this.servicios.resultados.grupos(idDeporte);
@@ -75,9 +79,7 @@ export class FaseGruposPage extends PaginaTorneo {
     const grupos = this.get_grupos_filtrados().filter(esFaseDeGrupos);
     return html`${cabecera('Fase de Grupos')}
       <ion-content class="torneo-contenido">
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar" refreshing-text="Actualizando..."></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar', 'Actualizando...')}
         ${
           conDatos
             ? html`<div class="ver-posiciones">

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 
 const { DeportesPage } = await import('../deportes/deportes.page');
 const { FasesPage } = await import('./fases.page');
 
 function preparar() {
-  const { modulo } = crearModuloDePrueba();
-  const push = vi.spyOn(modulo.nav, 'push').mockResolvedValue();
-  return { push };
+  const prueba = crearModuloDePrueba();
+  const push = vi.spyOn(prueba.modulo.nav, 'push').mockResolvedValue();
+  return { push, con: prueba.con };
 }
 
 describe('DeportesPage', () => {
   it('lists six entries; each sport opens its phases by its results server id, chess its own menu', async () => {
-    const { push } = preparar();
-    const pagina = new DeportesPage();
-    expect(pagina.entradas.map((e) => e.nombre)).toEqual([
+    const { push, con } = preparar();
+    const pagina = con(new DeportesPage());
+    expect(pagina.entradas.map((e) => e.title)).toEqual([
       'Fútbol Masculino',
       'Fútbol Femenino',
       'Voley Masculino',
@@ -49,16 +49,16 @@ describe('FasesPage', () => {
     [9, undefined, SIN_ESTADISTICAS],
     ['x', undefined, SIN_ESTADISTICAS],
   ])('sport %j is titled %j and offers %j', (idDeporte, titulo, entradas) => {
-    preparar();
-    const pagina = Object.assign(new FasesPage(), { idDeporte });
+    const { con } = preparar();
+    const pagina = con(Object.assign(new FasesPage(), { idDeporte }));
     expect(pagina.deporte?.nombre).toBe(titulo);
     const mostradas = [...pagina.fases, ...(pagina.conEstadisticas ? pagina.estadisticas : [])];
-    expect(mostradas.map((e) => e.nombre)).toEqual(entradas);
+    expect(mostradas.map((e) => e.title)).toEqual(entradas);
   });
 
   it('passes the id on as received, with the cup code for each cup', async () => {
-    const { push } = preparar();
-    const pagina = Object.assign(new FasesPage(), { idDeporte: '2' });
+    const { push, con } = preparar();
+    const pagina = con(Object.assign(new FasesPage(), { idDeporte: '2' }));
     for (const entrada of [...pagina.fases, ...pagina.estadisticas]) await pagina.abrir(entrada);
     expect(push.mock.calls).toEqual([
       ['FaseGruposPage', { idDeporte: '2' }],

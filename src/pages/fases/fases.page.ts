@@ -2,10 +2,10 @@ import { defineCustomElement as definirDivisor } from '@ionic/core/components/io
 import { albums, footballOutline, gridOutline, trophy } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
-import { entradaMenu, type EntradaMenu } from '../entrada-menu';
-import { cabecera, Pagina } from '../pagina';
-import { deporteDe, es_futbol, type Deporte, type IdDeporte } from './deportes';
+import type { EntradaMenu } from '../../platform/navegacion';
+import { entradaMenu } from '../comun/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina';
+import { deporteDe, es_futbol, type Deporte, type IdDeporte } from '../../models/deporte';
 import './fases.page.css';
 
 definirDivisor();
@@ -14,8 +14,6 @@ definirDivisor();
 @customElement('fases-page')
 export class FasesPage extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
-
-  private readonly servicios = app();
 
   /** The sport's entry of the fixed table; none for an id it does not hold. */
   get deporte(): Deporte | undefined {
@@ -30,15 +28,15 @@ export class FasesPage extends Pagina {
   get fases(): EntradaMenu[] {
     // The id goes on as received: a text from an address stays a text.
     const idDeporte = this.idDeporte;
-    const copa = (nombre: string, clase: string, nombreCopa: string): EntradaMenu => ({
-      nombre,
-      icono: trophy,
+    const copa = (title: string, clase: string, nombreCopa: string): EntradaMenu => ({
+      title,
+      icon: trophy,
       clase,
-      destino: 'EliminatoriasPage',
-      parametros: { nombreCopa, idDeporte },
+      component: 'EliminatoriasPage',
+      params: { nombreCopa, idDeporte },
     });
     return [
-      { nombre: 'Fase de Grupos', icono: gridOutline, clase: 'grupos', destino: 'FaseGruposPage', parametros: { idDeporte } },
+      { title: 'Fase de Grupos', icon: gridOutline, clase: 'grupos', component: 'FaseGruposPage', params: { idDeporte } },
       copa('Copa de Bronce', 'bronce', 'cb'),
       copa('Copa de Plata', 'plata', 'cp'),
       copa('Copa de Oro', 'oro', 'co'),
@@ -48,13 +46,13 @@ export class FasesPage extends Pagina {
   get estadisticas(): EntradaMenu[] {
     const idDeporte = this.idDeporte;
     return [
-      { nombre: 'Goleadores', icono: footballOutline, clase: 'goleadores', destino: 'GoleadoresPage', parametros: { idDeporte } },
-      { nombre: 'Tarjetas', icono: albums, clase: 'tarjetas', destino: 'TarjetasPage', parametros: { idDeporte } },
+      { title: 'Goleadores', icon: footballOutline, clase: 'goleadores', component: 'GoleadoresPage', params: { idDeporte } },
+      { title: 'Tarjetas', icon: albums, clase: 'tarjetas', component: 'TarjetasPage', params: { idDeporte } },
     ];
   }
 
   abrir(entrada: EntradaMenu): Promise<void> {
-    return this.servicios.nav.push(entrada.destino, entrada.parametros);
+    return this.servicios.nav.push(entrada.component, entrada.params);
   }
 
   private entrada(entrada: EntradaMenu) {

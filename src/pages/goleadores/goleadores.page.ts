@@ -1,9 +1,9 @@
+import type { Miembros } from '../../platform/store';
 import { customElement } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { Goleador } from '../../models/torneo';
-import { numeroDe } from '../../pipes/facultad';
-import { ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
-import type { IdDeporte } from '../fases/deportes';
+import { numeroDe } from '../../pipes/reglas-facultad';
+import { ListaEstadisticaPage, ordenarPor } from '../comun/lista-estadistica';
+import type { IdDeporte } from '../../models/deporte';
 
 /** Most goals first. */
 export function ordenarGoleadores(goleadores: readonly Goleador[]): Goleador[] {
@@ -17,10 +17,12 @@ export class GoleadoresPage extends ListaEstadisticaPage<Goleador> {
   protected readonly columnas = ['Jugador', 'Goles'];
   protected readonly textoVacio = 'No se han registrado goles actualmente.';
   protected readonly textoRefrescando = 'Actualizando información';
-  protected readonly jugadores_general = app().store.miembros<Goleador[]>('goleadores');
+  protected get jugadores_general(): Miembros<Goleador[]> {
+    return this.servicios.store.miembros<Goleador[]>('goleadores');
+  }
 
   protected pedir(idDeporte: IdDeporte): Promise<Goleador[]> {
-    return app().goleadores.get(idDeporte);
+    return this.servicios.goleadores.get(idDeporte);
   }
 
   protected ordenados(jugadores: Goleador[]): Goleador[] {

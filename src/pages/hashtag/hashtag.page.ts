@@ -1,12 +1,14 @@
 import { customElement } from 'lit/decorators.js';
 import type { Tweet } from '../../models/tweet';
 import type { Refresco } from '../../platform/carga';
-import { PaginaTweets } from '../twitter/pagina-tweets';
+import { PaginaTweets } from '../comun/pagina-tweets';
 
 /** The latest tweets that carry the event's hashtag, from any author. */
 @customElement('hashtag-page')
 export class HashtagPage extends PaginaTweets {
-  protected readonly titulo = this.servicios.ajustes.HASHTAG;
+  protected get titulo(): string {
+    return this.servicios.ajustes.HASHTAG;
+  }
   protected readonly conFoto = false;
 
   refrescar_tweets_hashtag(refresher?: Refresco): Promise<void> {

@@ -4,8 +4,9 @@ import { keyed } from 'lit/directives/keyed.js';
 import { Autoplay, Pagination } from 'swiper/modules';
 import 'swiper/css/pagination';
 import { htmlServidor } from '../../platform/html';
-import { esNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
-import { Carruseles } from '../carruseles';
+import { imagenNoticia, type Noticia } from '../../models/noticia';
+import { Carruseles } from '../comun/carruseles';
+import { esRegistro } from '../../models/registro';
 
 /**
  * The featured news carousel. It loads apart from the home screen, so the buttons render before
@@ -35,7 +36,7 @@ export class CarruselDestacadas extends LitElement {
       this.noticias,
       html`<div class="swiper">
         <div class="swiper-wrapper">
-          ${this.noticias.filter(esNoticia).map(
+          ${this.noticias.filter(esRegistro<Noticia>).map(
             (noticia) => html`<div class="swiper-slide destacada">
               <img class="destacada-imagen" src=${imagenNoticia(noticia)} alt="" />
               <h2 class="destacada-titulo">${noticia.titulo ?? ''}</h2>

@@ -1,10 +1,9 @@
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
-import type { NombreRuta } from '../../app/rutas';
+import type { NombreRuta } from '../../platform/navegacion';
 import type { Noticia } from '../../models/noticia';
-import { CampoGuardado } from '../../platform/campo-guardado';
-import { cabecera, Pagina } from '../pagina';
+import { guardado } from '../../platform/campo-guardado';
+import { cabecera, Pagina } from '../comun/pagina';
 import './home.page.css';
 
 const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
@@ -21,22 +20,12 @@ const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
 /** The first screen: featured news in a carousel over the buttons to the main screens. */
 @customElement('home-page')
 export class HomePage extends Pagina {
-  private readonly servicios = app();
-  private readonly destacadas = new CampoGuardado<Noticia[]>(this, this.servicios.store, 'informacion_destacada', [], Array.isArray);
+  @guardado<Noticia[]>('informacion_destacada', [], Array.isArray) informacion_destacada!: Noticia[];
 
-  constructor() {
-    super();
+  override alAbrir(): void {
     void this.refrescar_informacion();
     // The carousel's code loads while the featured news are on their way.
     void import('./carrusel-destacadas');
-  }
-
-  get informacion_destacada(): Noticia[] {
-    return this.destacadas.valor;
-  }
-
-  set informacion_destacada(lista: Noticia[]) {
-    this.destacadas.valor = lista;
   }
 
   async refrescar_informacion(): Promise<void> {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
 import type { Tweet } from '../../models/tweet';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { InicioPage } = await import('./inicio.page');
 
@@ -39,7 +39,7 @@ describe('InicioPage', () => {
     const [conViejo, conNuevo] = [diferido<Tweet[]>(), diferido<Tweet[]>()];
     p.timeline.mockImplementation((t) => (t === 'DE-ANTES' ? conViejo.promesa : conNuevo.promesa));
     p.noticias.mockResolvedValue([{ id: 2, titulo: 'Hoy' }]);
-    const inicio = new InicioPage();
+    const inicio = p.abrir(new InicioPage());
     await asentar();
     expect(p.guardado.get('deporte_tweet')).toBe('[]');
     expect(inicio.informacion).toEqual([{ id: 2, titulo: 'Hoy' }]);
@@ -68,7 +68,7 @@ describe('InicioPage', () => {
     p.token.mockResolvedValue({ access_token: 'NUEVO' });
     p.timeline.mockResolvedValue([nuevo]);
     p.noticias.mockRejectedValue(new ErrorPeticion('conexion'));
-    const inicio = new InicioPage();
+    const inicio = p.abrir(new InicioPage());
     await vi.waitFor(() => expect(inicio.tweets).toEqual([nuevo]));
     expect(p.timeline.mock.calls).toEqual([['NUEVO', 'deportekelmar']]);
     expect(inicio.informacion).toEqual([]);
@@ -79,7 +79,7 @@ describe('InicioPage', () => {
     p.token.mockResolvedValue({ access_token: 'T' });
     p.timeline.mockResolvedValue([nuevo]);
     p.noticias.mockResolvedValue([{ id: 1 }]);
-    const inicio = new InicioPage();
+    const inicio = p.abrir(new InicioPage());
     await vi.waitFor(() => expect(inicio.tweets).toEqual([nuevo]));
     p.timeline.mockRejectedValue(new ErrorPeticion('estado', 'vencido', { estado: 401 }));
     p.noticias.mockRejectedValue(new ErrorPeticion('conexion'));

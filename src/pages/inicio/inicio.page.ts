@@ -2,36 +2,30 @@ import { defineCustomElement as definirAvatar } from '@ionic/core/components/ion
 import { defineCustomElement as definirContenidoTarjeta } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as definirDivisor } from '@ionic/core/components/ion-item-divider.js';
-import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
 import { heart, repeat } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import { Autoplay } from 'swiper/modules';
-import { app } from '../../app/app.module';
-import { esNoticia, fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
+import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
 import { colorAutor, fotoTweet, type Tweet } from '../../models/tweet';
-import { CampoGuardado } from '../../platform/campo-guardado';
+import { guardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
-import { Carruseles } from '../carruseles';
-import { cabecera, Pagina } from '../pagina';
-import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../twitter/tweets-compartidos';
+import { Carruseles } from '../comun/carruseles';
+import { cabecera, Pagina } from '../comun/pagina';
+import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../comun/tweets-compartidos';
 import './inicio.page.css';
+import { refresco } from '../comun/refresco';
+import { esRegistro, esLista } from '../../models/registro';
 
-for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor, definirRefresco, definirContenidoRefresco])
-  definir();
-
-const esLista = <T>(valor: unknown): valor is T[] => Array.isArray(valor);
+for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor]) definir();
 
 /** The older start screen: all news newest first, then the organiser's latest tweets with their links active. */
 @customElement('inicio-page')
 export class InicioPage extends Pagina {
-  private readonly servicios = app();
-  private readonly noticias = new CampoGuardado<Noticia[]>(this, this.servicios.store, 'informacion', [], esLista<Noticia>);
-  private readonly listaTweets = new CampoGuardado<Tweet[]>(this, this.servicios.store, 'deporte_tweet', [], esLista<Tweet>);
+  @guardado<Noticia[]>('informacion', [], esLista<Noticia>) informacion!: Noticia[];
+  @guardado<Tweet[]>('deporte_tweet', [], esLista<Tweet>) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
 
@@ -43,33 +37,20 @@ export class InicioPage extends Pagina {
       loop: true,
       autoplay: { delay: 4000, disableOnInteraction: false },
     }));
-    tomarTweets(this);
+  }
+
+  override alAbrir(): void {
+    tomarTweets(this.servicios, this);
     this.tweets = [];
     this.informacion = [];
     void this.pedirTokenNuevo();
     void this.refrescar();
   }
 
-  get informacion(): Noticia[] {
-    return this.noticias.valor;
-  }
-
-  set informacion(lista: Noticia[]) {
-    this.noticias.valor = lista;
-  }
-
-  get tweets(): Tweet[] {
-    return this.listaTweets.valor;
-  }
-
-  set tweets(lista: Tweet[]) {
-    this.listaTweets.valor = lista;
-  }
-
   /** The timeline is read again once the new token arrives; the reply that comes last is shown. */
   private async pedirTokenNuevo(): Promise<void> {
     try {
-      this.token = await pedirToken();
+      this.token = await pedirToken(this.servicios);
     } catch {
       return;
     }
@@ -92,8 +73,8 @@ export class InicioPage extends Pagina {
   async refrescar_tweets(): Promise<void> {
     try {
       const { twitter, ajustes } = this.servicios;
-      const tweets = await conToken(this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER));
-      if (esDuenaDeTweets(this)) this.tweets = tweets;
+      const tweets = await conToken(this.servicios, this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER));
+      if (esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
     } catch {
       // The list keeps what it held.
     }
@@ -128,9 +109,11 @@ export class InicioPage extends Pagina {
           ${tweets.map((tweet) => {
             const foto = fotoTweet(tweet);
             const avatar = tweet.user?.profile_image_url;
+            const color = colorAutor(tweet);
+            // Through the style object: the content security policy refuses style attributes.
             return html`<div class="swiper-slide">
               <ion-card class="tweet-inicio">
-                <div class="tweet-cabecera" style=${styleMap({ backgroundColor: colorAutor(tweet) })}>
+                <div class="tweet-cabecera" .style=${color ? `background-color: ${color}` : ''}>
                   <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>
                   <div class="tweet-quien">
                     <h2 class="tweet-nombre">${tweet.user?.name ?? ''}</h2>
@@ -152,12 +135,10 @@ export class InicioPage extends Pagina {
   }
 
   override render() {
-    const noticias = recientesPrimero(this.informacion.filter(esNoticia));
+    const noticias = recientesPrimero(this.informacion.filter(esRegistro<Noticia>));
     return html`${cabecera('Juegos Dravenos 2019')}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar(evento.target as HTMLIonRefresherElement)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text="Actualizando información"></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.refrescar(pull), 'Arrastre para actualizar...', 'Actualizando información')}
         ${
           noticias.length > 0
             ? this.carruselNoticias(noticias)

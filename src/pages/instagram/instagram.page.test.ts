@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
-import { ErrorPeticion } from '../../platform/http';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { InstagramPage } = await import('./instagram.page');
 
@@ -67,7 +67,7 @@ describe('InstagramPage', () => {
     ];
     p.feed.mockResolvedValue(pagina(tipos, 'CURSOR=='));
     p.slide.mockImplementation(async (codigo) => detalles(codigo));
-    const galeria = new InstagramPage();
+    const galeria = p.abrir(new InstagramPage());
     await asentar();
     expect(p.feed.mock.calls).toEqual([[15, '']]);
     expect(p.slide.mock.calls).toEqual([['P1'], ['P4'], ['P14']]);
@@ -83,7 +83,7 @@ describe('InstagramPage', () => {
     vi.useFakeTimers();
     const p = preparar();
     p.feed.mockResolvedValue(pagina(['GraphImage', 'GraphImage'], null));
-    const galeria = new InstagramPage();
+    const galeria = p.abrir(new InstagramPage());
     await asentar();
     const uno = control();
     const fin = galeria.obtenerNuevaPagina(uno);
@@ -103,7 +103,7 @@ describe('InstagramPage', () => {
     p.feed
       .mockResolvedValueOnce(pagina(['GraphImage', 'GraphImage'], 'C1'))
       .mockImplementationOnce(() => new Promise((listo) => (soltar = () => listo(pagina(['GraphImage'], 'C2', 2)))));
-    const galeria = new InstagramPage();
+    const galeria = p.abrir(new InstagramPage());
     await asentar();
     const [uno, dos] = [control(), control()];
     const primera = galeria.obtenerNuevaPagina(uno);
@@ -133,7 +133,7 @@ describe('InstagramPage', () => {
       .mockRejectedValueOnce(new ErrorPeticion('conexion'))
       .mockResolvedValueOnce(pagina(['GraphSidecar', 'GraphImage'], null, 1));
     p.slide.mockRejectedValue(new ErrorPeticion('estado', 'no', { estado: 404 }));
-    const galeria = new InstagramPage();
+    const galeria = p.abrir(new InstagramPage());
     await asentar();
     for (let vez = 0; vez < 4; vez++) {
       const fin = galeria.obtenerNuevaPagina(control());
@@ -161,7 +161,7 @@ describe('InstagramPage', () => {
     vi.useFakeTimers();
     const p = preparar();
     p.feed.mockImplementationOnce(primera);
-    const galeria = new InstagramPage();
+    const galeria = p.abrir(new InstagramPage());
     await asentar();
     const uno = control();
     const fin = galeria.obtenerNuevaPagina(uno);
@@ -174,7 +174,7 @@ describe('InstagramPage', () => {
   it('opens the post link and the follow link outside the app', async () => {
     const p = preparar();
     p.feed.mockRejectedValue(new ErrorPeticion('conexion'));
-    const galeria = new InstagramPage();
+    const galeria = p.abrir(new InstagramPage());
     galeria.abrir(p.modulo.ajustes.enlacePublicacion('CkBx9'));
     galeria.abrir(p.modulo.ajustes.SEGUIR_INSTAGRAM);
     expect(vi.mocked(p.plataforma.enlaces.abrir).mock.calls).toEqual([

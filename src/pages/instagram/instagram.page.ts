@@ -6,11 +6,10 @@ import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css/pagination';
-import { app } from '../../app/app.module';
 import { leerFotos, leerPagina, nuevaRespuesta, type InstagramRespuesta, type PublicacionInstagram } from '../../models/instagram';
 import type { Refresco } from '../../platform/carga';
-import { Carruseles } from '../carruseles';
-import { cabecera, Pagina } from '../pagina';
+import { Carruseles } from '../comun/carruseles';
+import { cabecera, Pagina } from '../comun/pagina';
 import './instagram.page.css';
 
 for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito]) definir();
@@ -23,7 +22,6 @@ export class InstagramPage extends Pagina {
   @state() respuesta: InstagramRespuesta = nuevaRespuesta();
   tamanio = 15;
 
-  private readonly servicios = app();
   /** A next page is on its way: the control may fire again before it answers. */
   private paginaPendiente = false;
 
@@ -33,6 +31,9 @@ export class InstagramPage extends Pagina {
       modules: [Pagination],
       pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
     }));
+  }
+
+  override alAbrir(): void {
     void this.refrescar_instagram();
   }
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Noticia } from '../../models/noticia';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { NewsPage } = await import('./news.page');
 const { DetailsPage } = await import('../details/details.page');
@@ -21,7 +21,7 @@ describe('NewsPage', () => {
     prueba.guardado.set('informacion', JSON.stringify([{ id: 1, titulo: 'De otra visita' }]));
     let responder!: (lista: Noticia[]) => void;
     const get = vi.spyOn(prueba.modulo.informacion, 'get').mockReturnValue(new Promise((si) => (responder = si)));
-    const lista = new NewsPage();
+    const lista = prueba.abrir(new NewsPage());
     await asentar();
     expect(lista.informacion).toEqual([]);
     expect(prueba.guardado.get('informacion')).toBe('[]');
@@ -40,7 +40,7 @@ describe('NewsPage', () => {
   ])('%s closes the overlay and leaves the list empty', async (_caso, respuesta) => {
     const prueba = crearModuloDePrueba();
     vi.spyOn(prueba.modulo.informacion, 'get').mockImplementation(respuesta);
-    const lista = new NewsPage();
+    const lista = prueba.abrir(new NewsPage());
     await asentar();
     expect(lista.informacion).toEqual([]);
     expect(prueba.overlay).toEqual({ abiertos: 1, cerrados: 1 });
@@ -50,7 +50,7 @@ describe('NewsPage', () => {
     const prueba = crearModuloDePrueba();
     vi.spyOn(prueba.modulo.informacion, 'get').mockResolvedValue(noticias);
     const push = vi.spyOn(prueba.modulo.nav, 'push').mockResolvedValue();
-    await new NewsPage().verNoticia(noticias[2]);
+    await prueba.con(new NewsPage()).verNoticia(noticias[2]);
     expect(push.mock.calls).toEqual([['DetailsPage', { idNoticia: '7', noticia: noticias[2] }]]);
   });
 });
@@ -59,7 +59,7 @@ describe('DetailsPage', () => {
   function abrir(parametros: { idNoticia?: string | number; noticia?: Noticia }) {
     const prueba = crearModuloDePrueba();
     const get = vi.spyOn(prueba.modulo.informacion, 'get').mockResolvedValue(noticias);
-    const detalle = Object.assign(new DetailsPage(), parametros);
+    const detalle = prueba.con(Object.assign(new DetailsPage(), parametros));
     document.body.append(detalle);
     return { ...prueba, get, detalle };
   }

@@ -1,36 +1,24 @@
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
-import { esNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
-import { CampoGuardado } from '../../platform/campo-guardado';
+import { imagenNoticia, type Noticia } from '../../models/noticia';
+import { guardado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from '../comun/pagina';
 import './news.page.css';
+import { esRegistro, esLista } from '../../models/registro';
 
 definirTarjeta();
-
-const esLista = (valor: unknown): valor is Noticia[] => Array.isArray(valor);
 
 /** Every news item of the results server, in the server's order. */
 @customElement('news-page')
 export class NewsPage extends Pagina {
-  private readonly servicios = app();
-  private readonly lista = new CampoGuardado<Noticia[]>(this, this.servicios.store, 'informacion', [], esLista);
+  @guardado<Noticia[]>('informacion', [], esLista) informacion!: Noticia[];
 
-  constructor() {
-    super();
+  override alAbrir(): void {
     // A fresh opening never shows what an earlier visit stored.
     this.informacion = [];
     void conCarga(this.servicios.cargas, () => this.refrescar());
-  }
-
-  get informacion(): Noticia[] {
-    return this.lista.valor;
-  }
-
-  set informacion(lista: Noticia[]) {
-    this.lista.valor = lista;
   }
 
   refrescar(): Promise<void> {
@@ -53,7 +41,7 @@ export class NewsPage extends Pagina {
     return html`${cabecera('Noticias')}
       <ion-content>
         <div class="noticias">
-          ${this.informacion.filter(esNoticia).map(
+          ${this.informacion.filter(esRegistro<Noticia>).map(
             (noticia) => html`<ion-card class="noticia">
               <div class="noticia-fondo">
                 <img class="noticia-imagen" src=${imagenNoticia(noticia)} alt="" />

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Partido } from '../../models/partido';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { PartidoIndividualPage } = await import('./partido-individual.page');
 
 function crear(idPartido: number | string) {
   const prueba = crearModuloDePrueba();
   const get = vi.spyOn(prueba.modulo.partido, 'get');
-  const pagina = new PartidoIndividualPage();
+  const pagina = prueba.con(new PartidoIndividualPage());
   pagina.idPartido = idPartido;
   return { ...prueba, get, pagina };
 }

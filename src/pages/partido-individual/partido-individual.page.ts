@@ -1,18 +1,12 @@
-import type { RefresherCustomEvent } from '@ionic/core/components';
-import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import '../../components/filas-partido';
 import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
-
-definirRefresco();
-definirContenidoRefresco();
+import { refresco } from '../comun/refresco';
 
 /** One match, fetched by its id: a tapped live row or a notification opens it. */
 @customElement('partido-individual-page')
@@ -22,9 +16,7 @@ export class PartidoIndividualPage extends Pagina {
   /** The record last received; none until the first reply. */
   @state() partido?: Partido;
 
-  private readonly servicios = app();
-
-  override firstUpdated(): void {
+  override alAbrir(): void {
     void this.actualizarPartido();
   }
 
@@ -45,9 +37,7 @@ export class PartidoIndividualPage extends Pagina {
   override render() {
     return html`${cabecera('Partido')}
       <ion-content class="contenido-partido">
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: RefresherCustomEvent) => this.actualizarPartido(evento.target)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar" refreshing-text="Actualizando..."></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
         ${this.partido ? this.fila(this.partido) : nothing}
       </ion-content>`;
   }

@@ -2,8 +2,8 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../components/filas-partido';
 import type { Partido } from '../../models/partido';
-import { PaginaCincoPedidos } from '../resultados-en-vivo/cinco-pedidos';
-import { FEMENINO, type NombreLista } from '../resultados-en-vivo/pagina-por-deporte';
+import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
+import { FEMENINO, type NombreLista } from '../comun/pagina-por-deporte';
 
 /** The fixture: the scheduled matches by sport. Its rows lead nowhere. */
 @customElement('partidos-programados-page')

@@ -1,8 +1,9 @@
+import type { Miembros } from '../../platform/store';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { GrupoTorneo, Torneo } from '../../models/torneo';
-import { sinDatos } from '../../pipes/facultad';
-import { filtro } from '../fase-grupos/filtro';
+import { sinDatos } from '../../pipes/reglas-facultad';
+import { filtro } from '../comun/filtro';
 import {
   esFaseDeGrupos,
   filaPosiciones,
@@ -12,16 +13,19 @@ import {
   ordenPosiciones,
   participantesDe,
   zonasDe,
-} from '../fase-grupos/grupos';
-import { PaginaTorneo } from '../fase-grupos/pagina-torneo';
-import type { IdDeporte } from '../fases/deportes';
-import { cabecera } from '../pagina';
+} from '../../pipes/grupos';
+import { PaginaTorneo } from '../comun/pagina-torneo';
+import type { IdDeporte } from '../../models/deporte';
+import { cabecera } from '../comun/pagina';
 import './posiciones.page.css';
+import { refresco } from '../comun/refresco';
 
 /** The standings table of every group of one sport's group phase. */
 @customElement('posiciones-page')
 export class PosicionesPage extends PaginaTorneo {
-  readonly torneos = this.servicios.store.miembros<Torneo>('torneo_posiciones');
+  get torneos(): Miembros<Torneo> {
+    return this.servicios.store.miembros<Torneo>('torneo_posiciones');
+  }
 
   protected pedir(idDeporte: IdDeporte): Promise<Torneo> {
     return this.servicios.posiciones.grupos(idDeporte);
@@ -68,9 +72,7 @@ export class PosicionesPage extends PaginaTorneo {
   override render() {
     return html`${cabecera('Posiciones')}
       <ion-content class="torneo-contenido">
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text="Actualizando información"></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', 'Actualizando información')}
         ${
           sinDatos(this.torneo)
             ? nothing

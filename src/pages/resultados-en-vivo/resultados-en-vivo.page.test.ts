@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Partido } from '../../models/partido';
-import { ErrorPeticion } from '../../platform/http';
-import type { NombreLista } from './pagina-por-deporte';
+import { ErrorPeticion } from '../../models/error-peticion';
+import type { NombreLista } from '../comun/pagina-por-deporte';
 
 const { ResultadosEnVivoPage } = await import('./resultados-en-vivo.page');
 const { PartidosProgramadosPage } = await import('../partidos-programados/partidos-programados.page');
@@ -45,8 +45,8 @@ describe.each([
   ['PartidosProgramadosPage', () => new PartidosProgramadosPage(), 'Programado'],
 ] as const)('%s obtener_envivo', (_nombre, crear, estado) => {
   it('sends the five requests at once, in order, with exactly these parameters', async () => {
-    const { pendientes, overlay } = moduloConPedidos();
-    const pagina = crear();
+    const { pendientes, overlay, con } = moduloConPedidos();
+    const pagina = con(crear());
     void pagina.obtener_envivo();
     expect(overlay).toEqual({ abiertos: 1, cerrados: 0 });
     expect(pendientes.map(({ cliente, params }) => [cliente, Object.entries(params)])).toEqual([
@@ -98,8 +98,8 @@ describe.each([
   });
 
   it('fills each list from its own reply as it arrives and closes the overlay after the last, failures included', async () => {
-    const { pendientes, overlay } = moduloConPedidos();
-    const pagina = crear();
+    const { pendientes, overlay, con } = moduloConPedidos();
+    const pagina = con(crear());
     const hecho = pagina.obtener_envivo();
     const [futMasc, futFem, voleyMasc, voleyFem, basquet] = pendientes;
 
@@ -120,16 +120,16 @@ describe.each([
   });
 
   it('closes the overlay when all five fail', async () => {
-    const { pendientes, overlay } = moduloConPedidos();
-    const hecho = crear().obtener_envivo();
+    const { pendientes, overlay, con } = moduloConPedidos();
+    const hecho = con(crear()).obtener_envivo();
     for (const pedido of pendientes) pedido.fallar();
     await hecho;
     expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
   });
 
   it('on a pull empties all five lists at once, refills them and ends the pull, not the overlay', async () => {
-    const { pendientes, overlay } = moduloConPedidos();
-    const pagina = crear();
+    const { pendientes, overlay, con } = moduloConPedidos();
+    const pagina = con(crear());
     const primera = pagina.obtener_envivo();
     pendientes.forEach((pedido, i) => pedido.responder([partido(i * 10 + 1), partido(i * 10 + 2)]));
     await primera;
@@ -163,9 +163,9 @@ describe.each([
 
 describe('ResultadosEnVivoPage verPartidoIndividual', () => {
   it('pushes the match detail with the match id; a match without id opens nothing', async () => {
-    const { modulo } = moduloConPedidos();
+    const { modulo, con } = moduloConPedidos();
     const push = vi.spyOn(modulo.nav, 'push').mockResolvedValue();
-    const pagina = new ResultadosEnVivoPage();
+    const pagina = con(new ResultadosEnVivoPage());
     await pagina.verPartidoIndividual({ id: 57, numeroPartido: 3 });
     await pagina.verPartidoIndividual({ id: null });
     await pagina.verPartidoIndividual({});

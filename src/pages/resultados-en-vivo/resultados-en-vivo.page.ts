@@ -2,8 +2,8 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '../../components/components.module';
 import type { Partido } from '../../models/partido';
-import { PaginaCincoPedidos } from './cinco-pedidos';
-import { VOLEY, type NombreLista } from './pagina-por-deporte';
+import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
+import { VOLEY, type NombreLista } from '../comun/pagina-por-deporte';
 
 /** The matches in play now, by sport; a tap opens the match. */
 @customElement('resultados-en-vivo-page')

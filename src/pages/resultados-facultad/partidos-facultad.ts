@@ -1,6 +1,6 @@
 import type { Facultad, Participante, PartidoTorneo, ResultadoFacultad } from '../../models/torneo';
-import { esRegistro } from '../../pipes/texto';
-import { partidosDe } from '../fase-grupos/grupos';
+import { esRegistro } from '../../models/registro';
+import { partidosDe } from '../../pipes/grupos';
 import { nombreCorto } from './nombre-corto';
 
 export interface Seccion {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Facultad, ResultadoFacultad } from '../../models/torneo';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { ResultadosFacultadPage } = await import('./resultados-facultad.page');
 
@@ -38,9 +38,9 @@ const asentar = () => new Promise((listo) => setTimeout(listo, 0));
 
 describe('ResultadosFacultadPage', () => {
   it('on a first opening asks for the faculty list without overlay, stores it with short names, and fetches no matches', async () => {
-    const { facultades, partidos, overlay, leer } = preparar();
+    const { facultades, partidos, overlay, leer, abrir } = preparar();
     facultades.mockResolvedValue([{ id: 5, codigo: 'FDC', nombre: 'Facultad de Ciencias Exactas' }]);
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = abrir(new ResultadosFacultadPage());
     expect(pantalla.facultades_totales).toEqual([]);
     await asentar();
     const esperadas = [{ id: 5, codigo: 'FDC', nombre: 'Facultad de Ciencias Exactas', nombre_corto: 'as Exactas' }];
@@ -53,18 +53,19 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('keeps offering the stored faculty list when the list request fails', async () => {
-    const { facultades, leer } = preparar({ facultades: [NORTE, SUR] });
+    const { facultades, leer, con } = preparar({ facultades: [NORTE, SUR] });
     facultades.mockImplementation(sinRed);
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = con(new ResultadosFacultadPage());
+    document.body.append(pantalla);
     await asentar();
     expect(pantalla.facultades_totales).toEqual([NORTE, SUR]);
     expect(leer('facultades')).toEqual([NORTE, SUR]);
   });
 
   it("stores a choice, fetches its matches under the overlay and keeps them as the faculty's member", async () => {
-    const { partidos, overlay, leer } = preparar({ segui_facultad: { 2: [mostrado(2, 4)] } });
+    const { partidos, overlay, leer, abrir } = preparar({ segui_facultad: { 2: [mostrado(2, 4)] } });
     partidos.mockResolvedValue(respuesta(1, 7));
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = abrir(new ResultadosFacultadPage());
     await asentar();
     await pantalla.obtener_resultados(NORTE);
     expect(partidos).toHaveBeenCalledWith('1');
@@ -76,9 +77,9 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('a reply without matches of the faculty shows none and keeps its last stored list for a later failure', async () => {
-    const { partidos, leer } = preparar({ segui_facultad: { 1: [mostrado(1, 7)] } });
+    const { partidos, leer, abrir } = preparar({ segui_facultad: { 1: [mostrado(1, 7)] } });
     partidos.mockResolvedValueOnce(respuesta(5, 3));
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = abrir(new ResultadosFacultadPage());
     await pantalla.obtener_resultados(NORTE);
     expect(pantalla.partidos).toEqual([]);
     expect(leer('segui_facultad')).toEqual({ 1: [mostrado(1, 7)] });
@@ -88,8 +89,8 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('on a failed match request shows no matches when none are stored, and closes the overlay', async () => {
-    const { overlay, leer } = preparar({ segui_facultad: { 2: [mostrado(2, 4)] } });
-    const pantalla = new ResultadosFacultadPage();
+    const { overlay, leer, abrir } = preparar({ segui_facultad: { 2: [mostrado(2, 4)] } });
+    const pantalla = abrir(new ResultadosFacultadPage());
     await pantalla.obtener_resultados(NORTE);
     expect(pantalla.partidos).toEqual([]);
     expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
@@ -97,14 +98,15 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('opened with a stored choice and no connection shows the stored list, choice and matches, and writes the choice again', async () => {
-    const { partidos, facultades, overlay, plataforma } = preparar({
+    const { partidos, facultades, overlay, plataforma, con } = preparar({
       facultades: [NORTE, SUR],
       mi_facultad: SUR,
       segui_facultad: { 2: [mostrado(2, 4)] },
     });
     facultades.mockImplementation(sinRed);
     const escribir = vi.spyOn(plataforma.store, 'escribir');
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = con(new ResultadosFacultadPage());
+    document.body.append(pantalla);
     await vi.waitFor(() => expect(overlay.cerrados).toBe(1));
     expect(partidos).toHaveBeenCalledWith('2');
     expect(pantalla.facultades_totales).toEqual([NORTE, SUR]);
@@ -114,10 +116,10 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('of two quick choices whose replies arrive in the opposite order, shows and stores only the second', async () => {
-    const { partidos, overlay, leer } = preparar();
+    const { partidos, overlay, leer, abrir } = preparar();
     const respuestas = new Map<string, (r: ResultadoFacultad) => void>();
     partidos.mockImplementation((id) => new Promise((listo) => respuestas.set(String(id), listo)));
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = abrir(new ResultadosFacultadPage());
     const primera = pantalla.obtener_resultados(NORTE);
     const segunda = pantalla.obtener_resultados(SUR);
     await asentar();
@@ -132,11 +134,11 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('a failure of a superseded request does not replace the matches of the latest choice', async () => {
-    const { partidos } = preparar({ segui_facultad: { 1: [mostrado(1, 7)] } });
+    const { partidos, abrir } = preparar({ segui_facultad: { 1: [mostrado(1, 7)] } });
     let fallar!: (error: Error) => void;
     partidos.mockImplementationOnce(() => new Promise((_, rechazar) => (fallar = rechazar)));
     partidos.mockResolvedValueOnce(respuesta(2, 4));
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = abrir(new ResultadosFacultadPage());
     const primera = pantalla.obtener_resultados(NORTE);
     await pantalla.obtener_resultados(SUR);
     fallar(new ErrorPeticion('tiempo'));
@@ -145,8 +147,8 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('a pull with nothing chosen ends at once and asks nothing', async () => {
-    const { partidos, overlay } = preparar();
-    const pantalla = new ResultadosFacultadPage();
+    const { partidos, overlay, abrir } = preparar();
+    const pantalla = abrir(new ResultadosFacultadPage());
     await asentar();
     const refresco = { complete: vi.fn() };
     await pantalla.obtener_resultados(undefined, refresco);
@@ -157,9 +159,9 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('a pull fetches the current choice again without writing the choice, and ends on success and failure', async () => {
-    const { partidos, plataforma } = preparar({ mi_facultad: NORTE });
+    const { partidos, plataforma, abrir } = preparar({ mi_facultad: NORTE });
     partidos.mockResolvedValue(respuesta(1, 7));
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = abrir(new ResultadosFacultadPage());
     await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]));
     const escribir = vi.spyOn(plataforma.store, 'escribir');
     const refresco = { complete: vi.fn() };
@@ -175,10 +177,10 @@ describe('ResultadosFacultadPage', () => {
   });
 
   it('a reply that arrives after the screen was left is still stored', async () => {
-    const { partidos, leer } = preparar();
+    const { partidos, leer, con } = preparar();
     let responder!: (r: ResultadoFacultad) => void;
     partidos.mockReturnValue(new Promise((listo) => (responder = listo)));
-    const pantalla = new ResultadosFacultadPage();
+    const pantalla = con(new ResultadosFacultadPage());
     document.body.append(pantalla);
     const pedido = pantalla.obtener_resultados(SUR as Facultad);
     pantalla.remove();

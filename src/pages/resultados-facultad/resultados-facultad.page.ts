@@ -1,18 +1,16 @@
-import { defineCustomElement as definirRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as definirContenidoRefresher } from '@ionic/core/components/ion-refresher-content.js';
+import type { Miembros } from '../../platform/store';
 import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { Facultad, PartidoTorneo } from '../../models/torneo';
-import { parPartidoTorneo } from '../../pipes/facultad';
-import { esRegistro } from '../../pipes/texto';
-import { CampoGuardado } from '../../platform/campo-guardado';
+import { parPartidoTorneo } from '../../pipes/reglas-facultad';
+import { esRegistro } from '../../models/registro';
+import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
-import { filaPartidoTorneo } from '../fase-grupos/fila-torneo';
-import { cabecera, Pagina } from '../pagina';
+import { filaPartidoTorneo } from '../comun/fila-torneo';
+import { cabecera, Pagina } from '../comun/pagina';
 import {
   compareFn,
   conNombreCorto,
@@ -23,13 +21,10 @@ import {
   type Seccion,
 } from './partidos-facultad';
 import './resultados-facultad.page.css';
+import { refresco } from '../comun/refresco';
 
-definirRefresher();
-definirContenidoRefresher();
 definirSelect();
 definirOpcion();
-
-const esFacultad = (valor: unknown): valor is Facultad | undefined => esRegistro(valor);
 
 /**
  * Every match of the faculty the user follows, sport by sport. The choice, the faculty list and
@@ -37,10 +32,11 @@ const esFacultad = (valor: unknown): valor is Facultad | undefined => esRegistro
  */
 @customElement('resultados-facultad-page')
 export class ResultadosFacultadPage extends Pagina {
-  private readonly servicios = app();
-  private readonly eleccion = new CampoGuardado<Facultad | undefined>(this, this.servicios.store, 'mi_facultad', undefined, esFacultad);
-  private readonly lista = new CampoGuardado<Facultad[]>(this, this.servicios.store, 'facultades', [], Array.isArray);
-  private readonly facultades_seguidas = this.servicios.store.miembros<PartidoTorneo[]>('segui_facultad');
+  @guardado<Facultad | undefined>('mi_facultad', undefined, esRegistro<Facultad>) mi_facultad!: Facultad | undefined;
+  @guardado<Facultad[]>('facultades', [], Array.isArray) facultades_totales!: Facultad[];
+  private get facultades_seguidas(): Miembros<PartidoTorneo[]> {
+    return this.servicios.store.miembros<PartidoTorneo[]>('segui_facultad');
+  }
 
   /** The select list's value. */
   @state() facultad?: Facultad;
@@ -51,26 +47,9 @@ export class ResultadosFacultadPage extends Pagina {
 
   readonly compareFn = compareFn;
 
-  constructor() {
-    super();
+  override alAbrir(): void {
     void this.cargarFacultades();
     void this.seguirEleccionGuardada();
-  }
-
-  get mi_facultad(): Facultad | undefined {
-    return this.eleccion.valor;
-  }
-
-  set mi_facultad(facultad: Facultad | undefined) {
-    this.eleccion.valor = facultad;
-  }
-
-  get facultades_totales(): Facultad[] {
-    return this.lista.valor;
-  }
-
-  set facultades_totales(facultades: Facultad[]) {
-    this.lista.valor = facultades;
   }
 
   /**
@@ -101,7 +80,7 @@ export class ResultadosFacultadPage extends Pagina {
   }
 
   private async seguirEleccionGuardada(): Promise<void> {
-    await this.eleccion.restaurado;
+    await restaurado(this, 'mi_facultad');
     const guardada = this.mi_facultad;
     // A choice made while the store was read wins over the stored one.
     if (guardada && this.pedidos === 0) await this.obtener_resultados(guardada);
@@ -127,9 +106,7 @@ export class ResultadosFacultadPage extends Pagina {
   override render() {
     return html`${cabecera('Tu Facultad')}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.obtener_resultados(undefined, evento.target as HTMLIonRefresherElement)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar..."></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.obtener_resultados(undefined, pull), 'Arrastre para actualizar...')}
         <ion-list class="eleccion-facultad" lines="full">
           <ion-item>
             <ion-select

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Partido } from '../../models/partido';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { ResultadosTerminadoPage } = await import('./resultados-terminado.page');
 
@@ -38,7 +38,7 @@ const SEPARADOS = [
 function crear() {
   const prueba = crearModuloDePrueba();
   const query = vi.spyOn(prueba.modulo.terminado, 'query');
-  return { ...prueba, query, pagina: new ResultadosTerminadoPage() };
+  return { ...prueba, query, pagina: prueba.con(new ResultadosTerminadoPage()) };
 }
 
 describe('ResultadosTerminadoPage', () => {

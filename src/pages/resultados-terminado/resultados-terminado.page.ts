@@ -4,15 +4,7 @@ import '../../components/filas-partido';
 import { encabezadoFila, marcadorGoles, marcadorVoleySets, soloRegistros } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
-import {
-  FEMENINO,
-  PaginaPorDeporte,
-  SECCIONES,
-  VOLEY,
-  type NombreLista,
-  type Seccion,
-  type Tab,
-} from '../resultados-en-vivo/pagina-por-deporte';
+import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
 
 // The match server's own sport numbers.
 export const FUTBOL_MASCULINO = 3;

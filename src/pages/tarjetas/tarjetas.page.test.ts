@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { TarjetasJugador } from '../../models/torneo';
 
 const { TarjetasPage, ordenarTarjetas, valorOrden } = await import('./tarjetas.page');
@@ -34,13 +34,13 @@ describe('ordenarTarjetas', () => {
 
 describe('TarjetasPage', () => {
   it('adds valorOrden to every row before it shows and stores the list, and shows rows by it', async () => {
-    const { modulo, guardado } = crearModuloDePrueba();
+    const { modulo, guardado, con } = crearModuloDePrueba();
     vi.spyOn(modulo.tarjetas, 'get').mockResolvedValue([
       { apellido: 'Dos amarillas', total_tarjetas: { amarillas: '2', rojas: 0 } },
       { apellido: 'Una roja', total_tarjetas: { amarillas: 0, rojas: 1 } },
       { apellido: 'Tres amarillas', total_tarjetas: { amarillas: 3, rojas: '0' } },
     ] as TarjetasJugador[]);
-    const pantalla = Object.assign(new TarjetasPage(), { idDeporte: 2 });
+    const pantalla = con(Object.assign(new TarjetasPage(), { idDeporte: 2 }));
     await pantalla.cargar();
     const esperados = [
       { apellido: 'Dos amarillas', total_tarjetas: { amarillas: '2', rojas: 0 }, valorOrden: 2 },

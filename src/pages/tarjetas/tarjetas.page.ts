@@ -1,9 +1,9 @@
+import type { Miembros } from '../../platform/store';
 import { customElement } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { TarjetasJugador } from '../../models/torneo';
-import { numeroDe } from '../../pipes/facultad';
-import { ListaEstadisticaPage, ordenarPor } from '../estadisticas/lista-estadistica';
-import type { IdDeporte } from '../fases/deportes';
+import { numeroDe } from '../../pipes/reglas-facultad';
+import { ListaEstadisticaPage, ordenarPor } from '../comun/lista-estadistica';
+import type { IdDeporte } from '../../models/deporte';
 
 /** One red card outweighs up to 999 yellow ones. */
 export function valorOrden(jugador: TarjetasJugador): number {
@@ -23,10 +23,12 @@ export class TarjetasPage extends ListaEstadisticaPage<TarjetasJugador> {
   protected readonly columnas = ['Jugador', 'A', 'R'];
   protected readonly textoVacio = 'No se han registrado tarjetas actualmente.';
   protected readonly textoRefrescando = 'Actualizando...';
-  protected readonly jugadores_general = app().store.miembros<TarjetasJugador[]>('tarjetas');
+  protected get jugadores_general(): Miembros<TarjetasJugador[]> {
+    return this.servicios.store.miembros<TarjetasJugador[]>('tarjetas');
+  }
 
   protected pedir(idDeporte: IdDeporte): Promise<TarjetasJugador[]> {
-    return app().tarjetas.get(idDeporte);
+    return this.servicios.tarjetas.get(idDeporte);
   }
 
   protected override preparar(jugador: TarjetasJugador): TarjetasJugador {

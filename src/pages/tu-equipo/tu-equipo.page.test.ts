@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba, type Guardado } from '../../app/modulo-de-prueba';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crearModuloDePrueba, type Guardado } from '../../../test/modulo-de-prueba';
 import type { Equipo } from '../../models/partido';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 import { Store } from '../../platform/store';
 
 const { TuEquipoPage, ordenarPorSigla } = await import('./tu-equipo.page');
@@ -17,6 +17,8 @@ const UUID = 'uuid-de-prueba';
 
 const esperar = () => new Promise((listo) => setTimeout(listo, 0));
 
+afterEach(() => document.body.replaceChildren());
+
 /** Opens the screen over a store that already holds `previo`, with the team list answered by `lista`. */
 async function abrir(previo: Record<string, unknown> = {}, lista: () => Promise<Equipo[]> = async () => EQUIPOS) {
   const guardado: Guardado = new Map(Object.entries(previo).map(([clave, valor]) => [clave, JSON.stringify(valor)]));
@@ -25,7 +27,8 @@ async function abrir(previo: Record<string, unknown> = {}, lista: () => Promise<
   const query = vi.spyOn(modulo.equipoFan, 'query').mockImplementation(lista);
   const setEquipo = vi.spyOn(modulo.dispositivo, 'setEquipo').mockResolvedValue({ ok: true });
   const removeEquipo = vi.spyOn(modulo.dispositivo, 'removeEquipo').mockResolvedValue({ ok: true });
-  const pagina = new TuEquipoPage();
+  const pagina = prueba.con(new TuEquipoPage());
+  document.body.append(pagina);
   await esperar();
   return { ...prueba, pagina, query, setEquipo, removeEquipo, leer: (clave: string) => JSON.parse(guardado.get(clave) ?? 'null') };
 }
@@ -178,9 +181,9 @@ describe('TuEquipoPage', () => {
       leer: async (clave: string) => (await lento, guardado.get(clave) ?? null),
       escribir: async (clave: string, valor: string) => void guardado.set(clave, valor),
     };
-    const { modulo } = crearModuloDePrueba({ store: new Store(almacen, { log: vi.fn(), error: vi.fn() }) });
+    const { modulo, abrir } = crearModuloDePrueba({ store: new Store(almacen, { log: vi.fn(), error: vi.fn() }) });
     vi.spyOn(modulo.equipoFan, 'query').mockResolvedValue(EQUIPOS);
-    const pagina = new TuEquipoPage();
+    const pagina = abrir(new TuEquipoPage());
     await pagina.cambioValor(true);
     soltar();
     await esperar();

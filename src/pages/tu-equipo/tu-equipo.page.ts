@@ -5,12 +5,11 @@ import { defineCustomElement as definirToggle } from '@ionic/core/components/ion
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { app } from '../../app/app.module';
 import type { Equipo } from '../../models/partido';
-import { esRegistro } from '../../pipes/texto';
-import { CampoGuardado } from '../../platform/campo-guardado';
+import { esRegistro } from '../../models/registro';
+import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from '../comun/pagina';
 import './tu-equipo.page.css';
 
 definirToggle();
@@ -20,7 +19,6 @@ definirOpcion();
 /** The empty choice: no team, told to the match server as `id` 0. */
 const sinEquipo = (): Equipo => ({ id: 0 });
 
-const esEquipo = (guardado: unknown): guardado is Equipo => esRegistro(guardado);
 const esBooleano = (guardado: unknown): guardado is boolean => typeof guardado === 'boolean';
 
 const orden = new Intl.Collator('es');
@@ -37,33 +35,15 @@ export class TuEquipoPage extends Pagina {
   @state() equipos: Equipo[] = [];
   @state() equipoSeleccionado: Equipo = sinEquipo();
 
-  private readonly servicios = app();
-  private readonly guardado = new CampoGuardado<Equipo | undefined>(this, this.servicios.store, 'tuequipo', undefined, esEquipo);
-  private readonly interruptor = new CampoGuardado<boolean>(this, this.servicios.store, 'notificacionesActivas', false, esBooleano);
+  @guardado<Equipo | undefined>('tuequipo', undefined, esRegistro<Equipo>) equipoStorage!: Equipo | undefined;
+  @guardado<boolean>('notificacionesActivas', false, esBooleano) myModel!: boolean;
   /** Set once the user picks a team or switches on, so the stored team read late does not undo it. */
   private seleccionTocada = false;
-  private readonly seleccionRestaurada: Promise<void>;
+  private seleccionRestaurada = Promise.resolve();
 
-  constructor() {
-    super();
+  override alAbrir(): void {
     this.seleccionRestaurada = this.restaurarSeleccion();
     void this.cargarEquipos();
-  }
-
-  get equipoStorage(): Equipo | undefined {
-    return this.guardado.valor;
-  }
-
-  set equipoStorage(equipo: Equipo | undefined) {
-    this.guardado.valor = equipo;
-  }
-
-  get myModel(): boolean {
-    return this.interruptor.valor;
-  }
-
-  set myModel(activo: boolean) {
-    this.interruptor.valor = activo;
   }
 
   async cargarEquipos(): Promise<void> {
@@ -71,7 +51,7 @@ export class TuEquipoPage extends Pagina {
     await conCarga(cargas, async () => {
       try {
         // One item that is no record must not cost the user the whole list.
-        this.equipos = ordenarPorSigla((await equipoFan.query({})).filter(esEquipo));
+        this.equipos = ordenarPorSigla((await equipoFan.query({})).filter(esRegistro<Equipo>));
       } catch (error) {
         log.error(error);
       }
@@ -124,7 +104,7 @@ export class TuEquipoPage extends Pagina {
   }
 
   private async restaurarSeleccion(): Promise<void> {
-    await this.guardado.restaurado;
+    await restaurado(this, 'equipoStorage');
     if (!this.seleccionTocada) this.equipoSeleccionado = this.equipoStorage ?? sinEquipo();
   }
 

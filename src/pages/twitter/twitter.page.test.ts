@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Tweet } from '../../models/tweet';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { TwitterPage } = await import('./twitter.page');
 const { HashtagPage } = await import('../hashtag/hashtag.page');
@@ -33,7 +33,7 @@ function preparar() {
 const PANTALLAS = [
   {
     nombre: 'TwitterPage',
-    crear: () => new TwitterPage(),
+    crear: (p: ReturnType<typeof preparar>) => p.abrir(new TwitterPage()),
     lectura: (p: ReturnType<typeof preparar>) => p.timeline,
     argumentos: (token: string) => [token, 'deportekelmar'],
     refrescar: (pagina: InstanceType<typeof TwitterPage> | InstanceType<typeof HashtagPage>, control?: { complete(): void }) =>
@@ -41,7 +41,7 @@ const PANTALLAS = [
   },
   {
     nombre: 'HashtagPage',
-    crear: () => new HashtagPage(),
+    crear: (p: ReturnType<typeof preparar>) => p.abrir(new HashtagPage()),
     lectura: (p: ReturnType<typeof preparar>) => p.busqueda,
     argumentos: (token: string) => [token, '#JuegosKelmar'],
     refrescar: (pagina: InstanceType<typeof TwitterPage> | InstanceType<typeof HashtagPage>, control?: { complete(): void }) =>
@@ -57,7 +57,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     const token = diferido<{ access_token: string }>();
     p.token.mockReturnValue(token.promesa);
     lectura(p).mockResolvedValue([propio]);
-    const pagina = crear();
+    const pagina = crear(p);
     await asentar();
     expect(pagina.tweets).toEqual([]);
     expect(p.guardado.get('deporte_tweet')).toBe('[]');
@@ -81,7 +81,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     p.secretos.set('TWITTER.TOKEN', 'DE-ANTES');
     p.token.mockImplementation(respuesta);
     lectura(p).mockResolvedValue([propio]);
-    const pagina = crear();
+    const pagina = crear(p);
     await asentar();
     expect(p.overlay.abiertos).toBe(0);
     expect(pagina.tweets).toEqual([]);
@@ -99,7 +99,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
   it('with no network and no token ever obtained, a pull sends nothing and ends with the list empty', async () => {
     const p = preparar();
     p.token.mockRejectedValue(new ErrorPeticion('conexion'));
-    const pagina = crear();
+    const pagina = crear(p);
     await asentar();
     const control = { complete: vi.fn() };
     await refrescar(pagina, control);
@@ -112,7 +112,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     const p = preparar();
     p.token.mockResolvedValue({ access_token: 'T' });
     lectura(p).mockRejectedValueOnce(new ErrorPeticion('estado', 'token vencido', { estado: 401 }));
-    const pagina = crear();
+    const pagina = crear(p);
     await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }));
     expect(pagina.tweets).toEqual([]);
 
@@ -130,7 +130,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     p.secretos.set('TWITTER.TOKEN', 'GUARDADO');
     p.token.mockReturnValue(new Promise(() => undefined));
     lectura(p).mockResolvedValue([otro]);
-    const pagina = crear();
+    const pagina = crear(p);
     await refrescar(pagina, { complete: vi.fn() });
     expect(lectura(p).mock.calls).toEqual([argumentos('GUARDADO')]);
   });
@@ -143,10 +143,10 @@ describe('two tweet screens, one stored key', () => {
     const tarde = diferido<Tweet[]>();
     p.timeline.mockReturnValue(tarde.promesa);
     p.busqueda.mockResolvedValue([otro]);
-    const timeline = new TwitterPage();
+    const timeline = p.abrir(new TwitterPage());
     await vi.waitFor(() => expect(p.timeline).toHaveBeenCalled());
 
-    const hashtag = new HashtagPage();
+    const hashtag = p.abrir(new HashtagPage());
     await vi.waitFor(() => expect(hashtag.tweets).toEqual([otro]));
     tarde.resolver([propio]);
     await asentar();
@@ -157,7 +157,6 @@ describe('two tweet screens, one stored key', () => {
   });
 
   it('shows the time of each tweet in the device zone', () => {
-    preparar();
     expect(new HashtagPage().dateForTweet('Wed Dec 31 23:50:00 +0000 2025')).toBe('31/12 20:50');
   });
 });

@@ -1,4 +1,4 @@
-import type { AjustesSociales } from '../../app/ajustes';
+import type { AjustesSociales } from '../ajustes-sociales/ajustes-sociales';
 import { comoObjeto, type Http } from '../../platform/http';
 
 /** Instagram's public web endpoints: a page of the organiser's posts and one post's details. */

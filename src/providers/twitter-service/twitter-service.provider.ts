@@ -1,6 +1,7 @@
-import type { AjustesSociales } from '../../app/ajustes';
+import type { AjustesSociales } from '../ajustes-sociales/ajustes-sociales';
 import { htmlDeTweet, type Tweet } from '../../models/tweet';
-import { comoLista, comoObjeto, ErrorPeticion, type Http } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
+import { comoLista, comoObjeto, type Http } from '../../platform/http';
 
 /** The token reply; only `access_token` is read. */
 export interface RespuestaToken {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
-import type { AppModule } from '../../app/app.module';
-import { ErrorPeticion } from '../../platform/http';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import type { Servicios } from '../../providers/servicios';
+import { ErrorPeticion } from '../../models/error-peticion';
 
 const { GoleadoresPage } = await import('../goleadores/goleadores.page');
 const { TarjetasPage } = await import('../tarjetas/tarjetas.page');
@@ -11,18 +11,18 @@ const sinRed = () => Promise.reject(new ErrorPeticion('conexion'));
 
 // Both screens keep one list per sport and fall back to it alike; only the client and key differ.
 describe.each([
-  { pantalla: GoleadoresPage, clave: 'goleadores', cliente: (m: AppModule) => m.goleadores, fila: { apellido: 'Ayala', total_tantos: 3 } },
+  { pantalla: GoleadoresPage, clave: 'goleadores', cliente: (m: Servicios) => m.goleadores, fila: { apellido: 'Ayala', total_tantos: 3 } },
   {
     pantalla: TarjetasPage,
     clave: 'tarjetas',
-    cliente: (m: AppModule) => m.tarjetas,
+    cliente: (m: Servicios) => m.tarjetas,
     fila: { apellido: 'Ayala', total_tarjetas: { amarillas: 1, rojas: 0 }, valorOrden: 1 },
   },
 ])('$pantalla.name', ({ pantalla, clave, cliente, fila }) => {
   function preparar(guardado: Record<string, unknown> = {}) {
     const prueba = crearModuloDePrueba({}, new Map(Object.entries(guardado).map(([k, v]) => [k, JSON.stringify(v)])));
     const get = vi.spyOn(cliente(prueba.modulo), 'get');
-    const crear = (idDeporte: number | string) => Object.assign(new pantalla(), { idDeporte });
+    const crear = (idDeporte: number | string) => prueba.con(Object.assign(new pantalla(), { idDeporte }));
     const guardadoDe = () => JSON.parse(prueba.guardado.get(clave) ?? 'null');
     return { ...prueba, get, crear, guardadoDe };
   }
@@ -85,8 +85,9 @@ describe.each([
     document.body.append(lista);
     lista.remove();
     document.body.append(lista);
-    expect(get).toHaveBeenCalledTimes(1);
     lista.remove();
+    await lista.updateComplete;
+    expect(get).toHaveBeenCalledTimes(1);
     responder([{ ...fila }] as never[]);
     await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: [fila] }));
   });

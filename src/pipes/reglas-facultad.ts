@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { PartidoTorneo } from '../models/torneo';
-import { esRegistro, textoDe } from './texto';
+import { esRegistro } from '../models/registro';
+import { textoDe } from './texto';
 
 export { textoDe };
 

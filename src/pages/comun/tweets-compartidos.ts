@@ -1,19 +1,20 @@
-import { app } from '../../app/app.module';
-import { ErrorPeticion } from '../../platform/http';
+import { ErrorPeticion } from '../../models/error-peticion';
+import type { Servicios } from '../../providers/servicios';
+
+type ServiciosTweets = Pick<Servicios, 'twitter' | 'ajustes' | 'credenciales' | 'log' | 'turnoTweets'>;
 
 // The tweet screens share the key deporte_tweet, and a read of a screen that was left may still
 // answer: only the screen opened last may fill the key and its list.
-export function tomarTweets(pantalla: object): void {
-  app().turnoTweets.tomar(pantalla);
+export function tomarTweets({ turnoTweets }: ServiciosTweets, pantalla: object): void {
+  turnoTweets.tomar(pantalla);
 }
 
-export function esDuenaDeTweets(pantalla: object): boolean {
-  return app().turnoTweets.es(pantalla);
+export function esDuenaDeTweets({ turnoTweets }: ServiciosTweets, pantalla: object): boolean {
+  return turnoTweets.es(pantalla);
 }
 
 /** A fresh bearer token for the app's credential, kept in the credential store for the next run. */
-export async function pedirToken(): Promise<string> {
-  const { twitter, ajustes, credenciales, log } = app();
+export async function pedirToken({ twitter, ajustes, credenciales, log }: ServiciosTweets): Promise<string> {
   const { access_token } = await twitter.obtener_token(ajustes.TWITTER_AUHT);
   if (typeof access_token !== 'string' || access_token === '') throw new ErrorPeticion('forma', 'la respuesta no trae access_token');
   // A store that refuses the write still leaves this opening its token.
@@ -22,13 +23,13 @@ export async function pedirToken(): Promise<string> {
 }
 
 /** The token kept by an earlier opening or run, if any. */
-export function tokenGuardado(): Promise<string | undefined> {
-  return app().credenciales.leer('TWITTER.TOKEN');
+export function tokenGuardado({ credenciales }: ServiciosTweets): Promise<string | undefined> {
+  return credenciales.leer('TWITTER.TOKEN');
 }
 
 /** Reads with the token given, or the kept one; without any token the read fails without a request. */
-export async function conToken<T>(token: string | undefined, leer: (token: string) => Promise<T>): Promise<T> {
-  const usado = token ?? (await tokenGuardado());
+export async function conToken<T>(servicios: ServiciosTweets, token: string | undefined, leer: (token: string) => Promise<T>): Promise<T> {
+  const usado = token ?? (await tokenGuardado(servicios));
   if (!usado) throw new ErrorPeticion('estado', 'no hay token de Twitter');
   return leer(usado);
 }

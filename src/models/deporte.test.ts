@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { claveDeporte, deporteDe, deportes, es_basquet, es_futbol, es_voley, numeroDeporte } from './deportes';
+import { claveDeporte, deporteDe, deportes, es_basquet, es_futbol, es_voley, numeroDeporte } from './deporte';
 
 describe('sport ids', () => {
   it.each([

@@ -1,11 +1,13 @@
 import { vi } from 'vitest';
-import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
-import type { Cargas } from '../platform/carga';
-import type { Credenciales, NombreCredencial } from '../platform/credenciales';
-import type { ServicioPush } from '../platform/push';
-import { Store, type AlmacenTextos } from '../platform/store';
-import { AjustesSociales } from './ajustes';
-import { AppModule, usarApp, type Plataforma } from './app.module';
+import { ConfiguracionServidorProvider } from '../src/providers/configuracion-servidor/configuracion-servidor.provider';
+import type { Cargas } from '../src/platform/carga';
+import type { Credenciales, NombreCredencial } from '../src/platform/credenciales';
+import type { ServicioPush } from '../src/platform/push';
+import { Store, type AlmacenTextos } from '../src/platform/store';
+import { AjustesSociales } from '../src/providers/ajustes-sociales/ajustes-sociales';
+import { AppModule } from '../src/app/app.module';
+import type { Pagina } from '../src/pages/comun/pagina';
+import type { Plataforma } from '../src/providers/servicios';
 
 /** Store contents as the test sees them: key to JSON text. */
 export type Guardado = Map<string, string>;
@@ -13,7 +15,8 @@ export type Guardado = Map<string, string>;
 /**
  * An AppModule of fakes for screen tests: a store in memory, a log that records, an overlay that
  * counts, a shell outside the native shell, credentials in memory (`secretos`). Replace clients
- * with `Object.assign(modulo.x, {...})` or spies on their methods. It becomes the running app's module.
+ * with `Object.assign(modulo.x, {...})` or spies on their methods. `con` hands a screen the fakes;
+ * `abrir` also runs its opening, as the navigation does once the screen is shown.
  */
 export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado: Guardado = new Map()) {
   const almacen: AlmacenTextos = {
@@ -74,6 +77,11 @@ export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado:
     VITE_FOTO_PERFIL_INSTAGRAM: 'http://127.0.0.1:9/instagram/perfil.svg',
     VITE_SEGUIR_INSTAGRAM: 'http://127.0.0.1:9/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow',
   });
-  const modulo = usarApp(new AppModule(plataforma, { config, ajustes, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) }));
-  return { modulo, plataforma, guardado, secretos, lineas, overlay };
+  const modulo = new AppModule(plataforma, { config, ajustes, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) });
+  const con = <P extends Pagina>(pagina: P): P => Object.assign(pagina, { servicios: modulo });
+  const abrir = <P extends Pagina>(pagina: P): P => {
+    void con(pagina).alAbrir();
+    return pagina;
+  };
+  return { modulo, plataforma, guardado, secretos, lineas, overlay, con, abrir };
 }

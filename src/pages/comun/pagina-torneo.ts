@@ -1,17 +1,11 @@
-import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
 import { property, state } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { Torneo } from '../../models/torneo';
-import { esRegistro } from '../../pipes/texto';
+import { esRegistro } from '../../models/registro';
 import { conAviso, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
-import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
-import { Pagina } from '../pagina';
+import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../../models/deporte';
+import { Pagina } from './pagina';
 import './torneo.css';
-
-definirRefresco();
-definirContenidoRefresco();
 
 /**
  * A screen of one sport's tournament record: fetched when opened and on a pull, kept per sport,
@@ -22,19 +16,13 @@ export abstract class PaginaTorneo extends Pagina {
   @state() torneo?: Torneo;
   @state() filtroZona?: string;
 
-  protected readonly servicios = app();
   /** The last record received, one member per sport. */
   abstract readonly torneos: Miembros<Torneo>;
   protected abstract pedir(idDeporte: IdDeporte): Promise<Torneo>;
   /** What the screen derives from each record it shows. */
   protected alMostrar(): void {}
 
-  private iniciada = false;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.iniciada) return;
-    this.iniciada = true;
+  override alAbrir(): void {
     void this.refrescar_resultados();
   }
 

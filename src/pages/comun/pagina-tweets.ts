@@ -1,46 +1,27 @@
 import { defineCustomElement as definirAvatar } from '@ionic/core/components/ion-avatar.js';
 import { defineCustomElement as definirContenidoTarjeta } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
 import { html, nothing } from 'lit';
-import { app } from '../../app/app.module';
 import { fechaTweet } from '../../models/fecha-tweet';
 import { fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
-import { CampoGuardado } from '../../platform/campo-guardado';
+import { guardado } from '../../platform/campo-guardado';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from './pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from './tweets-compartidos';
 import './tweets.css';
+import { refresco } from './refresco';
+import { esLista } from '../../models/registro';
 
-for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirRefresco, definirContenidoRefresco]) definir();
-
-const esLista = (valor: unknown): valor is Tweet[] => Array.isArray(valor);
+for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) definir();
 
 /**
  * What the timeline and the hashtag screens share: a fresh token on every opening, then a read
  * under the overlay; pulls read again with the token at hand.
  */
 export abstract class PaginaTweets extends Pagina {
-  protected readonly servicios = app();
-  private readonly lista = new CampoGuardado<Tweet[]>(this, this.servicios.store, 'deporte_tweet', [], esLista);
+  @guardado<Tweet[]>('deporte_tweet', [], esLista) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
-
-  constructor() {
-    super();
-    tomarTweets(this);
-    this.tweets = [];
-    void this.iniciar();
-  }
-
-  get tweets(): Tweet[] {
-    return this.lista.valor;
-  }
-
-  set tweets(lista: Tweet[]) {
-    this.lista.valor = lista;
-  }
 
   protected abstract readonly titulo: string;
   /** The screen's own request. */
@@ -49,9 +30,11 @@ export abstract class PaginaTweets extends Pagina {
   protected abstract lineaAutor(tweet: Tweet): string;
   protected abstract readonly conFoto: boolean;
 
-  private async iniciar(): Promise<void> {
+  override async alAbrir(): Promise<void> {
+    tomarTweets(this.servicios, this);
+    this.tweets = [];
     try {
-      this.token = await pedirToken();
+      this.token = await pedirToken(this.servicios);
     } catch {
       return;
     }
@@ -62,8 +45,8 @@ export abstract class PaginaTweets extends Pagina {
   protected async leerTweets(refresher?: Refresco): Promise<void> {
     const leer = async () => {
       try {
-        const tweets = await conToken(this.token, (token) => this.pedirTweets(token));
-        if (esDuenaDeTweets(this)) this.tweets = tweets;
+        const tweets = await conToken(this.servicios, this.token, (token) => this.pedirTweets(token));
+        if (esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
       } catch {
         // The cards stay as they were.
       }
@@ -94,9 +77,7 @@ export abstract class PaginaTweets extends Pagina {
   override render() {
     return html`${cabecera(this.titulo)}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.leerTweets(evento.target as HTMLIonRefresherElement)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text="Actualizando..."></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.leerTweets(pull), 'Arrastre para actualizar...', 'Actualizando...')}
         <div class="tweets">${this.tweets.map((tweet) => this.tarjeta(tweet))}</div>
       </ion-content>`;
   }

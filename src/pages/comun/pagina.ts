@@ -1,10 +1,22 @@
-import { html, LitElement } from 'lit';
+import { html, LitElement, type PropertyValues } from 'lit';
+import type { Servicios } from '../../providers/servicios';
 
 /**
  * Base of every screen: rendered into the light DOM, where ion-nav, the back button, the refresher
- * and infinite scroll look for their containers.
+ * and infinite scroll look for their containers. The navigation hands each screen its services
+ * before it is connected; a screen starts its work in `alAbrir`, never in its constructor.
  */
 export class Pagina extends LitElement {
+  servicios!: Servicios;
+
+  /** Runs once, after the screen is first connected and rendered. */
+  alAbrir(): void | Promise<void> {}
+
+  override firstUpdated(cambios: PropertyValues): void {
+    super.firstUpdated(cambios);
+    void this.alAbrir();
+  }
+
   override createRenderRoot(): HTMLElement {
     return this;
   }

@@ -1,8 +1,8 @@
-import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
-import { numeroDe, textoDe } from '../../pipes/facultad';
-import { getNombreParticipante } from '../../pipes/facultad.pipe';
-import { esRegistro } from '../../pipes/texto';
-import { es_basquet, es_futbol, es_voley, type IdDeporte } from '../fases/deportes';
+import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../models/torneo';
+import { numeroDe, textoDe } from './reglas-facultad';
+import { getNombreParticipante } from './facultad.pipe';
+import { esRegistro } from '../models/registro';
+import { es_basquet, es_futbol, es_voley, type IdDeporte } from '../models/deporte';
 
 const FASE_DE_GRUPOS = 'GR';
 

@@ -1,21 +1,17 @@
-import type { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/core/components';
+import type { SegmentCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as definirEncabezadoLista } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as definirContenidoRefresco } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as definirRefresco } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as definirBotonSegmento } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as definirSegmento } from '@ionic/core/components/ion-segment.js';
 import { html, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
-import { cabecera, Pagina } from '../pagina';
+import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
+import { refresco } from './refresco';
 
 definirSegmento();
 definirBotonSegmento();
-definirRefresco();
-definirContenidoRefresco();
 definirEncabezadoLista();
 
 export type Tab = 'futbol' | 'basquet' | 'voley';
@@ -66,15 +62,13 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
 
-  protected readonly servicios = app();
-
   protected abstract readonly titulo: string;
   protected abstract readonly textosRefresco: TextosRefresco;
   protected abstract fila(partido: Partido, lista: NombreLista): TemplateResult;
   /** Fetches the lists; with the pull-to-refresh control when a pull started it. */
   protected abstract actualizar(refresco?: Refresco): Promise<void>;
 
-  override firstUpdated(): void {
+  override alAbrir(): void {
     void this.actualizar();
   }
 
@@ -109,9 +103,7 @@ export abstract class PaginaPorDeporte extends Pagina {
         </ion-segment>
       </ion-toolbar>
       <ion-content class="contenido-partidos">
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: RefresherCustomEvent) => this.actualizar(evento.target)}>
-          <ion-refresher-content pulling-text=${this.textosRefresco.tirando} refreshing-text=${this.textosRefresco.actualizando}></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.actualizar(pull), this.textosRefresco.tirando, this.textosRefresco.actualizando)}
         ${this.secciones(this.tab).map((seccion) => this.seccion(seccion))}
       </ion-content>`;
   }

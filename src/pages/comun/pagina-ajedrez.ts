@@ -1,17 +1,17 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
-import { esDireccionWeb } from '../../platform/enlaces';
-import { cabecera, Pagina } from '../pagina';
+import { esDireccionWeb, sandboxDeMarco } from '../../platform/enlaces';
+import { cabecera, Pagina } from './pagina';
 import './pagina-ajedrez.css';
 
 /**
  * A chess standings page: the match server names its address and the screen shows it in a frame
  * that fills the content. Only web addresses reach the frame; a "javascript:" one would run in the app.
+ * The sandbox comes before the address, so the page never loads without it.
  */
 export abstract class PaginaAjedrez extends Pagina {
   @state() private direccion?: string;
-  private iniciada = false;
 
   protected abstract readonly titulo: string;
   protected abstract pedir(): Promise<RespuestaAjedrez>;
@@ -20,10 +20,7 @@ export abstract class PaginaAjedrez extends Pagina {
     return this.direccion;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.iniciada) return;
-    this.iniciada = true;
+  override alAbrir(): void {
     void this.cargarPagina();
   }
 
@@ -41,7 +38,16 @@ export abstract class PaginaAjedrez extends Pagina {
     const direccion = this.direccion;
     return html`${cabecera(this.titulo, { menu: 'sin-atras' })}
       <ion-content scroll-y="false">
-        ${direccion ? html`<iframe class="pagina-ajedrez" src=${direccion} title=${this.titulo}></iframe>` : nothing}
+        ${
+          direccion
+            ? html`<iframe
+              class="pagina-ajedrez"
+              sandbox=${sandboxDeMarco(direccion, location.origin)}
+              src=${direccion}
+              title=${this.titulo}
+            ></iframe>`
+            : nothing
+        }
       </ion-content>`;
   }
 }

@@ -1,20 +1,15 @@
-import { defineCustomElement as definirRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as definirContenidoRefresher } from '@ionic/core/components/ion-refresher-content.js';
 import { html, nothing, type TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { app } from '../../app/app.module';
 import type { Facultad } from '../../models/torneo';
-import { textoDe } from '../../pipes/facultad';
+import { textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
-import { esRegistro } from '../../pipes/texto';
+import { esRegistro } from '../../models/registro';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
-import { claveDeporte, type IdDeporte } from '../fases/deportes';
-import { cabecera, Pagina } from '../pagina';
+import { claveDeporte, type IdDeporte } from '../../models/deporte';
+import { cabecera, Pagina } from './pagina';
 import './lista-estadistica.css';
-
-definirRefresher();
-definirContenidoRefresher();
+import { refresco } from './refresco';
 
 /** Highest key first; rows with equal keys keep the server's order. */
 export function ordenarPor<T>(filas: readonly T[], clave: (fila: T) => number): T[] {
@@ -52,18 +47,13 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
     return jugador;
   }
 
-  private iniciada = false;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (this.iniciada) return;
-    this.iniciada = true;
+  override alAbrir(): void {
     void this.cargar();
   }
 
   /** The first fetch, under the loading overlay. */
   cargar(): Promise<void> {
-    return conCarga(app().cargas, () => this.actualizar());
+    return conCarga(this.servicios.cargas, () => this.actualizar());
   }
 
   refrescar_resultados(refresco?: Refresco): Promise<void> {
@@ -89,9 +79,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
     const jugadores = this.jugadores;
     return html`${cabecera(this.titulo)}
       <ion-content>
-        <ion-refresher slot="fixed" @ionRefresh=${(evento: Event) => this.refrescar_resultados(evento.target as HTMLIonRefresherElement)}>
-          <ion-refresher-content pulling-text="Arrastre para actualizar..." refreshing-text=${this.textoRefrescando}></ion-refresher-content>
-        </ion-refresher>
+        ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', this.textoRefrescando)}
         <table class="tabla-jugadores">
           <thead>
             <tr>

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { crearModuloDePrueba } from '../../app/modulo-de-prueba';
-import { ErrorPeticion } from '../../platform/http';
+import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { ErrorPeticion } from '../../models/error-peticion';
 
-const { AjedrezPage } = await import('./ajedrez.page');
+const { AjedrezPage } = await import('../ajedrez/ajedrez.page');
 const { AjedrezIndividualPage } = await import('../ajedrez-individual/ajedrez-individual.page');
 const { AjedrezEquipoPage } = await import('../ajedrez-equipo/ajedrez-equipo.page');
 
 describe('AjedrezPage', () => {
   it('pushes the individual and the team page, with no parameters', async () => {
-    const { modulo } = crearModuloDePrueba();
+    const { modulo, con } = crearModuloDePrueba();
     const push = vi.spyOn(modulo.nav, 'push').mockResolvedValue();
-    const menu = new AjedrezPage();
+    const menu = con(new AjedrezPage());
     await menu.verIndividual();
     await menu.verEquipos();
     expect(push.mock.calls).toEqual([['AjedrezIndividualPage'], ['AjedrezEquipoPage']]);
@@ -33,18 +33,18 @@ describe.each([
     [null, undefined],
     [42, undefined],
   ])('the reply address %j gives the frame %j', async (url, direccion) => {
-    const { modulo } = crearModuloDePrueba();
+    const { modulo, con } = crearModuloDePrueba();
     vi.spyOn(modulo.ajedrez, pedido).mockResolvedValue({ url } as never);
-    const pagina = new pantalla();
+    const pagina = con(new pantalla());
     await pagina.cargarPagina();
     expect(pagina.getUrlAjedrez()).toBe(direccion);
   });
 
   it('asks its own page address once when shown, and shows nothing when the request fails', async () => {
-    const { modulo } = crearModuloDePrueba();
+    const { modulo, con } = crearModuloDePrueba();
     const propio = vi.spyOn(modulo.ajedrez, pedido).mockRejectedValue(new ErrorPeticion('json'));
     const ajeno = vi.spyOn(modulo.ajedrez, otro);
-    const pagina = new pantalla();
+    const pagina = con(new pantalla());
     document.body.append(pagina);
     pagina.remove();
     document.body.append(pagina);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
+import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../models/torneo';
 import {
   delegacionesOrdenadas,
   esGrupoDelegacion,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { lineaFecha, numeroDe, parMarcador, parPartidoTorneo, sinDatos, textoDe } from './facultad';
+import { lineaFecha, numeroDe, parMarcador, parPartidoTorneo, sinDatos, textoDe } from './reglas-facultad';
 import { IMAGEN_SIN_FACULTAD, imagenFacultad } from './imagen-facultad';
-import { esRegistro } from './texto';
+import { esRegistro } from '../models/registro';
 
 describe('imagenFacultad', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { requerido, sinBarraFinal } from '../providers/configuracion-servidor/configuracion-servidor.provider';
+import { requerido, sinBarraFinal } from '../configuracion-servidor/configuracion-servidor.provider';
 
 type Entorno = Record<string, string | undefined>;
 

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit';
 import type { Participante, PartidoTorneo } from '../../models/torneo';
-import { lineaFecha, textoDe } from '../../pipes/facultad';
+import { lineaFecha, textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
-import { esRegistro } from '../../pipes/texto';
+import { esRegistro } from '../../models/registro';
 import './fila-torneo.css';
 
 export interface LadoFila {

@@ -1,0 +1,11 @@
+import { html } from 'lit';
+import type { EntradaMenu } from '../../platform/navegacion';
+import './entrada-menu.css';
+
+/** The row every menu screen shows for an entry. */
+export function entradaMenu({ title, icon, clase = '' }: Pick<EntradaMenu, 'title' | 'icon' | 'clase'>, alTocar: () => unknown) {
+  return html`<ion-item button detail class="entrada-menu ${clase}" @click=${alTocar}>
+    <ion-icon slot="start" .icon=${icon}></ion-icon>
+    <ion-label>${title}</ion-label>
+  </ion-item>`;
+}
