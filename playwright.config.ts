@@ -1,5 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { argumentosChromium, buscarChromium } from './scripts/entorno.mjs';
@@ -32,7 +30,8 @@ export default defineConfig({
       PORT: String(puerto),
       LIVE: '0',
       DIST: join(process.cwd(), 'dist-e2e', String(puerto)),
-      DATOS: mkdtempSync(join(tmpdir(), 'juegos-e2e-')),
+      // Every run starts with no phone registered and leaves no database behind.
+      DATOS: ':memory:',
     },
   },
 });

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguridad } from './scripts/politica.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -18,6 +19,43 @@ function copiarImagenes(): Plugin {
     },
     closeBundle() {
       cpSync(`${src}/assets`, `${salida}/assets`, { recursive: true });
+    },
+  };
+}
+
+// The home screen's carousel loads apart so the buttons render first; the page itself asks for its code
+// while the entry script is still on its way, instead of when that script has run.
+function precargarCarrusel(): Plugin {
+  return {
+    name: 'precargar-carrusel',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entrada }) {
+        if (!bundle || !entrada) return [];
+        const trozos = Object.values(bundle).filter((t): t is Rollup.OutputChunk => t.type === 'chunk');
+        const carrusel = trozos.find((t) => t.facadeModuleId?.endsWith('/pages/home/carrusel-destacadas.ts'));
+        if (!carrusel) throw new Error('No se encontró el código del carrusel');
+        const yaCargados = new Set([entrada.fileName, ...entrada.imports]);
+        const guiones = new Set<string>();
+        const estilos = new Set<string>();
+        const recorrer = (trozo: Rollup.OutputChunk) => {
+          if (yaCargados.has(trozo.fileName) || guiones.has(trozo.fileName)) return;
+          guiones.add(trozo.fileName);
+          trozo.viteMetadata?.importedCss.forEach((css) => estilos.add(css));
+          for (const importado of trozo.imports) recorrer(bundle[importado] as Rollup.OutputChunk);
+        };
+        recorrer(carrusel);
+        const enlace = (attrs: Record<string, string>): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { crossorigin: '', ...attrs },
+          injectTo: 'head',
+        });
+        return [
+          ...[...guiones].map((archivo) => enlace({ rel: 'modulepreload', href: `./${archivo}` })),
+          ...[...estilos].map((archivo) => enlace({ rel: 'preload', as: 'style', href: `./${archivo}` })),
+        ];
+      },
     },
   };
 }
@@ -45,12 +83,67 @@ function escribirPolitica(): Plugin {
   };
 }
 
+const AZUL = '#0955a3';
+
+// The installed app: its manifest, and a worker that keeps every file of this version so the app and
+// each screen open with no connection. Data replies are never kept here (the app's stores decide what is
+// kept, and a live score must never come from a cache); pictures from the servers are, for a week.
+// A new worker waits until no page of the old version is open: the next start runs the new version
+// whole, and a running page never gets files of two versions.
+function appInstalable() {
+  return VitePWA({
+    injectRegister: false,
+    manifest: {
+      id: './',
+      name: 'Juegos Dravenos',
+      short_name: 'Juegos',
+      description: 'Resultados en vivo, fixture, torneo y noticias de los juegos interfacultades.',
+      lang: 'es',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: AZUL,
+      background_color: AZUL,
+      icons: [
+        { src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'assets/icon/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    includeManifestIcons: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,png,svg,woff2}'],
+      // The picture the icons are drawn from is never shown.
+      globIgnores: ['assets/icon/icon.png'],
+      navigateFallback: null,
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      sourcemap: false,
+      runtimeCaching: [
+        {
+          // By name too: the pictures a first visit showed before the worker served it come in a message.
+          urlPattern: ({ request, url }) => request.destination === 'image' || /\.(png|jpe?g|gif|webp|avif|svg)$/i.test(url.pathname),
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'imagenes-servidores',
+            // Pictures of other servers come opaque (status 0): keep them too, and few of them.
+            cacheableResponse: { statuses: [0, 200] },
+            expiration: { maxEntries: 60, maxAgeSeconds: 7 * 24 * 60 * 60, purgeOnQuotaError: true },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
   root: src,
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [escribirPolitica(), copiarImagenes()],
+  plugins: [escribirPolitica(), copiarImagenes(), precargarCarrusel(), appInstalable()],
   build: {
     rollupOptions: {
       // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.

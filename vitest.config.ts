@@ -6,9 +6,10 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
     environment: 'node',
-    env: { TZ: 'America/Argentina/Buenos_Aires' },
-    // Only a hang should reach these: on a loaded machine the heavier tests take seconds, and speed is the benchmarks' concern.
+    // The suite also runs on machines busy with other work: a slow step is not a failure.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    setupFiles: ['test/preparar.ts'],
+    env: { TZ: 'America/Argentina/Buenos_Aires' },
   },
 });

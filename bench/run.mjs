@@ -1,25 +1,38 @@
-// npm run bench: the size of the JavaScript the home screen needs and the cold start to its first
-// carousel slide on a slow phone; the match screens: whether the live screen's five requests run side
-// by side, and how the fixture's render grows with its length. Prints figures; never fails on them.
-import { readdirSync, readFileSync } from 'node:fs';
+// npm run bench: the size of the JavaScript the home screen needs, the time to its first carousel
+// slide on a slow phone (first visit, and a later start with no network), layout shift on home and live
+// results, whether the app opens offline and takes a new version on the next start; the match screens:
+// whether the live screen's five requests run side by side, and, for the three match lists, how long rows
+// take with 50 and 600 matches, a tab switch and what a pull rebuilds (bench/listas.mjs); the sample
+// servers' device registration under load. Prints figures; never fails on them. CORRIDAS and
+// CORRIDAS_LISTAS set the number of runs.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ajustesHacia, argumentosChromium, asegurarChromium, asegurarDependencias, ejecutar, RAIZ } from '../scripts/entorno.mjs';
+import { medirRegistro } from './dispositivos.mjs';
+import { medirListas } from './listas.mjs';
+import { abrirDesdeInicio, abrirYEsperar } from './paginas.mjs';
 
-/** @import { Browser, Page } from '@playwright/test' */
+/** @import { Browser, BrowserContext, Page } from '@playwright/test' */
+/** @typedef {Window & { desplazamientos: { valor: number, t: number }[], primerSlide?: number }} VentanaMedida */
+/** @typedef {PerformanceEntry & { value: number, hadRecentInput: boolean }} Desplazamiento */
 
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
 const CORRIDAS = Number(process.env.CORRIDAS ?? 7);
 const salida = join(RAIZ, 'dist-bench');
+const siguiente = mkdtempSync(join(tmpdir(), 'juegos-bench-siguiente-'));
 const servidor = `http://127.0.0.1:${PUERTO}`;
 
 asegurarDependencias();
 const ejecutable = asegurarChromium();
-const construido = ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', salida], {
-  env: { ...process.env, ...ajustesHacia(servidor) },
-});
-if (construido !== 0) process.exit(1);
+const construir = (/** @type {string} */ carpeta, ajustes = {}) =>
+  ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', carpeta], {
+    env: { ...process.env, ...ajustesHacia(servidor), ...ajustes },
+  });
+// The next version differs in one setting, which is enough to change every file that names it.
+if (construir(salida) !== 0 || construir(siguiente, { VITE_TIEMPO_LIMITE_MS: '29999' }) !== 0) process.exit(1);
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (/** @type {string} */ archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
@@ -34,43 +47,18 @@ const tamInicial = iniciales.reduce((suma, archivo) => suma + gzip(archivo), 0);
 const tamTotal = todos.reduce((suma, archivo) => suma + gzip(archivo), 0);
 
 const { crearServidor } = await import('../server/app.mjs');
-const app = await crearServidor({ dist: salida, vivo: false });
+const app = await crearServidor({ dist: salida, vivo: false, datos: ':memory:' });
 await app.listen({ port: PUERTO, host: '127.0.0.1' });
 
 // Match screens.
 const DEMORA_MS = 300;
 const LISTAS_PARTIDOS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 
-/** @param {Browser} navegador @param {(pagina: Page) => Promise<unknown>} preparar */
-async function abrirDesdeInicio(navegador, preparar) {
-  const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const pagina = await contexto.newPage();
-  await preparar(pagina);
-  await pagina.goto(`${servidor}/#/home`);
-  await pagina.waitForSelector('home-page ion-title');
-  return { contexto, pagina };
-}
-
-/**
- * Opens a screen by its address and waits until it is the only one, `listo` is in it and the overlay has gone.
- * @param {Page} pagina
- * @param {string} direccion
- * @param {string} listo
- */
-async function abrirYEsperar(pagina, direccion, listo) {
-  await pagina.evaluate((d) => (window.location.hash = d), direccion);
-  await pagina.waitForFunction(
-    (selector) =>
-      document.querySelectorAll('ion-nav > *').length === 1 && document.querySelector(selector) && !document.querySelector('ion-loading'),
-    listo,
-  );
-}
-
 // From opening the screen to the first frame after the overlay starts to close, which it does once the last of
 // the five replies has filled its list; divided by the slowest single request.
 /** @param {Browser} navegador */
 async function medirEnVivo(navegador) {
-  const { contexto, pagina } = await abrirDesdeInicio(navegador, (p) =>
+  const { contexto, pagina } = await abrirDesdeInicio(navegador, servidor, (p) =>
     p.route(LISTAS_PARTIDOS, async (ruta) => {
       await new Promise((listo) => setTimeout(listo, DEMORA_MS));
       await ruta.fallback();
@@ -104,85 +92,11 @@ async function medirEnVivo(navegador) {
   return medida;
 }
 
-/** @param {number} cantidad @param {string} categoria */
-function partidosDeMuestra(cantidad, categoria) {
-  const siglas = ['FRA', 'FRC', 'FRE', 'FRN', 'FRO', 'FRR', 'FRS', 'UAC', 'UAL', 'UAM', 'UAP', 'UAV'];
-  return Array.from({ length: cantidad }, (_, i) => {
-    const decidido = i % 5 !== 4;
-    return {
-      id: i + 1,
-      numeroPartido: i + 1,
-      deporte: { id: 3, nombre: `Fútbol ${categoria}` },
-      estado: { nombre: 'Programado', abreviatura: 'PROG', tiempo: false },
-      grupo: `Zona ${'ABC'[i % 3]}`,
-      local: decidido ? { id: i, sigla: siglas[i % 12] } : null,
-      visita: decidido ? { id: i + 100, sigla: siglas[(i + 5) % 12] } : null,
-      nombreLocal: decidido ? null : `Ganador Part. ${i - 1}`,
-      nombreVisita: decidido ? null : `Ganador Part. ${i - 2}`,
-      horaEstimada: `${String(9 + (i % 10)).padStart(2, '0')}:00`,
-      cancha: (i % 6) + 1,
-    };
-  });
-}
-
-// The fixture's football tab with `cantidad` matches, half of them men's: from the last reply to the
-// frame after every row is in place, on a phone-like CPU.
-/** @param {Browser} navegador @param {number} cantidad */
-async function medirFixture(navegador, cantidad) {
-  /** @type {Record<string, ReturnType<typeof partidosDeMuestra>>} */
-  const respuestas = { Masculino: partidosDeMuestra(cantidad / 2, 'Masculino'), Femenino: partidosDeMuestra(cantidad / 2, 'Femenino') };
-  const { contexto, pagina } = await abrirDesdeInicio(navegador, (p) =>
-    p.route(LISTAS_PARTIDOS, (ruta) => {
-      const categoria = new URL(ruta.request().url()).searchParams.get('deporte.nombre');
-      const futbol = ruta.request().url().includes('/partidos/futbol?');
-      return ruta.fulfill({ json: futbol ? respuestas[categoria ?? ''] : [] });
-    }),
-  );
-  await abrirYEsperar(pagina, '#/partidos-programados', 'partidos-programados-page fila-programado');
-  await abrirYEsperar(pagina, '#/home', 'home-page');
+// A slow phone: 4x CPU slowdown and, unless offline, 150 ms RTT at 1.6 Mbit/s.
+/** @param {BrowserContext} contexto @param {Page} pagina */
+async function perfilLento(contexto, pagina, { red = true } = {}) {
   const cdp = await contexto.newCDPSession(pagina);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const ms = await pagina.evaluate(
-    (esperadas) =>
-      new Promise((/** @type {(ms: number) => void} */ listo) => {
-        performance.clearResourceTimings();
-        new MutationObserver((_cambios, observador) => {
-          const filas = document.querySelectorAll('partidos-programados-page fila-programado');
-          if (filas.length !== esperadas) return;
-          observador.disconnect();
-          // Each row draws its own content once it is in the page.
-          void Promise.all([...filas].map((fila) => 'updateComplete' in fila && fila.updateComplete)).then(() =>
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                const pedidos = performance
-                  .getEntriesByType('resource')
-                  .filter((e) => e instanceof PerformanceResourceTiming)
-                  .filter((e) => e.name.includes('/app/partidos/'));
-                listo(performance.now() - Math.max(...pedidos.map((e) => e.responseEnd)));
-              }),
-            ),
-          );
-        }).observe(document.body, { childList: true, subtree: true });
-        window.location.hash = '#/partidos-programados';
-      }),
-    cantidad,
-  );
-  await contexto.close();
-  return ms;
-}
-
-const navegador = await chromium.launch({ executablePath: ejecutable, args: argumentosChromium() });
-/** @type {number[]} */
-const tiempos = [];
-/** @type {Awaited<ReturnType<typeof medirEnVivo>>[]} */
-const enVivo = [];
-/** @type {Record<number, number[]>} */
-const fixture = {};
-try {
-  for (let i = 0; i < CORRIDAS; i++) {
-    const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const pagina = await contexto.newPage();
-    const cdp = await contexto.newCDPSession(pagina);
+  if (red) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -190,50 +104,249 @@ try {
       downloadThroughput: (1.6 * 1024 * 1024) / 8,
       uploadThroughput: (750 * 1024) / 8,
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await pagina.addInitScript(() => {
-      new MutationObserver((_cambios, observador) => {
-        if (document.querySelector('.carrusel-destacadas .swiper-slide-active img')) {
-          performance.mark('primer-slide');
-          observador.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-    });
-    await pagina.goto(`${servidor}/`);
-    await pagina.waitForFunction(() => performance.getEntriesByName('primer-slide').length > 0, undefined, { timeout: 60_000 });
-    tiempos.push(await pagina.evaluate(() => performance.getEntriesByName('primer-slide')[0].startTime));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+// Layout shifts, and the moment the first slide shows its title and its loaded picture.
+function observarPagina() {
+  const ventana = /** @type {VentanaMedida} */ (/** @type {unknown} */ (window));
+  ventana.desplazamientos = [];
+  new PerformanceObserver((lista) => {
+    for (const e of /** @type {Desplazamiento[]} */ (lista.getEntries())) {
+      if (!e.hadRecentInput) ventana.desplazamientos.push({ valor: e.value, t: e.startTime });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  const mirar = () => {
+    if (ventana.primerSlide !== undefined) return;
+    const slide = document.querySelector('.carrusel-destacadas .swiper-slide-active');
+    const imagen = slide?.querySelector('img');
+    if (slide?.querySelector('.destacada-titulo')?.textContent && imagen?.complete && imagen.naturalWidth > 0) {
+      ventana.primerSlide = performance.now();
+    }
+  };
+  new MutationObserver(mirar).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  document.addEventListener('load', mirar, true);
+}
+
+/** Cumulative layout shift as browsers report it: the largest burst of shifts less than 1 s apart, 5 s at most. */
+const cls = (/** @type {Page} */ pagina) =>
+  pagina.evaluate(() => {
+    let mayor = 0;
+    let ventana = 0;
+    let inicio = -Infinity;
+    let anterior = -Infinity;
+    for (const { valor, t } of /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).desplazamientos) {
+      if (t - anterior > 1000 || t - inicio > 5000) [ventana, inicio] = [0, t];
+      ventana += valor;
+      anterior = t;
+      mayor = Math.max(mayor, ventana);
+    }
+    return mayor;
+  });
+
+const nuevoContexto = () => navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/** @param {Page} pagina */
+const primerSlide = (pagina) => pagina.evaluate(() => /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).primerSlide ?? NaN);
+/** @param {Page} pagina */
+const esperarSlide = (pagina) =>
+  pagina.waitForFunction(() => /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).primerSlide !== undefined, undefined, {
+    timeout: 60_000,
+  });
+/** @param {Page} pagina */
+const trabajadorListo = (pagina) =>
+  pagina.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((listo) => navigator.serviceWorker.addEventListener('controllerchange', listo, { once: true }));
+    }
+  });
+
+// First visit on the slow phone: the first slide, the layout shift until a second after it, and the
+// JavaScript files the home screen asked for.
+async function medirInicio() {
+  const contexto = await nuevoContexto();
+  const pagina = await contexto.newPage();
+  await perfilLento(contexto, pagina);
+  await pagina.addInitScript(observarPagina);
+  await pagina.goto(`${servidor}/`);
+  await esperarSlide(pagina);
+  await pagina.waitForTimeout(1000);
+  const slide = await primerSlide(pagina);
+  const guiones = await pagina.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.pathname.endsWith('.js') && u.pathname !== '/sw.js')
+      .map((u) => u.pathname.slice(1)),
+  );
+  const desplazamiento = await cls(pagina);
+
+  // A later start with the featured list stored and the worker warm (it served one start already), with no network.
+  await trabajadorListo(pagina);
+  await pagina.reload();
+  await esperarSlide(pagina);
+  await pagina.close();
+  await contexto.setOffline(true);
+  const sinRed = await contexto.newPage();
+  await perfilLento(contexto, sinRed, { red: false });
+  await sinRed.addInitScript(observarPagina);
+  await sinRed.goto(`${servidor}/`);
+  await esperarSlide(sinRed);
+  const medida = { slide, guiones, cls: desplazamiento, sinRed: await primerSlide(sinRed) };
+  await contexto.close();
+  return medida;
+}
+
+// First visit straight to the live screen on the slow phone, until a second after its overlay closed.
+async function medirDesplazamientoEnVivo() {
+  const contexto = await nuevoContexto();
+  const pagina = await contexto.newPage();
+  await perfilLento(contexto, pagina);
+  await pagina.addInitScript(observarPagina);
+  await pagina.goto(`${servidor}/#/resultados-en-vivo`);
+  await pagina.waitForSelector('resultados-en-vivo-page partido-en-vivo', { timeout: 60_000 });
+  await pagina.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 60_000 });
+  await pagina.waitForTimeout(1000);
+  const valor = await cls(pagina);
+  await contexto.close();
+  return valor;
+}
+
+const MENU = 11;
+
+// After one visit, with no network: the shell opens and so does every menu screen.
+async function comprobarSinConexion() {
+  const contexto = await nuevoContexto();
+  const pagina = await contexto.newPage();
+  await pagina.goto(`${servidor}/`);
+  await pagina.waitForSelector('home-page ion-title');
+  await trabajadorListo(pagina);
+  await contexto.setOffline(true);
+  const abiertas = [];
+  try {
+    await pagina.reload();
+    await pagina.waitForSelector('home-page .destacada-titulo', { timeout: 10_000 });
+    for (let i = 0; i < MENU; i++) {
+      await pagina.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+      await pagina.locator('ion-menu.show-menu').waitFor();
+      const entrada = pagina.locator('ion-menu ion-item').nth(i);
+      const titulo = (await entrada.textContent())?.trim();
+      await entrada.click();
+      await pagina.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+      await pagina.waitForFunction(
+        () => document.querySelectorAll('ion-nav > .ion-page').length === 1 && !document.querySelector('ion-toast'),
+      );
+      abiertas.push(titulo);
+    }
+  } catch (error) {
+    return `failed after ${abiertas.length} of ${MENU} menu screens (${String(error).split('\n')[0]})`;
+  } finally {
     await contexto.close();
   }
+  return `ok (the shell and all ${abiertas.length} menu screens)`;
+}
+
+// A page of the old version keeps it through a reload; the start after every old page closed runs the new one.
+async function comprobarNuevaVersion() {
+  const guion = (/** @type {Page} */ pagina) =>
+    pagina.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src')?.split('/').pop());
+  const contexto = await nuevoContexto();
+  let pagina = await contexto.newPage();
+  try {
+    await pagina.goto(`${servidor}/`);
+    await trabajadorListo(pagina);
+    const vieja = await guion(pagina);
+    rmSync(salida, { recursive: true });
+    cpSync(siguiente, salida, { recursive: true });
+    await pagina.reload();
+    await pagina.waitForFunction(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting), undefined, {
+      timeout: 30_000,
+      polling: 200,
+    });
+    const recargada = await guion(pagina);
+    await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
+    await pagina.waitForSelector('resultados-en-vivo-page', { timeout: 10_000 });
+    await pagina.close();
+    // The browser activates the waiting worker shortly after the last old page went; a start before
+    // that still runs the old version and keeps the new one waiting until it closes too.
+    let arranques = 0;
+    let nueva;
+    do {
+      await new Promise((listo) => setTimeout(listo, 1500));
+      pagina = await contexto.newPage();
+      await pagina.goto(`${servidor}/`);
+      nueva = await guion(pagina);
+      arranques++;
+      if (nueva === vieja) await pagina.close();
+    } while (nueva === vieja && arranques < 5);
+    const esperada = nueva !== undefined && readFileSync(join(siguiente, 'index.html'), 'utf8').includes(nueva);
+    return recargada === vieja && esperada
+      ? `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed)`
+      : `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
+  } finally {
+    await contexto.close();
+  }
+}
+
+const navegador = await chromium.launch({ executablePath: ejecutable, args: argumentosChromium() });
+/** @type {Awaited<ReturnType<typeof medirInicio>>[]} */
+const inicios = [];
+/** @type {number[]} */
+const enVivoCls = [];
+/** @type {Awaited<ReturnType<typeof medirEnVivo>>[]} */
+const enVivo = [];
+/** @type {string[]} */
+let tablaListas = [];
+let sinConexion;
+let nuevaVersion;
+/** @type {string[]} */
+let guionesInicio = [];
+let tamInicio = 0;
+try {
+  for (let i = 0; i < CORRIDAS; i++) inicios.push(await medirInicio());
+  guionesInicio = [...new Set(inicios[0].guiones)];
+  tamInicio = guionesInicio.reduce((suma, archivo) => suma + gzip(archivo), 0);
+  for (let i = 0; i < CORRIDAS; i++) enVivoCls.push(await medirDesplazamientoEnVivo());
+  sinConexion = await comprobarSinConexion();
 
   // Match screens. Each run opens the screen from the home screen with its code already loaded, so
   // the figures are about the requests and the rows, not the download of a chunk.
   for (let i = 0; i < CORRIDAS; i++) enVivo.push(await medirEnVivo(navegador));
-  for (const cantidad of [50, 600]) {
-    fixture[cantidad] = [];
-    for (let i = 0; i < CORRIDAS; i++) fixture[cantidad].push(await medirFixture(navegador, cantidad));
-  }
+  tablaListas = await medirListas(navegador, servidor);
+  nuevaVersion = await comprobarNuevaVersion();
 } finally {
   await navegador.close();
   await app.close();
+  rmSync(siguiente, { recursive: true, force: true });
 }
-
-tiempos.sort((a, b) => a - b);
-const mediana = tiempos[Math.floor(tiempos.length / 2)];
-console.log(`JavaScript before the home screen renders: ${kb(tamInicial)} gzip (${iniciales.length} files; target 100 kB)`);
-console.log(`JavaScript in all:                         ${kb(tamTotal)} gzip (${todos.length} files)`);
-console.log(
-  `Cold start to first carousel slide:        ${Math.round(mediana)} ms median of ${CORRIDAS} ` +
-    `(4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s; runs ${tiempos.map(Math.round).join(', ')} ms)`,
-);
+const registro = await medirRegistro(PUERTO);
 
 const medianaDe = (/** @type {number[]} */ valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
+const ms = (/** @type {number[]} */ valores) =>
+  `${Math.round(medianaDe(valores))} ms median of ${CORRIDAS} (runs ${valores.map(Math.round).join(', ')} ms)`;
+const desplazamiento = (/** @type {number[]} */ valores) =>
+  `${medianaDe(valores).toFixed(3)} median of ${CORRIDAS} (max ${Math.max(...valores).toFixed(3)}; target 0.05)`;
+
+console.log(`JavaScript the home screen loads:          ${kb(tamInicio)} gzip (${guionesInicio.length} files; target 100 kB)`);
+console.log(`JavaScript before the home screen renders: ${kb(tamInicial)} gzip (${iniciales.length} files)`);
+console.log(`JavaScript in all:                         ${kb(tamTotal)} gzip (${todos.length} files)`);
+console.log(`Slow phone (4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s), first slide's title and picture shown:`);
+console.log(`  first visit, compressed:                 ${ms(inicios.map((m) => m.slide))}; target 1500 ms`);
+console.log(`  stored list, warm worker, no network:    ${ms(inicios.map((m) => m.sinRed))}; target 500 ms`);
+console.log(`Layout shift, first visit on the slow phone:`);
+console.log(`  home:                                    ${desplazamiento(inicios.map((m) => m.cls))}`);
+console.log(`  live results:                            ${desplazamiento(enVivoCls)}`);
+console.log(`Offline reload after one visit:            ${sinConexion}`);
+console.log(`New version:                               ${nuevaVersion}`);
+
 const proporcion = medianaDe(enVivo.map(({ total, masLento }) => total / masLento));
 console.log(
   `Live screen, each of 5 requests held ${DEMORA_MS} ms: ${proporcion.toFixed(2)} x the slowest request, median of ${CORRIDAS} ` +
     `(1.0 = all side by side, 5 = one after another; runs ${enVivo.map(({ total, masLento }) => `${Math.round(total)}/${Math.round(masLento)}`).join(', ')} ms)`,
 );
-const [corto, largo] = [medianaDe(fixture[50]), medianaDe(fixture[600])];
 console.log(
-  `Fixture render, last reply to rows painted: ${corto.toFixed(1)} ms with 50 matches, ${largo.toFixed(1)} ms with 600 ` +
-    `(ratio ${(largo / corto).toFixed(1)}; 4x CPU slowdown, median of ${CORRIDAS})`,
+  `Device registration, 50 connections on loopback: ${Math.round(registro.vacia)} requests/s on an empty database, ` +
+    `${Math.round(registro.llena)} with 20000 phones stored`,
 );
+console.log(tablaListas.join('\n'));

@@ -2,6 +2,21 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const DESTACADAS = '**/torneo/api/informacion/?destacada=True';
 
+/** The side menu's entries and the title of the screen each opens. */
+export const MENU = [
+  ['Home', 'Home'],
+  ['Noticias', 'Noticias'],
+  ['Deportes', 'Deportes'],
+  ['Fixture', 'Partidos Programados'],
+  ['Resultados Terminados', 'Resultados finales'],
+  ['Resultados en vivo', 'Minuto a Minuto'],
+  ['Seguí tu facultad', 'Tu Facultad'],
+  ['Notificaciones', 'Notificaciones'],
+  ['Twitter', 'Twitter'],
+  ['Instagram', 'Instagram'],
+  ['#JuegosKelmar', '#JuegosKelmar'],
+] as const;
+
 /** What the app has finished in the document shown: the only signs that its work is done, not merely not yet begun. */
 interface Avisos {
   /** Loading overlays shown, and closed again. */

@@ -47,7 +47,7 @@ test("the phases menu of men's football opens the scorers, most goals first, wit
   await pantallaActual(page).locator('ion-item', { hasText: 'Goleadores' }).click();
   await esperarTitulo(page, 'Goleadores');
   await expect(botonAtras(page)).toBeVisible();
-  await expect(encabezados(page)).toHaveText(['', 'Jugador', 'Goles']);
+  await expect(encabezados(page)).toHaveText(['Facultad', 'Jugador', 'Goles']);
   const esperadas = [...recibidos]
     .sort((a, b) => Number(b.total_tantos) - Number(a.total_tantos))
     .map((f) => [`assets/img/facs/${f.facultad.codigo}.png`, f.apellido, String(f.total_tantos)]);
@@ -66,7 +66,7 @@ test('the cards list puts red cards first, reading counts sent as text as number
   await pantallaActual(page).locator('ion-item', { hasText: 'Fútbol Femenino' }).click();
   await pantallaActual(page).locator('ion-item', { hasText: 'Tarjetas' }).click();
   await esperarTitulo(page, 'Tarjetas');
-  await expect(encabezados(page)).toHaveText(['', 'Jugador', 'A', 'R']);
+  await expect(encabezados(page)).toHaveText(['Facultad', 'Jugador', 'A', 'R']);
   const clave = (f: Fila) => Number(f.total_tarjetas!.rojas) * 1000 + Number(f.total_tarjetas!.amarillas);
   const esperadas = [...recibidos]
     .sort((a, b) => clave(b) - clave(a))
@@ -104,7 +104,7 @@ test('without the results server the list of the last visit is shown; with none 
 
   await page.evaluate(() => (window.location.hash = '#/tarjetas/2'));
   await esperarTitulo(page, 'Tarjetas');
-  await expect(encabezados(page)).toHaveText(['', 'Jugador', 'A', 'R']);
+  await expect(encabezados(page)).toHaveText(['Facultad', 'Jugador', 'A', 'R']);
   await esperarCargas(page, 2);
   expect(await filasMostradas(page)).toEqual([]);
   await expect(lineaVacia(page)).toHaveCount(0);
@@ -167,6 +167,6 @@ test('a reply that arrives after the screen was left is still stored', async ({ 
   await esperarTitulo(page, 'Fútbol Masculino');
   soltar();
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.goleadores')))
-    .toBe('{"1":[{"apellido":"Tardío","facultad":{"codigo":"FRN"},"total_tantos":4}]}');
+    .poll(() => leerGuardado(page, 'goleadores'))
+    .toEqual({ 1: [{ apellido: 'Tardío', facultad: { codigo: 'FRN' }, total_tantos: 4 }] });
 });

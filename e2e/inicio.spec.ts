@@ -63,6 +63,25 @@ test('an item without picture shows the placeholder and its body is sanitised', 
   expect(await page.evaluate(() => document.querySelector('img.destacada-imagen')?.getAttribute('src'))).toBe('assets/img/no-photo.png');
 });
 
+test('a reply with a null item, an object for a title and numbers as text shows its good items as text', async ({ page }) => {
+  await page.route(DESTACADAS, (ruta) =>
+    ruta.fulfill({
+      json: [
+        null,
+        { id: '1', titulo: { es: 'Final' }, cuerpo: ['x'], imagen: 7 },
+        'x',
+        { id: 2, titulo: 'Final de básquet', cuerpo: '<p>Hoy</p>' },
+      ],
+    }),
+  );
+  await abrirApp(page);
+  await esperarTitulo(page, 'Home');
+  const carrusel = pantallaActual(page).locator('.carrusel-destacadas');
+  await expect(carrusel.locator('.destacada-titulo', { hasText: 'Final de básquet' }).first()).toBeVisible();
+  await expect(carrusel.locator('.swiper-pagination-bullet')).toHaveCount(2);
+  expect(await carrusel.innerText()).not.toMatch(/\[object|undefined|null|NaN/);
+});
+
 test('first start without the results server: no carousel, eight working buttons and "Error" in the log', async ({ page }) => {
   const log: string[] = [];
   page.on('console', (mensaje) => log.push(mensaje.text()));
@@ -147,4 +166,54 @@ test('going back to the home screen sends no request and shows it unchanged', as
   await esperarTitulo(page, 'Home');
   expect(await page.evaluate(() => (document.querySelector('home-page') as unknown as { marca?: number }).marca)).toBe(7);
   expect(pedidos.total()).toBe(1);
+});
+
+test('the buttons stay in place when the first featured news arrive; after an empty reply the next start keeps no place', async ({
+  page,
+}) => {
+  let soltar!: () => void;
+  const retenida = new Promise<void>((listo) => (soltar = listo));
+  let respuesta: { titulo: string }[] = [{ titulo: 'Llegó' }, { titulo: 'Otra' }];
+  await page.route(DESTACADAS, async (ruta) => {
+    await retenida;
+    await ruta.fulfill({ json: respuesta });
+  });
+  const primerBoton = () => pantallaActual(page).locator('.boton-inicio').first().boundingBox();
+  await abrirApp(page);
+  await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
+  const antes = await primerBoton();
+  soltar();
+  await expect(pantallaActual(page).locator('.destacada-titulo', { hasText: 'Llegó' }).first()).toBeVisible();
+  expect(await primerBoton()).toEqual(antes);
+
+  respuesta = [];
+  await page.reload();
+  await expect(pantallaActual(page).locator('.carrusel-destacadas, .carrusel-reservado')).toHaveCount(0);
+  const sinCarrusel = await primerBoton();
+  expect(sinCarrusel!.y).toBeLessThan(antes!.y);
+  await page.reload();
+  await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
+  expect(await primerBoton()).toEqual(sinCarrusel);
+  await expect(pantallaActual(page).locator('.carrusel-reservado')).toHaveCount(0);
+});
+
+test('the home screen asks once for its news and first for the first picture, and for no date code or menu logo', async ({ page }) => {
+  const pedidos: string[] = [];
+  page.on('request', (pedido) => pedidos.push(pedido.url()));
+  await abrirApp(page);
+  const imagenes = pantallaActual(page).locator('.swiper-slide:not(.swiper-slide-duplicate) img.destacada-imagen');
+  await expect(imagenes.first()).toHaveAttribute('fetchpriority', 'high');
+  const resto = await imagenes.evaluateAll((imgs) =>
+    imgs.slice(1).map((img) => [img.getAttribute('fetchpriority'), img.getAttribute('loading')]),
+  );
+  expect(resto.length).toBeGreaterThan(0);
+  expect(new Set(resto.map(String))).toEqual(new Set(['low,lazy']));
+  await page.waitForLoadState('networkidle');
+  expect(pedidos.filter((ruta) => /logoSINFondo|parseISO|format-/.test(ruta))).toEqual([]);
+  // Asked for by the page before the code runs, and that one reply is what the code reads.
+  expect(pedidos.filter((ruta) => ruta.endsWith('/torneo/api/informacion/?destacada=True'))).toHaveLength(1);
+
+  await pantallaActual(page).locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu img.menu-logo')).toBeVisible();
+  await expect.poll(() => pedidos.some((ruta) => ruta.endsWith('/logoSINFondo.png'))).toBe(true);
 });

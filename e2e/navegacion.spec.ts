@@ -1,29 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   abrirApp,
   botonAtras,
   contarPedidos,
   esperarCargas,
   esperarTitulo,
+  MENU,
   pantallaActual,
   pantallasEnPila,
   tocarBotonInicio,
   tocarMenu,
 } from './ayudas';
-
-const MENU = [
-  ['Home', 'Home'],
-  ['Noticias', 'Noticias'],
-  ['Deportes', 'Deportes'],
-  ['Fixture', 'Partidos Programados'],
-  ['Resultados Terminados', 'Resultados finales'],
-  ['Resultados en vivo', 'Minuto a Minuto'],
-  ['Seguí tu facultad', 'Tu Facultad'],
-  ['Notificaciones', 'Notificaciones'],
-  ['Twitter', 'Twitter'],
-  ['Instagram', 'Instagram'],
-  ['#JuegosKelmar', '#JuegosKelmar'],
-] as const;
 
 test.describe('side menu', () => {
   test('lists the eleven entries with icons and the logo; nothing is highlighted at start', async ({ page }) => {
@@ -232,4 +219,51 @@ test('a faculty picture that is not shipped shows the undecided team picture', a
     });
   await expect(page.locator('img.prueba-escudo')).toHaveAttribute('src', /assets\/img\/facs\/NOBODY\.png$/);
   await expect.poll(() => page.locator('img.prueba-escudo').evaluate((imagen: HTMLImageElement) => imagen.naturalWidth)).toBeGreaterThan(0);
+});
+
+test.describe('a screen whose code cannot be loaded', () => {
+  const FIXTURE = /\/assets\/partidos-programados\.page-[\w-]+\.js$/;
+  const aviso = (page: Page) => page.locator('.aviso-navegacion.visible');
+
+  test('leaves the screen, the highlight and the address as they were, says "Sin conexión", and the next tap retries', async ({ page }) => {
+    await abrirApp(page);
+    await tocarMenu(page, 'Noticias');
+    await esperarTitulo(page, 'Noticias');
+    const direccion = page.url();
+    await page.route(FIXTURE, (ruta) => ruta.abort('internetdisconnected'));
+
+    await tocarMenu(page, 'Fixture');
+    await expect(aviso(page)).toHaveText('Sin conexión');
+    await expect(page.locator('ion-toast, .aviso-navegacion.visible')).toHaveCount(1);
+    await esperarTitulo(page, 'Noticias');
+    expect(page.url()).toBe(direccion);
+    await expect(page.locator('ion-menu .menu-entrada.activa')).toHaveText('Noticias');
+    await expect(aviso(page)).toHaveCount(0);
+
+    // A changed address, and a button that pushes a screen, fail the same way.
+    await page.evaluate(() => (window.location.hash = '#/partidos-programados'));
+    await expect(aviso(page)).toHaveText('Sin conexión');
+    await expect.poll(() => page.url()).toBe(direccion);
+    await esperarTitulo(page, 'Noticias');
+    await expect(aviso(page)).toHaveCount(0);
+    await tocarMenu(page, 'Home');
+    await tocarBotonInicio(page, 'Fixture');
+    await expect(aviso(page)).toHaveText('Sin conexión');
+    await esperarTitulo(page, 'Home');
+    expect(await pantallasEnPila(page)).toBe(1);
+
+    await page.unroute(FIXTURE);
+    await tocarMenu(page, 'Fixture');
+    await esperarTitulo(page, 'Partidos Programados');
+    await expect(page.locator('ion-menu .menu-entrada.activa')).toHaveText('Fixture');
+    await expect(page).toHaveURL(/#\/partidos-programados$/);
+  });
+
+  test('opened by its address on a first visit, the home screen opens instead', async ({ page }) => {
+    await page.route(FIXTURE, (ruta) => ruta.abort('internetdisconnected'));
+    await abrirApp(page, '#/partidos-programados');
+    await esperarTitulo(page, 'Home');
+    await expect(aviso(page)).toHaveText('Sin conexión');
+    await expect(page).toHaveURL(/#\/home$/);
+  });
 });

@@ -17,6 +17,11 @@ export async function pedirPartido(request: APIRequestContext, id: number): Prom
   return respuesta.json();
 }
 
+/** The lists of the tab shown; the other tabs' lists stay in the page, hidden. */
+export function tabMostrada(page: Page): Locator {
+  return pantallaActual(page).locator('.tab-deporte:not([hidden])');
+}
+
 /** The section of the screen on top that holds one list. */
 export function seccion(page: Page, lista: string): Locator {
   return pantallaActual(page).locator(`ion-list[data-lista="${lista}"]`);

@@ -12,7 +12,7 @@ import {
   tocarBotonInicio,
   tocarMenu,
 } from './ayudas';
-import { CONSULTA, elegirTab, esperarImagenes, filas, pedirPartidos, retener, seccion, textosDeFila } from './partidos-comun';
+import { CONSULTA, elegirTab, esperarImagenes, filas, pedirPartidos, retener, seccion, tabMostrada, textosDeFila } from './partidos-comun';
 
 const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 const enJuego = (deporte?: string) => ({ 'estado.nombre': 'Juego', ...(deporte ? { 'deporte.nombre': deporte } : {}), ...CONSULTA });
@@ -35,7 +35,7 @@ test.describe('live results', () => {
       const masc = await pedirPartidos(request, 'futbol', enJuego('Masculino'));
       const fem = await pedirPartidos(request, 'futbol', enJuego('Femenino'));
       expect(masc.length).toBeGreaterThan(0);
-      await expect(pantalla.locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+      await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
       await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(
         masc.map((p) => `#${p.numeroPartido} - ${p.grupoLocal?.nombre}`),
       );
@@ -61,7 +61,7 @@ test.describe('live results', () => {
     await expect(filas(page, 'partidosFutbolMasc').first().locator('.vs')).toHaveText('vs');
 
     await elegirTab(page, 'Voley');
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosVoleyFem')).toHaveCount(voleyFem.length);
     const sets = { 'En Juego - Primer Set': 1, 'En Juego - Segundo Set': 2, 'En Juego - Tercer Set': 3 } as const;
     for (const [i, partido] of voleyFem.entries()) {
@@ -73,9 +73,9 @@ test.describe('live results', () => {
     }
 
     await elegirTab(page, 'Basquet');
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
     await expect(filas(page, 'partidosBasquet')).toHaveCount(basquet.length);
-    await expect(seccion(page, 'partidosFutbolMasc')).toHaveCount(0);
+    await expect(seccion(page, 'partidosFutbolMasc')).toBeHidden();
     await elegirTab(page, 'Futbol');
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
     expect(pedidos.total()).toBe(0);
@@ -109,6 +109,21 @@ test.describe('live results', () => {
     expect(await pantallasEnPila(page)).toBe(2);
     await expect(pantallaActual(page).locator('fila-resultado')).toBeVisible();
     await expect.poll(pedidos.total).toBe(1);
+  });
+
+  test('a heading once shown never moves as the other replies arrive', async ({ page }) => {
+    const masculino = await retener(page, /\/app\/partidos\/futbol\?.*Masculino/);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await expect.poll(masculino.retenidos).toBe(1);
+    // The women's list has its reply, but its heading waits for the list above it.
+    await expect(seccion(page, 'partidosFutbolFem')).toHaveCount(0);
+    masculino.soltar();
+    const titulo = seccion(page, 'partidosFutbolFem').locator('.titulo-seccion');
+    await expect(titulo).toBeVisible();
+    const primera = await titulo.boundingBox();
+    await esperarCargas(page, 1);
+    expect(await titulo.boundingBox()).toEqual(primera);
+    await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
   });
 
   test('a failed or broken request still closes the overlay; only its list stays empty, with no error shown', async ({ page }) => {

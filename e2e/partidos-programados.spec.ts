@@ -21,6 +21,7 @@ import {
   MAGENTA,
   pedirPartidos,
   retener,
+  tabMostrada,
   textosDeFila,
 } from './partidos-comun';
 
@@ -46,7 +47,7 @@ test.describe('fixture', () => {
       await expect.poll(pedidos.total).toBe(5);
       const masc = await pedirPartidos(request, 'futbol', programados('Masculino'));
       expect(masc.length).toBeGreaterThan(0);
-      await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+      await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
       await expect(filas(page, 'partidosFutbolMasc').locator('.encabezado')).toHaveText(
         masc.map((p) => `#${p.numeroPartido} - ${p.grupo}`),
       );
@@ -86,7 +87,7 @@ test.describe('fixture', () => {
     expect(await barraDe(filas(page, 'partidosVoleyMasc').first())).toBe(AZUL);
     expect(await barraDe(filas(page, 'partidosVoleyFem').first())).toBe(MAGENTA);
     await elegirTab(page, 'Basquet');
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
     await expect(filas(page, 'partidosBasquet')).toHaveCount(basquet.length);
     expect(await barraDe(filas(page, 'partidosBasquet').first())).toBe('ninguna');
   });
@@ -109,11 +110,11 @@ test.describe('fixture', () => {
     await page.route(/\/app\/partidos\/voley\?.*Masculino/, (ruta) => ruta.fulfill({ status: 500, json: { error: 'caído' } }));
     await abrirApp(page, '#/partidos-programados');
     await esperarCargas(page, 1);
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
     await expect(filas(page, 'partidosFutbolFem')).toHaveCount(0);
     await elegirTab(page, 'Basquet');
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
     await expect(filas(page, 'partidosBasquet')).toHaveCount(0);
     await elegirTab(page, 'Voley');
     await expect(filas(page, 'partidosVoleyMasc')).toHaveCount(0);

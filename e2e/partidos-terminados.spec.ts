@@ -13,7 +13,18 @@ import {
   tocarBotonInicio,
   tocarMenu,
 } from './ayudas';
-import { AZUL, barraDe, elegirTab, esperarImagenes, filas, MAGENTA, pedirPartidos, retener, textosDeFila } from './partidos-comun';
+import {
+  AZUL,
+  barraDe,
+  elegirTab,
+  esperarImagenes,
+  filas,
+  MAGENTA,
+  pedirPartidos,
+  retener,
+  tabMostrada,
+  textosDeFila,
+} from './partidos-comun';
 
 const TERMINADOS = /\/app\/partidos\/finalizadosdia\?/;
 const LISTA_DE_DEPORTE: Record<number, string> = {
@@ -39,7 +50,7 @@ test.describe('finished results', () => {
       await esperarTitulo(page, 'Resultados finales');
       await esperarCargas(page, 1);
       await expect.poll(() => pedidos).toEqual(['?sort=numeroPartido%2Casc']);
-      await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+      await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
       for (const id of [3, 4]) {
         await expect(filas(page, LISTA_DE_DEPORTE[id]).locator('.encabezado')).toHaveText(
           delDeporte(dia, id).map((p) => `#${p.numeroPartido} - ${p.grupo}`),
@@ -86,7 +97,7 @@ test.describe('finished results', () => {
     expect(enDosSets, 'the sample has a match won in two sets').toBeGreaterThanOrEqual(0);
 
     await elegirTab(page, 'Basquet');
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveCount(0);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveCount(0);
     await expect(filas(page, 'partidosBasquet')).toHaveCount(delDeporte(dia, 6).length);
     expect(await barraDe(filas(page, 'partidosBasquet').first())).toBe(AZUL);
   });
@@ -112,10 +123,10 @@ test.describe('finished results', () => {
     await tirarParaActualizar(page);
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
     await esperarFinDelTiron(page);
-    await expect(pantallaActual(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosFutbolFem')).toHaveCount(0);
     await elegirTab(page, 'Basquet');
-    await expect(pantallaActual(page).locator('ion-content ion-list')).toHaveText('');
+    await expect(tabMostrada(page).locator('ion-list')).toHaveText('');
   });
 
   test('a pull keeps the rows until its reply replaces them; two pulls show each match once', async ({ page }) => {

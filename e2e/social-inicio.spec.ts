@@ -49,8 +49,8 @@ test('by its address: news newest first with a 12-hour date, the divider, and th
     /^⚽ Arrancan los cuartos de la Copa de Oro\. Seguilos minuto a minuto: juegos\.example\.org\/en-vivo #JuegosKelmar$/,
   );
   await expect(tweet.locator('img.tweet-foto')).toHaveCount(1);
-  await expect(tweet.locator('.tweet-favoritos')).toHaveText('48');
-  await expect(tweet.locator('.tweet-retweets')).toHaveText('17');
+  await expect(tweet.locator('.tweet-favoritos')).toHaveText('48 me gusta');
+  await expect(tweet.locator('.tweet-retweets')).toHaveText('17 retuits');
   await page.screenshot({ path: 'e2e/screenshots/inicio.png', scale: 'css' });
   const direccion = await enlace.getAttribute('href');
   await enlace.click();

@@ -2,6 +2,7 @@
 // runs before anything is installed.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
@@ -102,3 +103,18 @@ export function ajustesHacia(servidor) {
   }
   return ajustes;
 }
+
+// Bridges of containers and virtual machines live on this machine only: a phone cannot reach them.
+const VIRTUAL = /^(docker|br-|veth|virbr|vboxnet|vmnet|lxc|lxd|cni|flannel)/;
+
+/** The IPv4 addresses a phone on the same network can reach this machine at, best first. */
+export function direccionesEnLaRed(interfaces = networkInterfaces()) {
+  return Object.entries(interfaces)
+    .filter(([nombre]) => !VIRTUAL.test(nombre))
+    .flatMap(([, direcciones]) => direcciones ?? [])
+    .filter((d) => d.family === 'IPv4' && !d.internal)
+    .map((d) => d.address);
+}
+
+/** Whether HOST asks to listen on every interface. */
+export const esComodin = (/** @type {string | undefined} */ host) => host === '0.0.0.0' || host === '::';

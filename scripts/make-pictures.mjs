@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
@@ -457,7 +457,8 @@ function aPaleta({ ancho, alto, rgba }) {
   ]);
 }
 
-/** @type {{ ruta: string, ancho: number, alto: number, transparente?: boolean, svg: string }[]} */
+/** @typedef {{ ruta: string, ancho: number, alto: number, transparente?: boolean, svg?: string, desde?: string, escala?: number }} Imagen */
+/** @type {Imagen[]} */
 const imagenes = [
   ...FACULTADES.map((f, i) => ({
     ruta: `src/assets/img/facs/${f.codigo}.png`,
@@ -472,6 +473,20 @@ const imagenes = [
   { ruta: 'src/assets/img/001.png', ancho: 720, alto: 1280, svg: fondo() },
   { ruta: 'src/assets/icon/icon.png', ancho: 1024, alto: 1024, svg: icono(1024) },
   { ruta: 'src/assets/icon/favicon.png', ancho: 64, alto: 64, svg: icono(64) },
+  // The installed app's icons, scaled from the one above. The maskable one keeps the emblem inside the
+  // middle 80%, the part every launcher's mask leaves visible.
+  .../** @type {[string, number, number][]} */ ([
+    ['icon-192.png', 192, 1],
+    ['icon-512.png', 512, 1],
+    ['icon-maskable-512.png', 512, 0.8],
+    ['apple-touch-icon.png', 180, 1],
+  ]).map(([nombre, lado, escala]) => ({
+    ruta: `src/assets/icon/${nombre}`,
+    ancho: lado,
+    alto: lado,
+    desde: 'src/assets/icon/icon.png',
+    escala,
+  })),
   ...[cancha, red, aro, trofeo, tribuna, podio].map((dibujo, i) => ({
     ruta: `server/public/media/noticia-${i + 1}.png`,
     ancho: 800,
@@ -479,6 +494,13 @@ const imagenes = [
     svg: dibujo(),
   })),
 ];
+
+/** @param {Imagen} imagen */
+async function escalada({ desde = '', ancho, alto, escala = 1 }) {
+  const origen = (await readFile(join(raiz, desde))).toString('base64');
+  return `<div style="display:grid;place-items:center;width:${ancho}px;height:${alto}px;background:${AZUL}">
+    <img src="data:image/png;base64,${origen}" style="width:${ancho * escala}px;height:${alto * escala}px"></div>`;
+}
 
 const navegador = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -488,7 +510,7 @@ try {
   const pagina = await navegador.newPage();
   for (const imagen of imagenes) {
     await pagina.setViewportSize({ width: imagen.ancho, height: imagen.alto });
-    await pagina.setContent(`<!doctype html><html><body style="margin:0">${imagen.svg}</body></html>`);
+    await pagina.setContent(`<!doctype html><html><body style="margin:0">${imagen.svg ?? (await escalada(imagen))}</body></html>`);
     const destino = join(raiz, imagen.ruta);
     await mkdir(dirname(destino), { recursive: true });
     const captura = await pagina.screenshot({ omitBackground: Boolean(imagen.transparente) });

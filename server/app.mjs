@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { rutasAjedrez } from './ajedrez.mjs';
 import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
 import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
+import { registrarCompresion, servirApp } from './entrega.mjs';
 import { rutasPartidos } from './partidos.mjs';
 import { enviarPolitica } from './politica.mjs';
 import { rutasResultados } from './resultados.mjs';
@@ -35,6 +36,7 @@ export function crearServidor(opciones = {}) {
   const modelo = crearModelo(semilla);
   const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
 
+  registrarCompresion(app);
   // The phone shell and the dev server call from other origins.
   app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'], maxAge: 600 });
 
@@ -53,7 +55,7 @@ export function crearServidor(opciones = {}) {
   app.register(rutasInstagram, { prefix: '/instagram' });
   app.register(fastifyStatic, { root: join(AQUI, 'public', 'media'), prefix: '/torneo/media/' });
   if (dist && existsSync(dist)) {
-    app.register(fastifyStatic, { root: resolve(dist), prefix: '/', decorateReply: false });
+    servirApp(app, resolve(dist));
     enviarPolitica(app, dist);
   }
 

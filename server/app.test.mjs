@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { INTERVALO_VIVO_MS, crearServidor } from './app.mjs';
 
@@ -75,6 +76,11 @@ describe('HTTP plumbing', () => {
     await mkdir(join(dist, 'assets'), { recursive: true });
     await writeFile(join(dist, 'index.html'), '<!doctype html><title>Juegos</title>');
     await writeFile(join(dist, 'assets', 'main.js'), 'console.log(1);');
+    await mkdir(join(dist, 'assets', 'img'), { recursive: true });
+    await writeFile(join(dist, 'assets', 'index-Bq3_x-9Z.js'), 'export const goles = [];\n'.repeat(200));
+    await writeFile(join(dist, 'assets', 'img', 'no-photo.png'), 'png');
+    await writeFile(join(dist, 'sw.js'), 'self.skipWaiting();');
+    await writeFile(join(dist, 'manifest.webmanifest'), '{}');
   });
 
   it('serves the built app at / and the news pictures', async () => {
@@ -86,6 +92,32 @@ describe('HTTP plumbing', () => {
     const imagen = await app.inject('/torneo/media/noticia-1.png');
     expect([imagen.statusCode, imagen.headers['content-type']]).toEqual([200, 'image/png']);
     expect((await app.inject('/nada.js')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['/assets/index-Bq3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/assets/main.js', 'no-cache'],
+    ['/assets/img/no-photo.png', 'no-cache'],
+  ])('caches %s with %s', async (ruta, politica) => {
+    const respuesta = await servidor({ dist }).inject(ruta);
+    expect([respuesta.statusCode, respuesta.headers['cache-control']]).toEqual([200, politica]);
+  });
+
+  it('compresses with brotli or gzip, as the client accepts', async () => {
+    const app = servidor({ dist });
+    const pedir = (/** @type {string} */ url, /** @type {string} */ codificacion) =>
+      app.inject({ url, headers: { 'accept-encoding': codificacion } });
+    const guion = await pedir('/assets/index-Bq3_x-9Z.js', 'gzip, deflate, br');
+    expect(guion.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(guion.rawPayload).toString()).toBe('export const goles = [];\n'.repeat(200));
+    const datos = await pedir('/app/partidos', 'gzip');
+    expect(datos.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(datos.rawPayload).toString()).length).toBeGreaterThan(0);
+    expect((await pedir('/app/partidos', 'identity')).headers['content-encoding']).toBeUndefined();
   });
 
   it('answers cross-origin calls and their preflights', async () => {

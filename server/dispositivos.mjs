@@ -30,30 +30,56 @@ const ESQUEMA = `
   );
 `;
 
-// Phones and their chosen teams, in SQLite (sql.js keeps the database in memory; every change
-// is written to the data folder, one write at a time, so a restart finds it again).
+/** The folder name that keeps the database in memory only, as SQLite itself calls it. */
+export const EN_MEMORIA = ':memory:';
+const PAUSA_MS = 1000;
+
+// Phones and their chosen teams, in SQLite. sql.js keeps the database in memory and writes it whole,
+// so a burst of changes is written once, at most one second after its first change, and whatever is
+// still unwritten when the server closes is written then: a clean stop loses nothing it acknowledged.
 /** @param {string} carpeta */
 export async function abrirDispositivos(carpeta) {
   const SQL = await initSqlJs();
-  await mkdir(carpeta, { recursive: true });
+  const enDisco = carpeta !== EN_MEMORIA;
   const ruta = join(carpeta, ARCHIVO);
-  const contenido = await readFile(ruta).catch((error) => {
-    if (error.code === 'ENOENT') return null;
-    throw error;
-  });
+  let contenido = null;
+  if (enDisco) {
+    await mkdir(carpeta, { recursive: true });
+    contenido = await readFile(ruta).catch((error) => {
+      if (error.code === 'ENOENT') return null;
+      throw error;
+    });
+  }
   const db = contenido ? new SQL.Database(contenido) : new SQL.Database();
   db.run(ESQUEMA);
 
+  let sinGuardar = false;
+  let cerrando = false;
+  /** @type {NodeJS.Timeout | null} */
+  let reloj = null;
   let escritura = Promise.resolve();
-  function guardar() {
+  async function escribir() {
+    reloj = null;
+    sinGuardar = false;
     const datos = db.export();
-    const esta = escritura.then(async () => {
+    try {
       await writeFile(`${ruta}.tmp`, datos);
       await rename(`${ruta}.tmp`, ruta);
-    });
-    // A failed write answers its own request only: the next one writes the whole database again.
-    escritura = esta.catch(() => {});
-    return esta;
+    } catch (error) {
+      sinGuardar = true;
+      throw error;
+    }
+  }
+  function guardar() {
+    if (!enDisco) return;
+    sinGuardar = true;
+    if (cerrando) return;
+    reloj ??= setTimeout(() => {
+      escritura = escritura.then(escribir).catch((error) => {
+        console.error('No se pudo guardar la base de dispositivos; se vuelve a intentar.', error);
+        guardar();
+      });
+    }, PAUSA_MS);
   }
 
   /** @param {string} sql @param {BindParams} parametros */
@@ -89,17 +115,17 @@ export async function abrirDispositivos(carpeta) {
       };
     },
     /** @param {string} uuid @param {Record<string, unknown> & { registrationId: string }} datos */
-    async asociar(uuid, datos) {
+    asociar(uuid, datos) {
       db.run(
         `INSERT INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, ?, ?, ?)
          ON CONFLICT (uuid) DO UPDATE SET registration_id = excluded.registration_id,
            datos = excluded.datos, actualizado = excluded.actualizado`,
         [uuid, datos.registrationId, JSON.stringify(datos), ahora()],
       );
-      await guardar();
+      guardar();
     },
     /** @param {string} uuid @param {EquipoElegido} equipo */
-    async elegirEquipo(uuid, equipo) {
+    elegirEquipo(uuid, equipo) {
       asegurarDispositivo(uuid);
       db.run(
         `INSERT INTO equipo_elegido (uuid, equipo_id, equipo, elegido) VALUES (?, ?, ?, ?)
@@ -107,25 +133,31 @@ export async function abrirDispositivos(carpeta) {
            equipo = excluded.equipo, elegido = excluded.elegido`,
         [uuid, equipo.id, JSON.stringify(equipo), ahora()],
       );
-      await guardar();
+      guardar();
     },
     /** @param {string} uuid */
-    async quitarEquipo(uuid) {
+    quitarEquipo(uuid) {
       asegurarDispositivo(uuid);
       db.run('DELETE FROM equipo_elegido WHERE uuid = ?', [uuid]);
-      await guardar();
+      guardar();
     },
     /** @param {string} uuid */
-    async desasociar(uuid) {
+    desasociar(uuid) {
       const existia = fila('SELECT 1 AS hay FROM dispositivo WHERE uuid = ?', [uuid]) !== null;
       db.run('DELETE FROM equipo_elegido WHERE uuid = ?', [uuid]);
       db.run('DELETE FROM dispositivo WHERE uuid = ?', [uuid]);
-      if (existia) await guardar();
+      if (existia) guardar();
       return existia;
     },
     async cerrar() {
+      cerrando = true;
+      if (reloj) clearTimeout(reloj);
       await escritura;
-      db.close();
+      try {
+        if (sinGuardar) await escribir();
+      } finally {
+        db.close();
+      }
     },
   };
 }
@@ -153,26 +185,26 @@ export async function rutasDispositivos(app, { dispositivos, modelo }) {
     if (typeof registrationId !== 'string' || registrationId === '') {
       return reply.code(400).send({ error: 'Falta registrationId' });
     }
-    await dispositivos.asociar(request.params.uuid, { ...request.body, registrationId });
+    dispositivos.asociar(request.params.uuid, { ...request.body, registrationId });
     return dispositivos.leer(request.params.uuid);
   });
 
   app.post('/dispositivos/:uuid/equipo', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request, reply) => {
     const equipo = modelo.equipos.find((e) => e.id === request.body.id);
     if (!equipo) return reply.code(400).send({ error: 'Equipo desconocido' });
-    await dispositivos.elegirEquipo(request.params.uuid, registroEquipo(equipo));
+    dispositivos.elegirEquipo(request.params.uuid, registroEquipo(equipo));
     return dispositivos.leer(request.params.uuid);
   });
 
   // The app sends the team it last chose, or `id` 0 when it chose none: either way the phone
   // stops following a team.
   app.put('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request) => {
-    await dispositivos.quitarEquipo(request.params.uuid);
+    dispositivos.quitarEquipo(request.params.uuid);
     return dispositivos.leer(request.params.uuid);
   });
 
   app.delete('/dispositivos/:uuid/', async (/** @type {PedidoDispositivo} */ request, reply) => {
-    const existia = await dispositivos.desasociar(request.params.uuid);
+    const existia = dispositivos.desasociar(request.params.uuid);
     return existia ? reply.code(204).send() : reply.code(404).send({ error: 'Dispositivo desconocido' });
   });
 }

@@ -1,8 +1,11 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crearServidor } from './app.mjs';
+import { EN_MEMORIA } from './dispositivos.mjs';
 
 /** @import { Servidor } from './app.mjs' */
 
@@ -26,6 +29,8 @@ beforeEach(async () => {
   app = crearServidor({ datos: carpeta });
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
   await app.close();
   await rm(carpeta, { recursive: true, force: true });
 });
@@ -84,16 +89,72 @@ describe('device registration', () => {
     expect(await leer(raro)).toMatchObject({ uuid: raro, registrationId: 'reg-1' });
     expect(await leer()).toMatchObject({ uuid: UUID });
   });
+});
 
-  it('goes on saving after one write of the database failed', async () => {
-    const estorbo = join(carpeta, 'dispositivos.sqlite.tmp');
-    await mkdir(estorbo);
-    expect((await enviar('POST', `/dispositivos/${UUID}/`, DISPOSITIVO)).statusCode).toBe(500);
-    await rm(estorbo, { recursive: true });
+describe('device database on disk', () => {
+  const archivo = () => join(carpeta, 'dispositivos.sqlite');
+  const uuidsEnDisco = async () => {
+    const SQL = await initSqlJs();
+    const db = new SQL.Database(await readFile(archivo()));
+    const [tabla] = db.exec('SELECT uuid FROM dispositivo ORDER BY uuid');
+    db.close();
+    return tabla ? tabla.values.flat() : [];
+  };
+  const registrar = (/** @type {number} */ desde, /** @type {number} */ hasta) =>
+    Promise.all(
+      Array.from({ length: hasta - desde }, (_, i) => {
+        const uuid = `d-${String(desde + i).padStart(3, '0')}`;
+        return enviar('POST', `/dispositivos/${uuid}/`, { ...DISPOSITIVO, uuid });
+      }),
+    );
 
-    expect((await enviar('POST', `/dispositivos/${UUID}/`, { ...DISPOSITIVO, registrationId: 'reg-2' })).statusCode).toBe(200);
+  it('writes a burst of changes once, a second after its first one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const respuestas = await registrar(0, 30);
+    expect(respuestas.map((r) => r.statusCode)).toEqual(Array(30).fill(200));
+    expect(existsSync(archivo())).toBe(false);
+
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(async () => expect(await uuidsEnDisco()).toHaveLength(30));
+    await registrar(30, 35);
+    expect(await uuidsEnDisco()).toHaveLength(30);
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(async () => expect(await uuidsEnDisco()).toHaveLength(35));
+  });
+
+  it('writes what is still unwritten when the server closes', async () => {
+    await registrar(0, 3);
+    await enviar('DELETE', '/dispositivos/d-001/');
     await app.close();
+    expect(await uuidsEnDisco()).toEqual(['d-000', 'd-002']);
+  });
+
+  it('tries a failed write again, and a close that cannot write fails', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const aviso = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const estorbo = `${archivo()}.tmp`;
+    await mkdir(estorbo);
+    expect((await enviar('POST', `/dispositivos/${UUID}/`, DISPOSITIVO)).statusCode).toBe(200);
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(() => expect(aviso).toHaveBeenCalledOnce(), { timeout: 10_000 });
+    await rm(estorbo, { recursive: true });
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(async () => expect(await uuidsEnDisco()).toEqual([UUID]));
+
+    await mkdir(estorbo);
+    await enviar('POST', `/dispositivos/${UUID}/`, { ...DISPOSITIVO, registrationId: 'reg-2' });
+    await expect(app.close()).rejects.toThrow();
+    await rm(estorbo, { recursive: true });
     app = crearServidor({ datos: carpeta });
-    expect(await leer()).toMatchObject({ registrationId: 'reg-2' });
+    expect(await leer()).toMatchObject({ registrationId: 'reg-1' });
+  });
+
+  it('keeps nothing on disk in memory mode', async () => {
+    await app.close();
+    app = crearServidor({ datos: EN_MEMORIA });
+    await registrar(0, 2);
+    expect(await leer('d-001')).toMatchObject({ uuid: 'd-001' });
+    await app.close();
+    expect([existsSync(EN_MEMORIA), await readdir(carpeta)]).toEqual([false, []]);
   });
 });

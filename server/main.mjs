@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
+import { direccionesEnLaRed, esComodin } from '../scripts/entorno.mjs';
 import { RAIZ, TIPO_PARTIDO_VOLEY, crearServidor } from './app.mjs';
 
 // The app's build reads the volleyball type from .env.local or .env; reading it here too keeps
@@ -38,6 +39,9 @@ console.log(`  app:        ${direccion}/`);
 console.log(`  partidos:   ${direccion}/app`);
 console.log(`  resultados: ${direccion}/torneo/api/`);
 console.log(`  en vivo:    ${vivo ? 'sí (LIVE=0 lo apaga)' : 'no'}`);
+if (esComodin(HOST)) {
+  for (const ip of direccionesEnLaRed()) console.log(`  en la red:  http://${ip}:${puerto}/ (desde un teléfono en la misma red)`);
+}
 
 for (const senal of ['SIGINT', 'SIGTERM']) {
   process.once(senal, () => {

@@ -12,6 +12,7 @@ import { almacenPreferencias } from './platform/preferencias';
 import { pushCapacitor } from './platform/push';
 import { shellCapacitor } from './platform/shell';
 import { Store } from './platform/store';
+import { registrarTrabajador } from './platform/trabajador';
 import './styles/global.css';
 
 // Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
@@ -29,3 +30,5 @@ const modulo = new AppModule({
   credenciales: credencialesDeLaPlataforma(),
 });
 document.body.append(new MyApp(modulo));
+// The development server has no worker to register: it serves each file as it changes.
+if (import.meta.env.PROD) registrarTrabajador(shellCapacitor, logConsola);

@@ -52,6 +52,8 @@ export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado:
       listo: async () => undefined,
       estiloBarraPorDefecto: vi.fn(async () => undefined),
       ocultarSplash: vi.fn(async () => undefined),
+      tomarTeclaAtras: vi.fn(async () => undefined),
+      salir: vi.fn(async () => undefined),
     },
     datosDispositivo: { info: async () => ({ uuid: 'uuid-de-prueba' }) },
     enlaces: { abrir: vi.fn(async () => undefined) },

@@ -1,3 +1,4 @@
+import { fallosEnLog } from '../models/lectura';
 import { Http } from '../platform/http';
 import type { Cargas } from '../platform/carga';
 import type { Credenciales } from '../platform/credenciales';
@@ -87,7 +88,7 @@ export class AppModule implements Servicios {
     this.nav = new Nav(this, opciones.ventana);
 
     const config = (this.configuracion = opciones.config ?? new ConfiguracionServidorProvider());
-    const http = new Http({ tiempoLimiteMs: config.TIEMPO_LIMITE_MS, fetch: opciones.fetch });
+    const http = new Http({ tiempoLimiteMs: config.TIEMPO_LIMITE_MS, fetch: opciones.fetch, alLeer: fallosEnLog(this.log) });
     this.informacion = new InformacionProvider(http, config);
     this.resultados = new ResultadosProvider(http, config);
     this.posiciones = new PosicionesProvider(http, config);

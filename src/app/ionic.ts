@@ -27,6 +27,7 @@ import '@ionic/core/css/padding.css';
 import '@ionic/core/css/text-alignment.css';
 import '@ionic/core/css/flex-utils.css';
 import '@ionic/core/css/display.css';
+import '@ionic/core/css/palettes/dark.system.css';
 
 /**
  * One look on every platform: iOS screens and transitions, a back arrow without text, no swipe back.

@@ -12,6 +12,8 @@ async function iniciar(esNativo: boolean) {
       listo: async () => void pasos.push('listo'),
       estiloBarraPorDefecto: async () => void pasos.push('barra'),
       ocultarSplash: async () => void pasos.push('splash'),
+      tomarTeclaAtras: async () => undefined,
+      salir: async () => undefined,
     },
   });
   vi.mocked(plataforma.push.tienePermiso).mockImplementation(async () => (pasos.push('permiso'), true));

@@ -1,4 +1,4 @@
-import { menuController, type BackButtonEvent } from '@ionic/core/components';
+import { menuController } from '@ionic/core/components';
 import {
   calendar,
   checkmarkCircle,
@@ -14,13 +14,16 @@ import {
   stopwatch,
 } from 'ionicons/icons';
 import { html, LitElement } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { customElement, state } from 'lit/decorators.js';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { abrirEnlacesFuera } from '../platform/enlaces';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
 import type { AppModule } from './app.module';
+import { seguirPantallaVisible } from './foco';
 import { iniciarPush } from './push';
 import { resolverDireccion } from './rutas';
+import { conectarTeclaAtras } from './tecla-atras';
 import './my-app.css';
 
 /** The root: the side menu, the one navigation stack and the start-up sequence. */
@@ -29,6 +32,9 @@ export class MyApp extends LitElement {
   rootPage: NombreRuta;
   readonly pages: readonly EntradaMenu[];
   @state() shownGroup: number | null;
+  /** The one short line that says why a tapped screen did not open. */
+  @state() aviso = '';
+  private relojAviso?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly servicios: AppModule) {
     super();
@@ -70,8 +76,8 @@ export class MyApp extends LitElement {
     iniciarPush({ push, datosDispositivo, dispositivo, nav: this.servicios.nav, log });
   }
 
-  openPage(component: NombreRuta, params: Parametros = {}): Promise<void> {
-    return this.servicios.nav.setRoot(component, params);
+  openPage(component: NombreRuta, params: Parametros = {}): Promise<boolean> {
+    return this.servicios.nav.abrirComoRaiz(component, params);
   }
 
   toggleGroup(indice: number): void {
@@ -85,20 +91,27 @@ export class MyApp extends LitElement {
   tocarEntrada(indice: number): void {
     const entrada = this.pages[indice];
     void menuController.close();
-    void this.openPage(entrada.component, entrada.params);
-    this.toggleGroup(indice);
+    void this.openPage(entrada.component, entrada.params).then((abierta) => abierta && this.toggleGroup(indice));
+  }
+
+  /** Data failures stay silent; a screen that cannot open is navigation, and the user is told. */
+  avisarSinConexion(): void {
+    this.aviso = 'Sin conexión';
+    clearTimeout(this.relojAviso);
+    this.relojAviso = setTimeout(() => (this.aviso = ''), 3000);
   }
 
   override firstUpdated(): void {
     const { nav, log } = this.servicios;
     nav.conectar(this.querySelector('ion-nav')!);
+    seguirPantallaVisible(this.querySelector('ion-nav')!, this.querySelector('ion-menu')!);
+    nav.alNoCargar = () => this.avisarSinConexion();
     const direccion = window.location.hash;
-    void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : this.openPage(this.rootPage));
-    document.addEventListener('ionBackButton', (evento) => {
-      (evento as BackButtonEvent).detail.register(10, (siguiente) => {
-        if (!nav.atras()) siguiente();
-      });
-    });
+    // The home screen ships with the app: it opens when the addressed screen cannot.
+    void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : Promise.resolve(false)).then(
+      (abierta) => abierta || this.openPage(this.rootPage),
+    );
+    conectarTeclaAtras(document, nav, this.servicios.shell, log);
     abrirEnlacesFuera(document, this.servicios.enlaces);
     // A team code that names no shipped picture shows the undecided team's picture, not a broken one.
     this.addEventListener(
@@ -114,16 +127,16 @@ export class MyApp extends LitElement {
 
   override render() {
     return html`<ion-app>
-      <ion-menu content-id="contenido" type="overlay">
+      <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal">
         <ion-header class="menu-cabecera ion-no-border">
           <ion-toolbar>
             <ion-buttons slot="end">
               <ion-menu-toggle>
-                <ion-button class="menu-cerrar" aria-label="Cerrar menú"><ion-icon slot="icon-only" .icon=${close}></ion-icon></ion-button>
+                <ion-button class="menu-cerrar" aria-label="Cerrar menú"><ion-icon slot="icon-only" aria-hidden="true" .icon=${close}></ion-icon></ion-button>
               </ion-menu-toggle>
             </ion-buttons>
           </ion-toolbar>
-          <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" />
+          <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" loading="lazy" />
         </ion-header>
         <ion-content>
           <ion-list lines="none">
@@ -132,10 +145,10 @@ export class MyApp extends LitElement {
                 html`<ion-item
                   button
                   detail="false"
-                  class=${this.isGroupShown(indice) ? 'menu-entrada activa' : 'menu-entrada'}
+                  class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}"
                   @click=${() => this.tocarEntrada(indice)}
                 >
-                  <ion-icon slot="start" .icon=${entrada.icon}></ion-icon>
+                  <ion-icon slot="start" aria-hidden="true" .icon=${entrada.icon}></ion-icon>
                   <ion-label>${entrada.title}</ion-label>
                 </ion-item>`,
             )}
@@ -143,6 +156,7 @@ export class MyApp extends LitElement {
         </ion-content>
       </ion-menu>
       <ion-nav id="contenido" .swipeGesture=${false}></ion-nav>
+      <div class=${this.aviso ? 'aviso-navegacion visible' : 'aviso-navegacion'} role="status">${this.aviso}</div>
     </ion-app>`;
   }
 }

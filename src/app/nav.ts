@@ -13,10 +13,11 @@ export interface PilaPantallas {
 
 interface EstadoHistorial {
   juegos: number;
+  /** Which stack wrote the entry: one of a stack that is gone names no screen on it. */
+  sesion: string;
 }
 
-const esEstadoPropio = (estado: unknown): estado is EstadoHistorial =>
-  typeof estado === 'object' && estado !== null && typeof (estado as EstadoHistorial).juegos === 'number';
+const nuevaSesion = () => Math.random().toString(36).slice(2);
 
 /**
  * The one navigation stack. Each pushed screen also gets a browser history entry, so the browser's
@@ -29,6 +30,11 @@ export class Nav implements Navegacion {
   /** Pops of the browser history that the app made itself and must not act on. */
   private popsPropios = 0;
   private cola: Promise<unknown> = Promise.resolve();
+  /** Told when a screen's code could not be loaded (no connection, or a network error mid-way). */
+  alNoCargar: () => void = () => undefined;
+  private sesion = nuevaSesion();
+  /** The navigation asked for and not yet shown: the same request again is the same tap twice. */
+  private enCurso?: { clave: string; hecho: Promise<boolean> };
 
   constructor(
     private readonly servicios: Servicios,
@@ -42,38 +48,46 @@ export class Nav implements Navegacion {
   }
 
   /** Makes a new instance of the screen the only screen on the stack. */
-  setRoot(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
-    return this.enCola(async () => {
-      const pantalla = await this.pantalla(nombre, parametros);
+  async setRoot(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
+    await this.abrirComoRaiz(nombre, parametros);
+  }
+
+  /** `setRoot` that resolves false when the screen's code could not be loaded: the stack and the address stay as they were. */
+  abrirComoRaiz(nombre: NombreRuta, parametros: Parametros = {}): Promise<boolean> {
+    return this.unaVez('raiz', nombre, parametros, async (pantalla, direccion) => {
       await this.retrocederHistorial(this.direcciones.length - 1);
-      this.direcciones = [direccionDe(nombre, parametros)];
-      this.ventana.history.replaceState({ juegos: 0 } satisfies EstadoHistorial, '', this.direcciones[0]);
-      await this.pilaConectada().setRoot(pantalla.etiqueta, pantalla.propiedades);
+      await this.raiz(pantalla, direccion);
     });
   }
 
   /** Puts the screen on top, with a back button to the one below. */
-  push(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
-    return this.enCola(async () => {
-      const pantalla = await this.pantalla(nombre, parametros);
-      const direccion = direccionDe(nombre, parametros);
+  async push(nombre: NombreRuta, parametros: Parametros = {}): Promise<void> {
+    await this.unaVez('encima', nombre, parametros, async (pantalla, direccion) => {
       this.direcciones.push(direccion);
-      this.ventana.history.pushState({ juegos: this.direcciones.length - 1 } satisfies EstadoHistorial, '', direccion);
+      this.ventana.history.pushState(this.estado(this.direcciones.length - 1), '', direccion);
       await this.pilaConectada().push(pantalla.etiqueta, pantalla.propiedades);
     });
   }
 
   /** Opens the screen that an address names as the only screen; an unknown address opens the home screen. */
-  abrirDireccion(direccion: string): Promise<void> {
+  abrirDireccion(direccion: string): Promise<boolean> {
     const destino = resolverDireccion(direccion) ?? { nombre: 'HomePage' as const, parametros: {} };
-    return this.setRoot(destino.nombre, destino.parametros);
+    return this.abrirComoRaiz(destino.nombre, destino.parametros);
   }
 
-  /** The back key: like the back button while there is a screen below; nothing on the first screen. */
-  atras(): boolean {
-    if (this.direcciones.length <= 1) return false;
-    this.ventana.history.back();
-    return true;
+  /**
+   * The back key: pops like the back button while there is a screen below and resolves true;
+   * false on the only screen. Presses wait their turn, so each one sees the stack the one
+   * before it left.
+   */
+  atras(): Promise<boolean> {
+    return this.enCola(async () => {
+      if (this.direcciones.length <= 1) return false;
+      this.direcciones.pop();
+      await this.retrocederHistorial(1);
+      await this.pilaConectada().popTo(this.direcciones.length - 1);
+      return true;
+    });
   }
 
   private async alMoverHistorial(estado: unknown): Promise<void> {
@@ -81,13 +95,16 @@ export class Nav implements Navegacion {
       this.popsPropios--;
       return;
     }
-    if (!esEstadoPropio(estado)) {
-      // The address was changed by hand.
+    if (!this.esEstadoPropio(estado)) {
+      // The address was changed by hand, or the entry belongs to a stack that is gone (before a
+      // reload, or before an earlier move like this one): its screen becomes the only one, and the
+      // entries of the stack it replaces are foreign from now on.
       const destino = resolverDireccion(this.ventana.location.hash) ?? { nombre: 'HomePage' as const, parametros: {} };
-      const pantalla = await this.pantalla(destino.nombre, destino.parametros);
-      this.direcciones = [direccionDe(destino.nombre, destino.parametros)];
-      this.ventana.history.replaceState({ juegos: 0 } satisfies EstadoHistorial, '', this.direcciones[0]);
-      await this.pilaConectada().setRoot(pantalla.etiqueta, pantalla.propiedades);
+      const pantalla = await this.cargar(destino.nombre, destino.parametros);
+      // The address goes back to the screen still shown.
+      if (!pantalla) return this.retrocederHistorial(1);
+      this.sesion = nuevaSesion();
+      await this.raiz(pantalla, direccionDe(destino.nombre, destino.parametros));
       return;
     }
     const indice = estado.juegos;
@@ -118,10 +135,60 @@ export class Nav implements Navegacion {
     await movido;
   }
 
+  private async raiz(pantalla: Pantalla, direccion: string): Promise<void> {
+    this.direcciones = [direccion];
+    this.ventana.history.replaceState(this.estado(0), '', direccion);
+    await this.pilaConectada().setRoot(pantalla.etiqueta, pantalla.propiedades);
+  }
+
+  private estado(juegos: number): EstadoHistorial {
+    return { juegos, sesion: this.sesion };
+  }
+
+  private esEstadoPropio(estado: unknown): estado is EstadoHistorial {
+    return (
+      typeof estado === 'object' &&
+      estado !== null &&
+      typeof (estado as EstadoHistorial).juegos === 'number' &&
+      (estado as EstadoHistorial).sesion === this.sesion
+    );
+  }
+
+  /** Queues the navigation, unless the same one is already waiting or under way; false when the screen's code could not be loaded. */
+  private unaVez(
+    modo: 'raiz' | 'encima',
+    nombre: NombreRuta,
+    parametros: Parametros,
+    navegar: (pantalla: Pantalla, direccion: string) => Promise<void>,
+  ): Promise<boolean> {
+    const direccion = direccionDe(nombre, parametros);
+    const clave = `${modo} ${direccion}`;
+    if (this.enCurso?.clave === clave) return this.enCurso.hecho;
+    const hecho = this.enCola(async () => {
+      const pantalla = await this.cargar(nombre, parametros);
+      if (pantalla) await navegar(pantalla, direccion);
+      return pantalla !== undefined;
+    }).finally(() => {
+      if (this.enCurso?.hecho === hecho) this.enCurso = undefined;
+    });
+    this.enCurso = { clave, hecho };
+    return hecho;
+  }
+
   /** Loads the screen's code and adds the services every screen receives to its parameters. */
   private async pantalla(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
     const { etiqueta, propiedades } = await rutaDe(nombre).pantalla(parametros);
     return { etiqueta, propiedades: { ...propiedades, servicios: this.servicios } };
+  }
+
+  private async cargar(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla | undefined> {
+    try {
+      return await this.pantalla(nombre, parametros);
+    } catch (error) {
+      this.servicios.log.error(error);
+      this.alNoCargar();
+      return undefined;
+    }
   }
 
   private enCola<T>(tarea: () => Promise<T>): Promise<T> {

@@ -117,13 +117,14 @@ describe('iniciarPush', () => {
     notificar({ id: 'n1', data: { idPartido: '57' } });
     notificar({ id: 'n2', data: { idPartido: '57' } });
     notificar({ id: 'n3', data: {} });
+    for (const otro of [{ id: 9 }, [9], true, ' ', NaN]) notificar({ data: { idPartido: otro } });
     notificar({ data: { idPartido: 12 } });
     expect(nav.push.mock.calls).toEqual([
       ['PartidoIndividualPage', { idPartido: '57' }],
       ['PartidoIndividualPage', { idPartido: '57' }],
       ['PartidoIndividualPage', { idPartido: 12 }],
     ]);
-    expect(lineas.filter((l) => l[0] === 'Received a notification')).toHaveLength(5);
+    expect(lineas.filter((l) => l[0] === 'Received a notification')).toHaveLength(10);
   });
 
   it('only logs a push service error', () => {

@@ -12,6 +12,10 @@ export interface DependenciasPush {
   log: Log;
 }
 
+/** A match id as the server sends it, a number or its text; anything else names no match. */
+const esIdPartido = (valor: unknown): valor is number | string =>
+  (typeof valor === 'number' && Number.isFinite(valor)) || (typeof valor === 'string' && valor.trim() !== '');
+
 /**
  * Push start-up: logs whether notifications may be shown, sets the push service up, tells the match
  * server of every registration, and opens the match each notification names.
@@ -39,7 +43,7 @@ export function iniciarPush({ push, datosDispositivo, dispositivo, nav, log }: D
   push.alNotificar((notificacion: Notificacion) => {
     log.log('Received a notification', notificacion);
     const idPartido = notificacion.data?.idPartido;
-    if (idPartido === undefined || idPartido === null || idPartido === '') return;
+    if (!esIdPartido(idPartido)) return;
     if (notificacion.id !== undefined) {
       if (abiertas.has(notificacion.id)) return;
       abiertas.add(notificacion.id);

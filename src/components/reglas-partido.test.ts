@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Partido } from '../models/partido';
 import {
+  anuncioDeCambios,
   encabezadoConDeporte,
   encabezadoFila,
   encabezadoTarjeta,
@@ -9,10 +10,10 @@ import {
   imagenEquipo,
   imagenEquipoProgramado,
   marcadorGoles,
+  marcadorHablado,
   marcadorVoleyEnVivo,
   marcadorVoleySets,
   setEnJuego,
-  soloRegistros,
   textoEstado,
 } from './reglas-partido';
 
@@ -211,12 +212,6 @@ describe('volleyball scores', () => {
 });
 
 describe('records of a list and the volleyball test', () => {
-  it('keeps only the objects of a list, in order', () => {
-    const a = { id: 1 };
-    const b = { id: 2 };
-    expect(soloRegistros([a, null, 3, 'x', [], b, undefined])).toEqual([a, b]);
-  });
-
   it.each<[unknown, boolean]>([
     [VOLEY, true],
     ['PartidoVoley', false],
@@ -226,5 +221,134 @@ describe('records of a list and the volleyball test', () => {
     [undefined, false],
   ])('tipoObjeto %j is volleyball: %j', (tipoObjeto, voley) => {
     expect(esVoley({ tipoObjeto } as Partido, VOLEY)).toBe(voley);
+  });
+});
+
+describe('what a screen reader says for a row', () => {
+  const primerTiempo = { nombre: 'En Juego - Primer Tiempo', abreviatura: '1T', tiempo: true };
+  it.each<[string, Partido, boolean, string]>([
+    [
+      'football with its minute',
+      { local: { sigla: 'NOR' }, visita: { sigla: 'SUR' }, tantosLocal: 2, tantosVisita: 1, estado: primerTiempo, tiempoAbreviado: "23'" },
+      false,
+      'NOR 2, SUR 1, primer tiempo, minuto 23',
+    ],
+    [
+      'numbers sent as text, a basketball clock',
+      {
+        local: { sigla: 'NOR' },
+        visita: { sigla: 'SUR' },
+        tantosLocal: '40' as unknown as number,
+        tantosVisita: 38,
+        estado: { nombre: 'En Juego - Tercer Cuarto', tiempo: true },
+        tiempoAbreviado: '04:12',
+      },
+      false,
+      'NOR 40, SUR 38, tercer cuarto, reloj 04:12',
+    ],
+    [
+      'half time: no clock',
+      {
+        local: { sigla: 'NOR' },
+        visita: { sigla: 'SUR' },
+        tantosLocal: 0,
+        tantosVisita: 0,
+        estado: { nombre: 'En Juego - Entretiempo', tiempo: false },
+        tiempoAbreviado: "45'",
+      },
+      false,
+      'NOR 0, SUR 0, entretiempo',
+    ],
+    [
+      'a shoot-out',
+      {
+        local: { sigla: 'NOR' },
+        visita: { sigla: 'SUR' },
+        tantosLocal: 1,
+        tantosVisita: 1,
+        penalesLocal: 4,
+        penalesVisita: 3,
+        estado: { nombre: 'Finalizado por Penales' },
+      },
+      false,
+      'NOR 1, SUR 1, penales 4 a 3, finalizado por penales',
+    ],
+    [
+      'volleyball: the set in play and the sets',
+      {
+        local: { sigla: 'NOR' },
+        visita: { sigla: 'SUR' },
+        tantosLocal2: 15,
+        tantosVisita2: 12,
+        setsLocal: 1,
+        setsVisita: 0,
+        estado: { nombre: 'En Juego - Segundo Set' },
+      },
+      true,
+      'NOR 15, SUR 12, sets 1 a 0, segundo set',
+    ],
+    [
+      'undecided teams, no state name',
+      { nombreLocal: '1° A', nombreVisita: '2° B', estado: { abreviatura: 'PROG' } },
+      false,
+      '1° A, 2° B, prog',
+    ],
+    ['nothing usable', {}, false, ''],
+  ])('%s', (_, partido, voley, esperado) => {
+    expect(marcadorHablado(partido, voley).nombre).toBe(esperado);
+  });
+
+  it('leaves the clock out of the score, so a minute passing is no change', () => {
+    const base = { local: { sigla: 'NOR' }, visita: { sigla: 'SUR' }, tantosLocal: 2, tantosVisita: 1, estado: primerTiempo };
+    expect(marcadorHablado({ ...base, tiempoAbreviado: "23'" }, false).marcador).toBe(
+      marcadorHablado({ ...base, tiempoAbreviado: "24'" }, false).marcador,
+    );
+  });
+});
+
+describe('what a pull announces', () => {
+  const h = (marcador: string) => ({ marcador, nombre: `${marcador}, primer tiempo` });
+  it.each<[string, [unknown, string][], [unknown, string][], string]>([
+    ['nothing changed', [[1, 'NOR 1, SUR 0']], [[1, 'NOR 1, SUR 0']], ''],
+    [
+      'one score changed',
+      [
+        [1, 'NOR 1, SUR 0'],
+        [2, 'EST 0, OES 0'],
+      ],
+      [
+        [1, 'NOR 2, SUR 0'],
+        [2, 'EST 0, OES 0'],
+      ],
+      'Cambió el marcador: NOR 2, SUR 0, primer tiempo.',
+    ],
+    [
+      'two changed, in reply order',
+      [
+        [1, 'A 0, B 0'],
+        [2, 'C 0, D 0'],
+      ],
+      [
+        [2, 'C 1, D 0'],
+        [1, 'A 0, B 1'],
+      ],
+      'Cambió el marcador: C 1, D 0, primer tiempo. A 0, B 1, primer tiempo.',
+    ],
+    ['a match new to the list is no change', [], [[3, 'E 0, F 0']], ''],
+    [
+      'matches without an id are not followed',
+      [
+        [undefined, 'A 0, B 0'],
+        [null, 'C 0, D 0'],
+      ],
+      [
+        [undefined, 'A 1, B 0'],
+        [null, 'C 1, D 0'],
+      ],
+      '',
+    ],
+  ])('%s', (_, antes, despues, esperado) => {
+    const mapa = (filas: [unknown, string][]) => new Map(filas.map(([id, marcador]) => [id, h(marcador)]));
+    expect(anuncioDeCambios(mapa(antes), mapa(despues))).toBe(esperado);
   });
 });

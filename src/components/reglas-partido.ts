@@ -63,14 +63,17 @@ export function textoEstado(partido: Partido): string {
   return partido.estado?.tiempo === true ? `${textoDe(partido.tiempoAbreviado)} - ${abreviatura}` : abreviatura;
 }
 
+function huboPenales({ penalesLocal, penalesVisita }: Partido): boolean {
+  return penalesLocal !== undefined && penalesVisita !== undefined && (penalesLocal ?? 0) + (penalesVisita ?? 0) > 0;
+}
+
 /**
  * Football and basketball. Penalties show when their sum is above 0; a record that lacks either field
  * had no shoot-out. A null counts as 0, in the sum and in the brackets.
  */
 export function marcadorGoles(partido: Partido): Marcador {
   const { penalesLocal, penalesVisita } = partido;
-  const conPenales = penalesLocal !== undefined && penalesVisita !== undefined && (penalesLocal ?? 0) + (penalesVisita ?? 0) > 0;
-  if (!conPenales) return { local: textoDe(partido.tantosLocal), visita: textoDe(partido.tantosVisita) };
+  if (!huboPenales(partido)) return { local: textoDe(partido.tantosLocal), visita: textoDe(partido.tantosVisita) };
   return {
     local: unir(textoDe(partido.tantosLocal), entre(penalesLocal ?? 0)),
     visita: unir(entre(penalesVisita ?? 0), textoDe(partido.tantosVisita)),
@@ -106,12 +109,62 @@ export function marcadorVoleySets(partido: Partido): Marcador {
   };
 }
 
-/** The records of a list reply; an item that is no object at all would break every rule above. */
-export function soloRegistros(lista: readonly unknown[]): Partido[] {
-  return lista.filter((item): item is Partido => typeof item === 'object' && item !== null && !Array.isArray(item));
-}
-
 /** Whole texts compared: a type name that only ends like the volleyball one is another kind of match. */
 export function esVoley(partido: Partido, tipoPartidoVoley: string): boolean {
   return partido.tipoObjeto === tipoPartidoVoley;
+}
+
+/** What a screen reader says for a match: its score alone, and the whole row as one sentence. */
+export interface MarcadorHablado {
+  marcador: string;
+  nombre: string;
+}
+
+const EN_JUEGO = /^En Juego - /;
+
+/** The phase in words ("primer tiempo", "finalizado"), or its abbreviation when the name is missing. */
+function faseHablada(partido: Partido): string {
+  const nombre = textoDe(partido.estado?.nombre).replace(EN_JUEGO, '');
+  return (nombre || textoDe(partido.estado?.abreviatura)).toLowerCase();
+}
+
+/** A running clock: football's "23'" is "minuto 23", a basketball clock is read as it stands. */
+function relojHablado(partido: Partido): string {
+  if (partido.estado?.tiempo !== true) return '';
+  const reloj = textoDe(partido.tiempoAbreviado);
+  const minuto = /^(\d+)'$/.exec(reloj);
+  if (minuto) return `minuto ${minuto[1]}`;
+  return reloj && `reloj ${reloj}`;
+}
+
+/** "NOR 2, SUR 1, primer tiempo, minuto 23": volleyball adds the sets, a shoot-out its penalties. */
+export function marcadorHablado(partido: Partido, voley: boolean): MarcadorHablado {
+  const local = etiquetaEquipo(partido, 'local');
+  const visita = etiquetaEquipo(partido, 'visita');
+  let partes: string[];
+  if (voley) {
+    const set = setEnJuego(partido);
+    const tantos = (campos: typeof TANTOS_LOCAL | typeof TANTOS_VISITA) => (set === undefined ? '' : textoDe(partido[campos[set]]));
+    partes = [
+      unir(local, tantos(TANTOS_LOCAL)),
+      unir(visita, tantos(TANTOS_VISITA)),
+      `sets ${textoDe(partido.setsLocal ?? 0)} a ${textoDe(partido.setsVisita ?? 0)}`,
+    ];
+  } else {
+    partes = [unir(local, textoDe(partido.tantosLocal)), unir(visita, textoDe(partido.tantosVisita))];
+    if (huboPenales(partido)) partes.push(`penales ${textoDe(partido.penalesLocal ?? 0)} a ${textoDe(partido.penalesVisita ?? 0)}`);
+  }
+  const marcador = partes.filter((parte) => parte !== '').join(', ');
+  return { marcador, nombre: [marcador, faseHablada(partido), relojHablado(partido)].filter((parte) => parte !== '').join(', ') };
+}
+
+/**
+ * What one pull announces: the rows whose score changed since the last reply, each once; empty when
+ * none did, so a pull without news says nothing. Matches without an id cannot be followed.
+ */
+export function anuncioDeCambios(antes: ReadonlyMap<unknown, MarcadorHablado>, despues: ReadonlyMap<unknown, MarcadorHablado>): string {
+  const cambiados = [...despues]
+    .filter(([id, ahora]) => id !== undefined && id !== null && antes.has(id) && antes.get(id)!.marcador !== ahora.marcador)
+    .map(([, ahora]) => ahora.nombre);
+  return cambiados.length ? `Cambió el marcador: ${cambiados.join('. ')}.` : '';
 }

@@ -81,21 +81,21 @@ export const estilosPartido = css`
     box-sizing: border-box;
     padding: 10px 12px 12px;
     border-left: 6px solid transparent;
-    color: #1f2933;
+    color: var(--texto);
     font-size: 14px;
     line-height: 1.3;
   }
   :host([barra='azul']) {
-    border-left-color: #6495ed;
+    border-left-color: var(--barra-azul);
   }
   :host([barra='magenta']) {
-    border-left-color: #ff00ff;
+    border-left-color: var(--barra-magenta);
   }
   .encabezado {
     display: block;
     text-align: center;
     font-size: var(--partido-encabezado, 12px);
-    color: #5f6b7a;
+    color: var(--texto-suave);
     margin-bottom: 6px;
   }
   .equipos {
@@ -137,11 +137,11 @@ export const estilosPartido = css`
   }
   .estado {
     font-weight: 600;
-    color: var(--acento, #0955a3);
+    color: var(--acento);
   }
   .vs {
     grid-area: vs;
-    color: #5f6b7a;
+    color: var(--texto-suave);
   }
   .programado .medio {
     grid-row: 1 / span 2;
@@ -156,7 +156,7 @@ export const estilosPartido = css`
     font-size: 17px;
   }
   .cancha {
-    color: #3a4450;
+    color: var(--texto);
   }
   .marcador {
     display: grid;

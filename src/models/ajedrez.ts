@@ -1,4 +1,6 @@
+import type * as v from 'valibot';
+import { registro, texto } from './lectura';
+
 /** The match server's answer naming a chess standings page. */
-export interface RespuestaAjedrez {
-  url?: string | null;
-}
+export const esquemaRespuestaAjedrez = registro({ url: texto });
+export type RespuestaAjedrez = v.InferOutput<typeof esquemaRespuestaAjedrez>;

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { leerFotos, leerPagina } from './instagram';
+import { leer } from './lectura';
+import { esquemaDetallesInstagram, esquemaPaginaInstagram, leerFotos as leerFotosLeidas, leerPagina as leerPaginaLeida } from './instagram';
+
+// The client reads the reply with the schema before these rules see it.
+const leerPagina = (respuesta: unknown) => leerPaginaLeida(leer(esquemaPaginaInstagram, respuesta)!.valor);
+const leerFotos = (detalles: unknown) => leerFotosLeidas(leer(esquemaDetallesInstagram, detalles)!.valor);
 
 const medios = (contenido: Record<string, unknown>) => ({ data: { user: { edge_owner_to_timeline_media: contenido } } });
 
@@ -48,7 +53,7 @@ describe('leerPagina', () => {
     ]);
   });
 
-  it.each([[{}], [{ data: { user: null } }], [null]])('fails on %j, which is no posts page', (respuesta) => {
+  it.each([[{}], [{ data: { user: null } }], [{ data: [] }]])('fails on %j, which is no posts page', (respuesta) => {
     expect(() => leerPagina(respuesta)).toThrow(expect.objectContaining({ name: 'ErrorPeticion', tipo: 'forma' }));
   });
 });

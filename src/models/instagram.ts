@@ -1,4 +1,6 @@
+import type * as v from 'valibot';
 import { ErrorPeticion } from './error-peticion';
+import { booleano, registro, sublista, subregistro, texto } from './lectura';
 
 /** One post of the gallery. */
 export interface PublicacionInstagram {
@@ -30,49 +32,71 @@ export interface PaginaInstagram {
 
 export const nuevaRespuesta = (): InstagramRespuesta => ({ publicaciones: [] });
 
-const objeto = (valor: unknown): Record<string, unknown> | undefined =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Record<string, unknown>) : undefined;
+const primero = <T>(lista: readonly T[] | null | undefined): T | undefined => lista?.[0];
 
-const texto = (valor: unknown): string => (typeof valor === 'string' ? valor : '');
+const bordes = <E extends v.ObjectEntries>(nodo: E) => subregistro({ edges: sublista(registro({ node: subregistro(nodo) })) });
 
-const lista = (valor: unknown): unknown[] => (Array.isArray(valor) ? valor : []);
+/** A page of the organiser's posts. */
+export const esquemaPaginaInstagram = registro({
+  data: subregistro({
+    user: subregistro({
+      edge_owner_to_timeline_media: subregistro({
+        page_info: subregistro({ has_next_page: booleano, end_cursor: texto }),
+        edges: sublista(
+          registro({
+            node: subregistro({
+              __typename: texto,
+              thumbnail_src: texto,
+              shortcode: texto,
+              edge_media_to_caption: bordes({ text: texto }),
+            }),
+          }),
+        ),
+      }),
+    }),
+  }),
+});
 
-function publicacion(nodo: Record<string, unknown>): PublicacionInstagram {
-  const leyenda = objeto(lista(objeto(nodo.edge_media_to_caption)?.edges)[0]);
-  return {
-    tipo: texto(nodo.__typename),
-    foto: texto(nodo.thumbnail_src),
-    codigo: texto(nodo.shortcode),
-    texto: texto(objeto(leyenda?.node)?.text),
-    fotos: [],
-  };
-}
+/** The details of one post. */
+export const esquemaDetallesInstagram = registro({
+  graphql: subregistro({
+    shortcode_media: subregistro({ edge_sidecar_to_children: bordes({ display_resources: sublista(registro({ src: texto })) }) }),
+  }),
+});
 
 /**
  * Reads a posts page. A page that says there is more but gives no cursor ends the feed: asking
  * again with the old cursor would bring the same posts twice.
  */
-export function leerPagina(respuesta: unknown): PaginaInstagram {
-  const medios = objeto(objeto(objeto(objeto(respuesta)?.data)?.user)?.edge_owner_to_timeline_media);
+export function leerPagina(respuesta: v.InferOutput<typeof esquemaPaginaInstagram>): PaginaInstagram {
+  const medios = respuesta.data?.user?.edge_owner_to_timeline_media;
   if (!medios) throw new ErrorPeticion('forma', 'la página de publicaciones no tiene edge_owner_to_timeline_media');
-  const info = objeto(medios.page_info);
-  const cursor = texto(info?.end_cursor);
-  const hayMas = info?.has_next_page === true && cursor !== '';
+  const cursor = medios.page_info?.end_cursor ?? '';
+  const hayMas = medios.page_info?.has_next_page === true && cursor !== '';
   return {
     esUltimaPagina: !hayMas,
     cursor: hayMas ? cursor : undefined,
-    publicaciones: lista(medios.edges)
-      .map((borde) => objeto(objeto(borde)?.node))
-      .filter((nodo) => nodo !== undefined)
-      .map(publicacion),
+    publicaciones: (medios.edges ?? []).flatMap(({ node }) =>
+      node
+        ? [
+            {
+              tipo: node.__typename ?? '',
+              foto: node.thumbnail_src ?? '',
+              codigo: node.shortcode ?? '',
+              texto: primero(node.edge_media_to_caption?.edges)?.node?.text ?? '',
+              fotos: [],
+            },
+          ]
+        : [],
+    ),
   };
 }
 
 /** The first version of every picture of a several-picture post, in order. */
-export function leerFotos(detalles: unknown): string[] {
-  const medio = objeto(objeto(objeto(detalles)?.graphql)?.shortcode_media);
+export function leerFotos(detalles: v.InferOutput<typeof esquemaDetallesInstagram>): string[] {
+  const medio = detalles.graphql?.shortcode_media;
   if (!medio) throw new ErrorPeticion('forma', 'los detalles no tienen shortcode_media');
-  return lista(objeto(medio.edge_sidecar_to_children)?.edges)
-    .map((borde) => texto(objeto(lista(objeto(objeto(borde)?.node)?.display_resources)[0])?.src))
+  return (medio.edge_sidecar_to_children?.edges ?? [])
+    .map(({ node }) => primero(node?.display_resources)?.src ?? '')
     .filter((src) => src !== '');
 }

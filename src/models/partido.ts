@@ -1,56 +1,60 @@
-// Match server records. Every field may be missing or null; names are the server's.
+import * as v from 'valibot';
+import { booleano, numero, registro, registroAbierto, subregistro, texto, textoONumero } from './lectura';
 
-export interface Estado {
-  nombre?: string | null;
-  abreviatura?: string | null;
+// Match server records; names are the server's.
+
+export const esquemaEstado = registro({
+  nombre: texto,
+  abreviatura: texto,
   /** True while a game time runs. */
-  tiempo?: boolean | null;
-}
+  tiempo: booleano,
+});
+export type Estado = v.InferOutput<typeof esquemaEstado>;
 
-export interface Deporte {
+export const esquemaDeporte = registro({
   /** The match server's own numbering, not the results server's. */
-  id?: number | null;
-  nombre?: string | null;
-}
+  id: numero,
+  nombre: texto,
+});
+export type Deporte = v.InferOutput<typeof esquemaDeporte>;
 
-export interface Equipo {
-  id?: number | null;
-  nombre?: string | null;
+/** A chosen team goes back to the match server as it came, members the app does not read included. */
+export const esquemaEquipo = registroAbierto({
+  id: numero,
+  nombre: texto,
   /** Faculty code: the team's label and image name. */
-  sigla?: string | null;
-}
+  sigla: texto,
+});
+export type Equipo = v.InferOutput<typeof esquemaEquipo>;
 
-export interface Grupo {
-  nombre?: string | null;
-}
-
-export interface Partido {
-  id?: number | null;
-  numeroPartido?: number | null;
+export const esquemaPartido = registro({
+  id: numero,
+  numeroPartido: numero,
   /** Equals the volleyball type setting for a volleyball match. */
-  tipoObjeto?: string | null;
-  deporte?: Deporte | null;
-  estado?: Estado | null;
-  tiempoAbreviado?: string | null;
-  grupo?: string | null;
-  grupoLocal?: Grupo | null;
+  tipoObjeto: texto,
+  deporte: v.nullish(esquemaDeporte),
+  estado: v.nullish(esquemaEstado),
+  tiempoAbreviado: texto,
+  grupo: texto,
+  grupoLocal: subregistro({ nombre: texto }),
   /** Null while the team is undecided; `nombreLocal` stands for it then. */
-  local?: Equipo | null;
-  visita?: Equipo | null;
-  nombreLocal?: string | null;
-  nombreVisita?: string | null;
-  horaEstimada?: string | null;
-  cancha?: string | number | null;
-  tantosLocal?: number | null;
-  tantosVisita?: number | null;
-  penalesLocal?: number | null;
-  penalesVisita?: number | null;
-  setsLocal?: number | null;
-  setsVisita?: number | null;
-  tantosLocal1?: number | null;
-  tantosLocal2?: number | null;
-  tantosLocal3?: number | null;
-  tantosVisita1?: number | null;
-  tantosVisita2?: number | null;
-  tantosVisita3?: number | null;
-}
+  local: v.nullish(esquemaEquipo),
+  visita: v.nullish(esquemaEquipo),
+  nombreLocal: texto,
+  nombreVisita: texto,
+  horaEstimada: texto,
+  cancha: textoONumero,
+  tantosLocal: numero,
+  tantosVisita: numero,
+  penalesLocal: numero,
+  penalesVisita: numero,
+  setsLocal: numero,
+  setsVisita: numero,
+  tantosLocal1: numero,
+  tantosLocal2: numero,
+  tantosLocal3: numero,
+  tantosVisita1: numero,
+  tantosVisita2: numero,
+  tantosVisita3: numero,
+});
+export type Partido = v.InferOutput<typeof esquemaPartido>;

@@ -1,117 +1,104 @@
-// Results server records. Every field may be missing or null; names are the server's.
-// Fields the server never sends, added by a screen before it stores a record, are marked.
+import * as v from 'valibot';
+import { numero, registro, sublista, subregistro, texto, textoONumero } from './lectura';
 
-export interface Facultad {
-  id?: number | null;
+// Results server records; names are the server's. Fields the server never sends, added by a
+// screen before it stores a record, are marked.
+
+export const esquemaFacultad = registro({
+  id: numero,
   /** Names the faculty's image. */
-  codigo?: string | null;
-  nombre?: string | null;
+  codigo: texto,
+  nombre: texto,
   /** Added by the faculty screen. */
-  nombre_corto?: string;
-}
+  nombre_corto: texto,
+});
+export type Facultad = v.InferOutput<typeof esquemaFacultad>;
 
-/** Sets of a standings row. */
-export interface SetsParticipante {
-  favor?: number | null;
-  contra?: number | null;
-}
+export const esquemaParticipante = registro({
+  facultad: v.nullish(esquemaFacultad),
+  puntos: numero,
+  partidos_ganados: numero,
+  partidos_empatados: numero,
+  partidos_perdidos: numero,
+  goles_favor: numero,
+  goles_contra: numero,
+  diferencia_gol: numero,
+  /** Sets of a standings row. */
+  resultado_set: subregistro({ favor: numero, contra: numero }),
+});
+export type Participante = v.InferOutput<typeof esquemaParticipante>;
 
-export interface Participante {
-  facultad?: Facultad | null;
-  puntos?: number | null;
-  partidos_ganados?: number | null;
-  partidos_empatados?: number | null;
-  partidos_perdidos?: number | null;
-  goles_favor?: number | null;
-  goles_contra?: number | null;
-  diferencia_gol?: number | null;
-  resultado_set?: SetsParticipante | null;
-}
-
-/** Sets won by each side of a volleyball match. */
-export interface SetsPartido {
-  local?: number | null;
-  visitante?: number | null;
-}
-
-export interface PartidoTorneo {
-  numero_partido?: number | null;
-  local?: Participante | null;
-  visitante?: Participante | null;
+export const esquemaPartidoTorneo = registro({
+  numero_partido: numero,
+  local: v.nullish(esquemaParticipante),
+  visitante: v.nullish(esquemaParticipante),
   /** ISO 8601 date. */
-  fecha?: string | null;
-  hora?: string | null;
-  cancha?: string | number | null;
+  fecha: texto,
+  hora: texto,
+  cancha: textoONumero,
   /** 0 or more once the match has a result. */
-  tantos_local?: number | null;
-  tantos_visitante?: number | null;
-  resultado_set?: SetsPartido | null;
+  tantos_local: numero,
+  tantos_visitante: numero,
+  /** Sets won by each side of a volleyball match. */
+  resultado_set: subregistro({ local: numero, visitante: numero }),
   /** 0 or more once a volleyball match has a result. */
-  puntos_ganador?: number | null;
+  puntos_ganador: numero,
   /** Added by the faculty screen, copied from the match's group. */
-  deporte?: string;
-}
+  deporte: texto,
+});
+export type PartidoTorneo = v.InferOutput<typeof esquemaPartidoTorneo>;
 
-export interface GrupoTorneo {
-  nombre?: string | null;
+export const esquemaGrupoTorneo = registro({
+  nombre: texto,
   /** "GR" marks the group phase. */
-  fase?: string | null;
-  partidos?: PartidoTorneo[] | null;
+  fase: texto,
+  partidos: sublista(esquemaPartidoTorneo),
   /** Only in the standings reply. */
-  participantes?: Participante[] | null;
+  participantes: sublista(esquemaParticipante),
   /** Only in the per-faculty reply: the sport's name. */
-  deporte?: string | null;
-}
+  deporte: texto,
+});
+export type GrupoTorneo = v.InferOutput<typeof esquemaGrupoTorneo>;
 
-export interface Torneo {
-  anio?: number | null;
-  grupos?: GrupoTorneo[] | null;
-}
+export const esquemaTorneo = registro({
+  anio: numero,
+  grupos: sublista(esquemaGrupoTorneo),
+});
+export type Torneo = v.InferOutput<typeof esquemaTorneo>;
 
-export interface Participacion {
-  grupo?: GrupoTorneo | null;
-}
+export const esquemaResultadoFacultad = registro({
+  participa_en_actual: sublista(registro({ grupo: v.nullish(esquemaGrupoTorneo) })),
+});
+export type ResultadoFacultad = v.InferOutput<typeof esquemaResultadoFacultad>;
 
-export interface ResultadoFacultad {
-  participa_en_actual?: Participacion[] | null;
-}
-
-export interface Copa {
-  /** "co" gold, "cp" silver, "cb" bronze. */
-  id?: string | null;
-  nombre?: string | null;
-}
-
-export interface PartidoEliminatoria {
-  /** A match without a cup is shown on no cup screen. */
-  copa?: Copa | null;
+export const esquemaPartidoEliminatoria = registro({
+  /** A match without a cup is shown on no cup screen; "co" gold, "cp" silver, "cb" bronze. */
+  copa: subregistro({ id: texto, nombre: texto }),
   /** Name of the round. */
-  fase?: string | null;
-  numero?: number | null;
+  fase: texto,
+  numero: numero,
   /** A side is a single text, used both as image code and as name. */
-  local?: string | null;
-  visitante?: string | null;
-  fecha_hora?: string | null;
-  cancha?: string | number | null;
-  tlocal?: number | null;
-  tvisitante?: number | null;
-}
+  local: texto,
+  visitante: texto,
+  fecha_hora: texto,
+  cancha: textoONumero,
+  tlocal: numero,
+  tvisitante: numero,
+});
+export type PartidoEliminatoria = v.InferOutput<typeof esquemaPartidoEliminatoria>;
 
-export interface Goleador {
-  facultad?: Facultad | null;
-  apellido?: string | null;
-  total_tantos?: number | null;
-}
+export const esquemaGoleador = registro({
+  facultad: v.nullish(esquemaFacultad),
+  apellido: texto,
+  total_tantos: numero,
+});
+export type Goleador = v.InferOutput<typeof esquemaGoleador>;
 
-export interface TotalTarjetas {
-  amarillas?: number | null;
-  rojas?: number | null;
-}
-
-export interface TarjetasJugador {
-  facultad?: Facultad | null;
-  apellido?: string | null;
-  total_tarjetas?: TotalTarjetas | null;
+export const esquemaTarjetasJugador = registro({
+  facultad: v.nullish(esquemaFacultad),
+  apellido: texto,
+  total_tarjetas: subregistro({ amarillas: numero, rojas: numero }),
   /** Added by the cards screen. */
-  valorOrden?: number;
-}
+  valorOrden: numero,
+});
+export type TarjetasJugador = v.InferOutput<typeof esquemaTarjetasJugador>;

@@ -1,35 +1,42 @@
-export interface UrlTweet {
-  url?: string | null;
-  display_url?: string | null;
+import * as v from 'valibot';
+import { lista, numero, registro, sublista, subregistro, texto } from './lectura';
+
+export const esquemaUrlTweet = registro({
+  url: texto,
+  display_url: texto,
   /** Start and end (exclusive) of the link in `text`. */
-  indices?: number[] | null;
-}
-
-export interface MediaTweet {
-  media_url?: string | null;
-}
-
-export interface UsuarioTweet {
-  name?: string | null;
-  /** Without "@". */
-  screen_name?: string | null;
-  profile_image_url?: string | null;
-  /** Six hexadecimal digits without "#". */
-  profile_link_color?: string | null;
-}
+  indices: v.nullish(v.tuple([v.number(), v.number()], 'list')),
+});
+export type UrlTweet = v.InferOutput<typeof esquemaUrlTweet>;
 
 /** One tweet as the service sends it, plus `html`, which the client adds. */
-export interface Tweet {
+export const esquemaTweet = registro({
   /** As sent: the service writes "&", "<" and ">" as entities. */
-  text?: string | null;
-  created_at?: string | null;
-  entities?: { urls?: UrlTweet[] | null } | null;
-  extended_entities?: { media?: MediaTweet[] | null } | null;
-  user?: UsuarioTweet | null;
-  favorite_count?: number | null;
-  retweet_count?: number | null;
-  html?: string;
-}
+  text: texto,
+  created_at: texto,
+  entities: subregistro({ urls: sublista(esquemaUrlTweet) }),
+  extended_entities: subregistro({ media: sublista(registro({ media_url: texto })) }),
+  user: subregistro({
+    name: texto,
+    /** Without "@". */
+    screen_name: texto,
+    profile_image_url: texto,
+    /** Six hexadecimal digits without "#". */
+    profile_link_color: texto,
+  }),
+  favorite_count: numero,
+  retweet_count: numero,
+  html: texto,
+});
+export type Tweet = v.InferOutput<typeof esquemaTweet>;
+
+export const esquemaTweets = lista(esquemaTweet);
+
+export const esquemaBusquedaTweets = registro({ statuses: sublista(esquemaTweet) });
+
+/** The token reply; only `access_token` is read. */
+export const esquemaRespuestaToken = registro({ access_token: texto });
+export type RespuestaToken = v.InferOutput<typeof esquemaRespuestaToken>;
 
 const ENTIDADES_ATRIBUTO: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -45,8 +52,8 @@ interface Tramo {
 function tramos(urls: UrlTweet[], largo: number): Tramo[] {
   const validos: Tramo[] = [];
   for (const entrada of urls) {
-    const [desde, hasta] = entrada?.indices ?? [];
-    if (typeof entrada?.url !== 'string' || !Number.isInteger(desde) || !Number.isInteger(hasta)) continue;
+    const [desde, hasta] = entrada.indices ?? [NaN, NaN];
+    if (typeof entrada.url !== 'string' || !Number.isInteger(desde) || !Number.isInteger(hasta)) continue;
     if (desde < 0 || hasta < desde || hasta > largo) continue;
     const visible = typeof entrada.display_url === 'string' ? entrada.display_url : entrada.url;
     validos.push({ desde, hasta, anclaje: `<a href="${escaparAtributo(entrada.url)}">${escaparTexto(visible)}</a>` });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../models/torneo';
+import { leer } from '../models/lectura';
+import { esquemaTorneo, type GrupoTorneo, type Participante, type PartidoTorneo, type Torneo } from '../models/torneo';
 import {
   delegacionesOrdenadas,
   esGrupoDelegacion,
@@ -57,7 +58,7 @@ describe('delegation list', () => {
     ['groups without matches or with broken ones', { anio: 2019, grupos: [{ nombre: 'A' }, { partidos: [null, 'x', {}] }, null] }],
     ['sides without names', { grupos: [{ partidos: [partido(1, null, 'Escuela Central')] }] }],
   ])('is empty for %s', (_caso, valor) => {
-    expect(procesar_participantes(valor as Torneo)).toEqual([]);
+    expect(procesar_participantes(leer(esquemaTorneo, valor)?.valor)).toEqual([]);
   });
 });
 
@@ -106,7 +107,7 @@ describe('filters of the group phase', () => {
   });
 
   it('reads only the records of a groups list', () => {
-    expect(gruposDe({ grupos: [null, 3, [], { nombre: 'A' }] as never })).toEqual([{ nombre: 'A' }]);
+    expect(gruposDe(leer(esquemaTorneo, { grupos: [null, 3, [], { nombre: 'A' }] })!.valor)).toEqual([{ nombre: 'A' }]);
     expect(gruposDe(null)).toEqual([]);
   });
 });

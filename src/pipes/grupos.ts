@@ -1,26 +1,20 @@
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../models/torneo';
 import { numeroDe, textoDe } from './reglas-facultad';
 import { getNombreParticipante } from './facultad.pipe';
-import { esRegistro } from '../models/registro';
 import { es_basquet, es_futbol, es_voley, type IdDeporte } from '../models/deporte';
 
 const FASE_DE_GRUPOS = 'GR';
 
-/** The records of a list field; a missing list, or anything else, is an empty one. */
-function registros<T>(lista: unknown): T[] {
-  return Array.isArray(lista) ? (lista.filter(esRegistro) as T[]) : [];
-}
-
 export function gruposDe(torneo: Torneo | null | undefined): GrupoTorneo[] {
-  return esRegistro(torneo) ? registros<GrupoTorneo>(torneo.grupos) : [];
+  return torneo?.grupos ?? [];
 }
 
 export function partidosDe(grupo: GrupoTorneo): PartidoTorneo[] {
-  return registros<PartidoTorneo>(grupo.partidos);
+  return grupo.partidos ?? [];
 }
 
 export function participantesDe(grupo: GrupoTorneo): Participante[] {
-  return registros<Participante>(grupo.participantes);
+  return grupo.participantes ?? [];
 }
 
 export function esFaseDeGrupos(grupo: GrupoTorneo): boolean {
@@ -118,7 +112,7 @@ export interface FilaPosiciones {
 
 /** One standings row as shown: volleyball counts sets, other sports goals or points. */
 export function filaPosiciones(participante: Participante, idDeporte: IdDeporte | null | undefined): FilaPosiciones {
-  const sets = esRegistro(participante.resultado_set) ? participante.resultado_set : {};
+  const sets = participante.resultado_set ?? {};
   const voley = es_voley(idDeporte);
   return {
     facultad: getNombreParticipante(participante),

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lineaFecha, numeroDe, parMarcador, parPartidoTorneo, sinDatos, textoDe } from './reglas-facultad';
 import { IMAGEN_SIN_FACULTAD, imagenFacultad } from './imagen-facultad';
-import { esRegistro } from '../models/registro';
 
 describe('imagenFacultad', () => {
   it.each([
@@ -121,21 +120,6 @@ describe('textoDe', () => {
     [true, ''],
   ])('%j → %j', (valor, texto) => {
     expect(textoDe(valor)).toBe(texto);
-  });
-});
-
-describe('esRegistro', () => {
-  it.each([
-    [{}, true],
-    [{ id: 1 }, true],
-    [null, false],
-    [undefined, false],
-    [[], false],
-    [[{ id: 1 }], false],
-    ['{}', false],
-    [0, false],
-  ])('%j → %j', (valor, registro) => {
-    expect(esRegistro(valor)).toBe(registro);
   });
 });
 

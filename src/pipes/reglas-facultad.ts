@@ -1,6 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { PartidoTorneo } from '../models/torneo';
-import { esRegistro } from '../models/registro';
 import { textoDe } from './texto';
 
 export { textoDe };
@@ -42,7 +41,7 @@ export function parPartidoTorneo(
   { sets, presencia = 'tantos_local' }: { sets: boolean; presencia?: 'tantos_local' | 'puntos_ganador' },
 ): { local: string; visitante: string } | undefined {
   if (!sets) return parMarcador(partido[presencia], partido.tantos_local, partido.tantos_visitante);
-  const resultado = esRegistro(partido.resultado_set) ? partido.resultado_set : {};
+  const resultado = partido.resultado_set ?? {};
   return parMarcador(partido[presencia], resultado.local, resultado.visitante);
 }
 

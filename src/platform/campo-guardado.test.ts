@@ -1,6 +1,9 @@
+import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
 import { CampoGuardado, guardado, restaurado } from './campo-guardado';
 import { Store, type AlmacenTextos } from './store';
+
+const numeros = v.array(v.number());
 
 function armar(inicial: Record<string, string>, demoraLectura = 0) {
   const datos = new Map(Object.entries(inicial));
@@ -10,7 +13,7 @@ function armar(inicial: Record<string, string>, demoraLectura = 0) {
   };
   const host = { requestUpdate: vi.fn(), addController: vi.fn(), removeController: vi.fn(), updateComplete: Promise.resolve(true) };
   const store = new Store(almacen, { log: vi.fn(), error: vi.fn() });
-  const campo = new CampoGuardado<number[]>(host, store, 'informacion_destacada', [], Array.isArray);
+  const campo = new CampoGuardado<number[]>(host, store, 'informacion_destacada', [], numeros);
   return { campo, datos, host, store };
 }
 
@@ -27,9 +30,9 @@ describe('CampoGuardado', () => {
   it('writes every assignment', async () => {
     const { campo, store } = armar({});
     campo.valor = [3];
-    expect(await store.leer('informacion_destacada')).toEqual([3]);
+    expect(await store.leer('informacion_destacada', numeros)).toEqual([3]);
     campo.valor = [];
-    expect(await store.leer('informacion_destacada')).toEqual([]);
+    expect(await store.leer('informacion_destacada', numeros)).toEqual([]);
   });
 
   it('keeps a value assigned before the stored one was read', async () => {
@@ -57,8 +60,8 @@ describe('guardado', () => {
     constructor(readonly servicios: { store: Store }) {}
   }
   // As the decorators do on a screen class.
-  guardado<number[]>('informacion_destacada', [], Array.isArray)(Pantalla.prototype, 'destacadas');
-  guardado<number[]>('informacion', [], Array.isArray)(Pantalla.prototype, 'informacion');
+  guardado<number[]>('informacion_destacada', [], numeros)(Pantalla.prototype, 'destacadas');
+  guardado<number[]>('informacion', [], numeros)(Pantalla.prototype, 'informacion');
 
   it('gives each screen its own field over its own store, read back on first use', async () => {
     const primero = armar({ informacion_destacada: '[1]' });
@@ -69,8 +72,8 @@ describe('guardado', () => {
     expect([a.destacadas, b.destacadas]).toEqual([[1], [2]]);
     a.destacadas = [7];
     expect(b.destacadas).toEqual([2]);
-    expect(await primero.store.leer('informacion_destacada')).toEqual([7]);
-    expect(await segundo.store.leer('informacion_destacada')).toEqual([2]);
+    expect(await primero.store.leer('informacion_destacada', numeros)).toEqual([7]);
+    expect(await segundo.store.leer('informacion_destacada', numeros)).toEqual([2]);
   });
 
   it('keeps the fields of one screen apart and reads nothing before first use', async () => {

@@ -1,4 +1,5 @@
 import type { ReactiveControllerHost } from 'lit';
+import type * as v from 'valibot';
 import type { ClaveSimple, Store } from './store';
 
 /**
@@ -16,7 +17,8 @@ export class CampoGuardado<T> {
     private readonly store: Store,
     private readonly clave: ClaveSimple,
     inicial: T,
-    private readonly esValido: (guardado: unknown) => guardado is T = (_guardado): _guardado is T => true,
+    /** How the stored value reads; a value that does not read at all leaves `inicial`. */
+    private readonly esquema: v.GenericSchema<unknown, T>,
   ) {
     this.actual = inicial;
     this.restaurado = this.restaurar();
@@ -34,8 +36,8 @@ export class CampoGuardado<T> {
   }
 
   private async restaurar(): Promise<void> {
-    const guardado = await this.store.leer<unknown>(this.clave);
-    if (guardado === undefined || this.asignado || !this.esValido(guardado)) return;
+    const guardado = await this.store.leer(this.clave, this.esquema);
+    if (guardado === undefined || this.asignado) return;
     this.actual = guardado;
     this.host.requestUpdate();
   }
@@ -60,10 +62,10 @@ function campoDe<T>(host: ConCamposGuardados, nombre: PropertyKey, crear: () => 
  * Binds the decorated field to a stored key, as a `CampoGuardado` created on first use from the
  * screen's store. `inicial` is shared by every instance: assign new values, never change it in place.
  */
-export function guardado<T>(clave: ClaveSimple, inicial: T, esValido?: (guardado: unknown) => guardado is T) {
+export function guardado<T>(clave: ClaveSimple, inicial: T, esquema: v.GenericSchema<unknown, T>) {
   return (prototipo: ConCamposGuardados, nombre: PropertyKey): void => {
     const campo = (host: ConCamposGuardados) =>
-      campoDe(host, nombre, () => new CampoGuardado<T>(host, host.servicios.store, clave, inicial, esValido));
+      campoDe(host, nombre, () => new CampoGuardado<T>(host, host.servicios.store, clave, inicial, esquema));
     Object.defineProperty(prototipo, nombre, {
       get(this: ConCamposGuardados) {
         return campo(this).valor;

@@ -7,7 +7,8 @@ import {
   type ServidorDePrueba,
 } from '../../test/servidor-de-prueba';
 import { ErrorPeticion } from '../models/error-peticion';
-import { comoLista, comoObjeto, Http } from './http';
+import { numero, registro, texto, textoFallo, type Fallo } from '../models/lectura';
+import { Http } from './http';
 
 let servidor: ServidorDePrueba | undefined;
 afterEach(async () => {
@@ -148,20 +149,50 @@ describe('Http: failures', () => {
   });
 });
 
-describe('comoLista and comoObjeto', () => {
-  it.each([[[]], [[{ id: 1 }, null]]])('comoLista passes the list %j through', (valor) => {
-    expect(comoLista(valor)).toBe(valor);
+describe('Http.lista and Http.registro', () => {
+  const esquema = registro({ id: numero, nombre: texto });
+
+  async function leerCon(respuesta: unknown) {
+    const avisos: [string, readonly Fallo[]][] = [];
+    const { base } = await conServidor(responderJson(respuesta));
+    const lector = new Http({ tiempoLimiteMs: 2000, alLeer: (etiqueta, fallos) => avisos.push([etiqueta, fallos]) });
+    return { lector, url: `${base}/x`, avisos };
+  }
+
+  it('keeps the items that read, drops the others and tells it once for the whole reply', async () => {
+    const { lector, url, avisos } = await leerCon([null, { id: '2', nombre: 5 }, 'x', { id: 3, nombre: 'C' }]);
+    expect(await lector.lista(url, esquema)).toEqual([{ id: 2 }, { id: 3, nombre: 'C' }]);
+    expect(avisos).toHaveLength(1);
+    expect(avisos[0][0]).toBe(`GET ${url}`);
+    expect(avisos[0][1].map(textoFallo)).toEqual([
+      '[0]: expected object, got null',
+      '[1].nombre: expected text, got number',
+      '[2]: expected object, got text',
+    ]);
   });
 
-  it.each([[{}], [{ id: 1 }]])('comoObjeto passes the object %j through', (valor) => {
-    expect(comoObjeto(valor)).toBe(valor);
+  it('tells nothing about a reply that reads cleanly', async () => {
+    const { lector, url, avisos } = await leerCon({ id: 1, nombre: 'A', otro: [] });
+    expect(await lector.registro(url, esquema)).toEqual({ id: 1, nombre: 'A' });
+    expect(avisos).toEqual([]);
   });
 
-  it.each([[{}], [null], ['[]'], [3], [undefined]])('comoLista rejects %j as forma', (valor) => {
-    expect(() => comoLista(valor)).toThrow(expect.objectContaining({ tipo: 'forma' }));
+  it.each([[{}], [null], ['[]'], [3]])('a list reply %j fails as forma', async (respuesta) => {
+    const { lector, url } = await leerCon(respuesta);
+    expect((await fallo(lector.lista(url, esquema))).tipo).toBe('forma');
   });
 
-  it.each([[[]], [[{}]], [null], ['{}'], [true], [undefined]])('comoObjeto rejects %j as forma', (valor) => {
-    expect(() => comoObjeto(valor)).toThrow(expect.objectContaining({ tipo: 'forma' }));
+  it.each([[[]], [[{}]], [null], ['{}'], [true]])('a record reply %j fails as forma', async (respuesta) => {
+    const { lector, url } = await leerCon(respuesta);
+    expect((await fallo(lector.registro(url, esquema))).tipo).toBe('forma');
+  });
+});
+
+describe('Http: the time limit', () => {
+  it('holds a limit above what a timer can count to the largest count, instead of firing at once', async () => {
+    // The reply takes a while, so a timer that fired at once would be seen.
+    const { base } = await conServidor((pedido, respuesta) => setTimeout(() => responderJson({ ok: true })(pedido, respuesta), 50));
+    const lejano = new Http({ tiempoLimiteMs: 2 ** 31 + 5000 });
+    expect(await lejano.pedir('GET', `${base}/x`)).toEqual({ ok: true });
   });
 });

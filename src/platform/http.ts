@@ -1,5 +1,6 @@
+import type * as v from 'valibot';
 import { ErrorPeticion, MENSAJES } from '../models/error-peticion';
-import { esRegistro } from '../models/registro';
+import { clase, leer, lista, type AlLeer, type Esquema } from '../models/lectura';
 export type Metodo = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface OpcionesPedido {
@@ -10,12 +11,17 @@ export interface OpcionesPedido {
   cabeceras?: Record<string, string>;
 }
 
+// setTimeout holds a signed 32-bit count: anything larger fires at once.
+const LIMITE_TEMPORIZADOR_MS = 2 ** 31 - 1;
+
 export class Http {
   private readonly tiempoLimiteMs: number;
   private readonly enviar: typeof fetch;
+  private readonly alLeer: AlLeer;
 
-  constructor(opciones: { tiempoLimiteMs: number; fetch?: typeof fetch }) {
-    this.tiempoLimiteMs = opciones.tiempoLimiteMs;
+  constructor(opciones: { tiempoLimiteMs: number; fetch?: typeof fetch; alLeer?: AlLeer }) {
+    this.tiempoLimiteMs = Math.min(opciones.tiempoLimiteMs, LIMITE_TEMPORIZADOR_MS);
+    this.alLeer = opciones.alLeer ?? (() => undefined);
     // Looked up on each call, and never called as a method: browsers reject a fetch bound to another object.
     this.enviar = opciones.fetch ?? ((entrada, init) => fetch(entrada, init));
   }
@@ -65,6 +71,34 @@ export class Http {
       clearTimeout(temporizador);
     }
   }
+
+  /** A list reply, item by item: items that do not read are left out; anything but a list fails. */
+  async lista<S extends Esquema>(url: string, item: S, opciones: OpcionesPedido = {}): Promise<v.InferOutput<S>[]> {
+    return this.leer(url, lista(item), opciones, 'una lista');
+  }
+
+  /** A record reply; members that do not read are missing; anything but a record fails. */
+  async registro<S extends Esquema>(
+    url: string,
+    esquema: S,
+    opciones: OpcionesPedido & { metodo?: Metodo } = {},
+  ): Promise<v.InferOutput<S>> {
+    return this.leer(url, esquema, opciones, 'un objeto');
+  }
+
+  private async leer<S extends Esquema>(
+    url: string,
+    esquema: S,
+    opciones: OpcionesPedido & { metodo?: Metodo },
+    esperado: string,
+  ): Promise<v.InferOutput<S>> {
+    const metodo = opciones.metodo ?? 'GET';
+    const respuesta = await this.pedir(metodo, url, opciones);
+    const lectura = leer(esquema, respuesta);
+    if (!lectura) throw new ErrorPeticion('forma', `se esperaba ${esperado} y llegó ${claseRecibida(respuesta)}`);
+    if (lectura.fallos.length > 0) this.alLeer(`${metodo} ${conQuery(url, opciones.query)}`, lectura.fallos);
+    return lectura.valor;
+  }
 }
 
 function conQuery(url: string, query: OpcionesPedido['query']): string {
@@ -73,18 +107,7 @@ function conQuery(url: string, query: OpcionesPedido['query']): string {
   return `${url}${url.includes('?') ? '&' : '?'}${texto}`;
 }
 
-/** Element types are taken on trust: inside a record nothing is fatal, only the top level is checked. */
-export function comoLista<T = unknown>(valor: unknown): T[] {
-  if (!Array.isArray(valor)) throw new ErrorPeticion('forma', `se esperaba una lista y llegó ${clase(valor)}`);
-  return valor as T[];
-}
-
-export function comoObjeto<T = Record<string, unknown>>(valor: unknown): T {
-  if (!esRegistro(valor)) throw new ErrorPeticion('forma', `se esperaba un objeto y llegó ${clase(valor)}`);
-  return valor as T;
-}
-
-function clase(valor: unknown): string {
-  if (valor === null) return 'null';
-  return Array.isArray(valor) ? 'una lista' : typeof valor;
+function claseRecibida(valor: unknown): string {
+  const nombres: Record<string, string> = { list: 'una lista', object: 'un objeto', text: 'string' };
+  return nombres[clase(valor)] ?? clase(valor);
 }

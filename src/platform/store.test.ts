@@ -1,6 +1,9 @@
+import * as v from 'valibot';
 import { describe, expect, it, vi } from 'vitest';
 import { Store, type AlmacenTextos } from './store';
 import type { Log } from './log';
+import { lista } from '../models/lectura';
+import { esquemaGoleador } from '../models/torneo';
 
 /** A store over a map whose reads and writes take a little while, so overlapping calls interleave. */
 function almacenLento(inicial: Record<string, string> = {}) {
@@ -19,13 +22,13 @@ function almacenLento(inicial: Record<string, string> = {}) {
   return { almacen, datos };
 }
 
-const logMudo = (): Log => ({ log: vi.fn(), error: vi.fn() });
+const logMudo = () => ({ log: vi.fn(), error: vi.fn() }) satisfies Log;
 
 describe('Store', () => {
   it('keeps every member when two writers write members of one key at once', async () => {
     const { almacen, datos } = almacenLento({ torneo: JSON.stringify({ 1: { anio: 2018 } }) });
     const store = new Store(almacen, logMudo());
-    const torneos = store.miembros<{ anio: number }>('torneo');
+    const torneos = store.miembros('torneo', v.object({ anio: v.number() }));
     await Promise.all([torneos.escribir(2, { anio: 2019 }), torneos.escribir('3', { anio: 2020 }), torneos.escribir(1, { anio: 2021 })]);
     expect(JSON.parse(datos.get('torneo')!)).toEqual({ 1: { anio: 2021 }, 2: { anio: 2019 }, 3: { anio: 2020 } });
     expect(await torneos.leer('2')).toEqual({ anio: 2019 });
@@ -34,7 +37,7 @@ describe('Store', () => {
 
   it('keeps both inner members when two nested members of one outer member change at once', async () => {
     const { almacen, datos } = almacenLento({ eliminatorias: JSON.stringify({ 1: { co: 'oro viejo', cb: 'bronce' }, 2: { co: 'otro' } }) });
-    const copas = new Store(almacen, logMudo()).miembros<Record<string, string>>('eliminatorias');
+    const copas = new Store(almacen, logMudo()).miembros('eliminatorias', v.record(v.string(), v.string()));
     const conCopa = (codigo: string, copa: string) => (actual: unknown) => ({
       ...(actual as Record<string, string> | undefined),
       [codigo]: copa,
@@ -54,13 +57,13 @@ describe('Store', () => {
   it.each([['{no es json'], ['']])('reads invalid stored JSON %j as absent', async (texto) => {
     const { almacen } = almacenLento({ informacion_destacada: texto, torneo: texto });
     const store = new Store(almacen, logMudo());
-    expect(await store.leer('informacion_destacada')).toBeUndefined();
-    expect(await store.miembros('torneo').leer(1)).toBeUndefined();
+    expect(await store.leer('informacion_destacada', v.unknown())).toBeUndefined();
+    expect(await store.miembros('torneo', v.unknown()).leer(1)).toBeUndefined();
   });
 
   it('replaces a stored member key that is not an object when a member is written', async () => {
     const { almacen, datos } = almacenLento({ goleadores: '[1,2]' });
-    await new Store(almacen, logMudo()).miembros('goleadores').escribir(3, []);
+    await new Store(almacen, logMudo()).miembros('goleadores', v.unknown()).escribir(3, []);
     expect(JSON.parse(datos.get('goleadores')!)).toEqual({ 3: [] });
   });
 
@@ -72,7 +75,7 @@ describe('Store', () => {
     };
     const store = new Store(almacen, log);
     await expect(store.escribir('informacion_destacada', [{ id: 1 }])).resolves.toBeUndefined();
-    await expect(store.miembros('torneo').escribir(1, {})).resolves.toBeUndefined();
+    await expect(store.miembros('torneo', v.unknown()).escribir(1, {})).resolves.toBeUndefined();
     expect(log.error).toHaveBeenCalledTimes(2);
   });
 
@@ -81,6 +84,15 @@ describe('Store', () => {
     const store = new Store(almacen, logMudo());
     void store.escribir('notificacionesActivas', false);
     void store.escribir('notificacionesActivas', true);
-    expect(await store.leer('notificacionesActivas')).toBe(true);
+    expect(await store.leer('notificacionesActivas', v.boolean())).toBe(true);
+  });
+
+  it('reads a stored value through its schema: the items that read stay, the failures go to the log once', async () => {
+    const log = logMudo();
+    const { almacen } = almacenLento({ goleadores: JSON.stringify({ 1: [null, { apellido: 'A', total_tantos: '3' }, 7] }) });
+    const goleadores = new Store(almacen, log).miembros('goleadores', lista(esquemaGoleador));
+    expect(await goleadores.leer(1)).toEqual([{ apellido: 'A', total_tantos: 3 }]);
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error.mock.calls[0].join(' ')).toContain('goleadores.1[0]: expected object, got null');
   });
 });

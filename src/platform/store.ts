@@ -1,3 +1,5 @@
+import type * as v from 'valibot';
+import { fallosEnLog, leer, type Esquema } from '../models/lectura';
 import type { Log } from './log';
 
 /** Keys that hold one value each. */
@@ -27,25 +29,35 @@ export class Store {
     private readonly registro: Log,
   ) {}
 
-  leer<T>(clave: Clave): Promise<T | undefined> {
-    return this.enCola(clave, () => this.leerAhora<T>(clave));
+  /**
+   * The stored value as the schema reads it: items and members that do not read are left out, and
+   * a value of the wrong kind altogether reads as nothing stored.
+   */
+  async leer<S extends Esquema>(clave: Clave, esquema: S, miembro?: string): Promise<v.InferOutput<S> | undefined> {
+    const completo = await this.enCola(clave, () => this.leerAhora(clave));
+    const guardado = miembro === undefined ? completo : miembroDe(completo, miembro);
+    if (guardado === undefined) return undefined;
+    const etiqueta = miembro === undefined ? clave : `${clave}.${miembro}`;
+    const lectura = leer(esquema, guardado, etiqueta);
+    if (lectura && lectura.fallos.length > 0) fallosEnLog(this.registro)(`Guardado ${etiqueta}`, lectura.fallos);
+    return lectura?.valor;
   }
 
   escribir(clave: Clave, valor: unknown): Promise<void> {
     return this.enCola(clave, () => this.escribirAhora(clave, valor));
   }
 
-  miembros<T>(clave: ClaveMiembros): Miembros<T> {
-    return new Miembros<T>(this, clave);
+  /** The members of a key, each read with `esquema`. */
+  miembros<T>(clave: ClaveMiembros, esquema: v.GenericSchema<unknown, T>): Miembros<T> {
+    return new Miembros(this, clave, esquema);
   }
 
   /** @internal read-modify-write of one member, serialized with every other access to the key. */
   cambiarMiembro<T>(clave: ClaveMiembros, miembro: string, cambio: (actual: unknown) => T): Promise<void> {
     return this.enCola(clave, async () => {
-      const completo = await this.leerAhora<Record<string, unknown>>(clave);
-      const base = completo && typeof completo === 'object' && !Array.isArray(completo) ? completo : {};
-      const actual = Object.prototype.hasOwnProperty.call(base, miembro) ? base[miembro] : undefined;
-      await this.escribirAhora(clave, { ...base, [miembro]: cambio(actual) });
+      const completo = await this.leerAhora(clave);
+      const base = esObjeto(completo) ? completo : {};
+      await this.escribirAhora(clave, { ...base, [miembro]: cambio(miembroDe(base, miembro)) });
     });
   }
 
@@ -59,7 +71,7 @@ export class Store {
     return siguiente;
   }
 
-  private async leerAhora<T>(clave: Clave): Promise<T | undefined> {
+  private async leerAhora(clave: Clave): Promise<unknown> {
     let texto: string | null;
     try {
       texto = await this.almacen.leer(clave);
@@ -69,7 +81,7 @@ export class Store {
     }
     if (texto === null) return undefined;
     try {
-      return JSON.parse(texto) as T;
+      return JSON.parse(texto) as unknown;
     } catch {
       return undefined;
     }
@@ -84,17 +96,22 @@ export class Store {
   }
 }
 
+const esObjeto = (valor: unknown): valor is Record<string, unknown> => typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+
+function miembroDe(completo: unknown, miembro: string): unknown {
+  return esObjeto(completo) && Object.hasOwn(completo, miembro) ? completo[miembro] : undefined;
+}
+
 /** The members of one key, by sport id, cup code or faculty id. */
 export class Miembros<T> {
   constructor(
     private readonly store: Store,
     private readonly clave: ClaveMiembros,
+    private readonly esquema: v.GenericSchema<unknown, T>,
   ) {}
 
-  async leer(miembro: string | number): Promise<T | undefined> {
-    const completo = await this.store.leer<Record<string, T>>(this.clave);
-    if (!completo || typeof completo !== 'object' || Array.isArray(completo)) return undefined;
-    return Object.prototype.hasOwnProperty.call(completo, String(miembro)) ? completo[String(miembro)] : undefined;
+  leer(miembro: string | number): Promise<T | undefined> {
+    return this.store.leer(this.clave, this.esquema, String(miembro));
   }
 
   escribir(miembro: string | number, valor: T): Promise<void> {

@@ -10,3 +10,14 @@ export class Turno {
     return this.duena === pantalla;
   }
 }
+
+/** Numbers a screen's requests of one kind: only the reply of the one asked for last may be shown or stored. */
+export class UltimoPedido {
+  private ultimo = 0;
+
+  /** Marks a new request; the answer tells, once its reply is in, whether it is still the last one asked for. */
+  nuevo(): () => boolean {
+    const propio = ++this.ultimo;
+    return () => propio === this.ultimo;
+  }
+}

@@ -267,10 +267,12 @@ describe('what the servers receive', () => {
     ]);
   });
 
-  it('hands the reply over as received', async () => {
-    const partidos = [{ id: 1, numeroPartido: 4, local: null, nombreLocal: 'Ganador A', extra: 'x' }];
+  it('hands over the members the record knows, as the record reads them', async () => {
+    const partidos = [{ id: 1, numeroPartido: '4', local: null, nombreLocal: 'Ganador A', extra: 'x' }];
     const { base } = await conServidor(responderJson(partidos));
-    await expect(clientes(base).enVivoVoley.query(enVivo('Juego', 'Femenino'))).resolves.toEqual(partidos);
+    await expect(clientes(base).enVivoVoley.query(enVivo('Juego', 'Femenino'))).resolves.toEqual([
+      { id: 1, numeroPartido: 4, local: null, nombreLocal: 'Ganador A' },
+    ]);
   });
 
   it.each([

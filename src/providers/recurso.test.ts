@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Http } from '../platform/http';
 import { Recurso } from './recurso';
@@ -13,7 +14,7 @@ const http = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
 
 async function recurso(direccion: string, respuesta: unknown = {}) {
   servidor = await iniciarServidorDePrueba(responderJson(respuesta));
-  return { recurso: new Recurso<unknown>(http, servidor.base + direccion), pedidos: servidor.pedidos };
+  return { recurso: new Recurso(http, servidor.base + direccion, v.unknown()), pedidos: servidor.pedidos };
 }
 
 describe('Recurso.get', () => {

@@ -39,7 +39,7 @@ const conHtml = { ...tweet, html: 'Hoy <a href="https://t.co/x">ex.org</a>' };
 describe('TwitterServiceProvider', () => {
   it('asks for the token with the Basic credential, the form content type and no form fields', async () => {
     const { servidor, twitter } = await clientes(responderJson({ token_type: 'bearer', access_token: 'AAAA%2Ftoken' }));
-    expect(await twitter.obtener_token(CREDENCIAL)).toEqual({ token_type: 'bearer', access_token: 'AAAA%2Ftoken' });
+    expect(await twitter.obtener_token(CREDENCIAL)).toEqual({ access_token: 'AAAA%2Ftoken' });
     const [pedido] = servidor.pedidos;
     expect(pedido).toMatchObject({ metodo: 'POST', ruta: '/twitter/oauth2/token', query: 'grant_type=client_credentials', cuerpo: '' });
     expect(pedido.cabeceras.authorization).toBe(`Basic ${CREDENCIAL}`);
@@ -67,6 +67,18 @@ describe('TwitterServiceProvider', () => {
     expect(await twitter.buscar_tweets('TOKEN-2', texto, count)).toEqual([conHtml]);
     expect(servidor.pedidos).toMatchObject([{ metodo: 'GET', ruta: '/twitter/1.1/search/tweets.json', query }]);
     expect(servidor.pedidos[0].cabeceras.authorization).toBe('Bearer TOKEN-2');
+  });
+
+  it('one bad tweet costs only itself, on the timeline and in a search', async () => {
+    const malos = [null, { text: 'Roto https://t.co/y', entities: { urls: [{ url: 'https://t.co/y', indices: 5 }] } }, 3];
+    const { servidor, twitter } = await clientes(responderJson([tweet, ...malos, tweet]));
+    expect(await twitter.obtener_tweets('T', 'deportekelmar')).toEqual([
+      conHtml,
+      { text: 'Roto https://t.co/y', entities: { urls: [{ url: 'https://t.co/y' }] }, html: 'Roto https://t.co/y' },
+      conHtml,
+    ]);
+    servidor.responder = responderJson({ statuses: [...malos, tweet] });
+    expect(await twitter.buscar_tweets('T', '#JuegosKelmar')).toHaveLength(2);
   });
 
   it.each<[string, Parameters<typeof responderJson>, string]>([

@@ -1,6 +1,8 @@
-import { soloRegistros } from '../../components/reglas-partido';
+import { state } from 'lit/decorators.js';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { PaginaPorDeporte, type NombreLista } from './pagina-por-deporte';
+import { UltimoPedido } from '../../platform/turno';
+import { conservarIguales } from './filas-por-clave';
+import { PaginaPorDeporte, type NombreLista, type Seccion, type Tab } from './pagina-por-deporte';
 
 interface Pedido {
   lista: NombreLista;
@@ -31,17 +33,37 @@ function consultaDe(estado: string, categoria?: string): Record<string, string> 
 export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
   /** The word the match server looks for in the state's name. */
   protected abstract readonly estadoBuscado: 'Juego' | 'Programado';
+  private readonly pedidos = new UltimoPedido();
+  /** The lists whose first reply has settled, whatever it was. */
+  @state() private recibidas: ReadonlySet<NombreLista> = new Set();
 
   /** Empties the five lists at once and refills each from its reply; ends when all five have settled. */
   async obtener_envivo(refresher?: Refresco): Promise<void> {
+    const vigente = this.pedidos.nuevo();
     await conAviso(this.servicios.cargas, refresher, () => {
       return Promise.allSettled(
         PEDIDOS.map(async ({ lista, cliente, categoria }) => {
+          const anteriores = this[lista];
           this[lista] = [];
-          this[lista] = soloRegistros(await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria)));
+          try {
+            const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
+            if (vigente()) this[lista] = conservarIguales(anteriores, partidos);
+          } finally {
+            if (!this.recibidas.has(lista)) this.recibidas = new Set([...this.recibidas, lista]);
+          }
         }),
       );
     });
+  }
+
+  /**
+   * At first a section shows only once every list above it has its reply, so rows that arrive
+   * never push down a heading already in sight.
+   */
+  protected override secciones(tab: Tab): readonly Seccion[] {
+    const todas = super.secciones(tab);
+    const pendiente = todas.findIndex(({ lista }) => !this.recibidas.has(lista));
+    return pendiente < 0 ? todas : todas.slice(0, pendiente);
   }
 
   protected override actualizar(refresco?: Refresco): Promise<void> {

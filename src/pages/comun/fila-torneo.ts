@@ -3,7 +3,6 @@ import type { Participante, PartidoTorneo } from '../../models/torneo';
 import { lineaFecha, textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
-import { esRegistro } from '../../models/registro';
 import './fila-torneo.css';
 
 export interface LadoFila {
@@ -51,8 +50,7 @@ export function filaTorneo(fila: FilaTorneo) {
 }
 
 function ladoParticipante(participante: Participante | null | undefined): LadoFila {
-  const facultad = esRegistro(participante) && esRegistro(participante.facultad) ? participante.facultad : undefined;
-  return { imagen: imagenFacultad(facultad?.codigo), nombre: getNombreParticipante(participante) };
+  return { imagen: imagenFacultad(participante?.facultad?.codigo), nombre: getNombreParticipante(participante) };
 }
 
 /** The row of a group match (group phase, faculty screen): the screen says which scores it shows. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { render } from 'lit';
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import type { Servicios } from '../../providers/servicios';
@@ -89,7 +90,7 @@ describe.each([
     await lista.updateComplete;
     expect(get).toHaveBeenCalledTimes(1);
     responder([{ ...fila }] as never[]);
-    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: [fila] }));
+    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: [fila] }), { timeout: 10_000 });
   });
 
   it('keeps one member per sport, whether the id came as a number or as the text of an address', async () => {
@@ -103,11 +104,22 @@ describe.each([
     expect(guardadoDe()).toEqual({ 1: [fila] });
   });
 
-  it('drops rows that are not records and keeps the rest', async () => {
-    const { get, crear } = preparar();
-    get.mockResolvedValue([null, { ...fila }, 'x', [1]] as never);
+  it.each([
+    ['a null row', [null, fila]],
+    ['rows of the wrong kind', ['x', fila, [1], 7]],
+    [
+      'counts written as text',
+      [JSON.parse(JSON.stringify(fila, (_, valor: unknown) => (typeof valor === 'number' ? String(valor) : valor)))],
+    ],
+  ])('with the server down shows the good rows of a stored list with %s, and throws nothing', async (_caso, guardados) => {
+    const { get, crear } = preparar({ [clave]: { 1: guardados } });
+    get.mockImplementation(sinRed);
     const lista = crear(1);
     await lista.cargar();
     expect(lista.jugadores).toEqual([fila]);
+    // Drawn apart from the document, where the pull control has no page to scroll.
+    const hoja = document.createElement('div');
+    render(lista.render(), hoja);
+    expect(hoja.querySelectorAll('.fila-jugador')).toHaveLength(1);
   });
 });

@@ -3,8 +3,8 @@ import { property, state } from 'lit/decorators.js';
 import type { Facultad } from '../../models/torneo';
 import { textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
-import { esRegistro } from '../../models/registro';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
 import { cabecera, Pagina } from './pagina';
@@ -29,6 +29,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
   /** The list shown; none until a reply or a stored list. */
   @state() jugadores?: T[];
+  private readonly pedidos = new UltimoPedido();
 
   protected abstract readonly titulo: string;
   protected abstract readonly columnas: readonly string[];
@@ -62,15 +63,17 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
 
   private async actualizar(): Promise<void> {
     const idDeporte = this.idDeporte;
+    const vigente = this.pedidos.nuevo();
     let recibidos: T[];
     try {
       recibidos = await this.pedir(idDeporte);
     } catch {
       const guardados = await this.jugadores_general.leer(claveDeporte(idDeporte));
-      if (Array.isArray(guardados)) this.jugadores = guardados;
+      if (guardados && vigente()) this.jugadores = guardados;
       return;
     }
-    const lista = recibidos.filter(esRegistro).map((jugador) => this.preparar(jugador));
+    if (!vigente()) return;
+    const lista = recibidos.map((jugador) => this.preparar(jugador));
     this.jugadores = lista;
     await this.jugadores_general.escribir(claveDeporte(idDeporte), lista);
   }
@@ -83,7 +86,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
         <table class="tabla-jugadores">
           <thead>
             <tr>
-              <th class="columna-escudo"></th>
+              <th class="columna-escudo"><span class="solo-lector">Facultad</span></th>
               ${this.columnas.map((columna, i) => html`<th class=${i === 0 ? 'columna-jugador' : 'columna-cuenta'}>${columna}</th>`)}
             </tr>
           </thead>
@@ -97,7 +100,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
 
   private fila(jugador: T): TemplateResult {
     return html`<tr class="fila-jugador">
-      <td class="columna-escudo"><img class="escudo" src=${imagenFacultad(jugador.facultad?.codigo)} alt="" /></td>
+      <td class="columna-escudo"><img class="escudo" src=${imagenFacultad(jugador.facultad?.codigo)} alt=${textoDe(jugador.facultad?.nombre)} /></td>
       <td class="columna-jugador">${textoDe(jugador.apellido)}</td>
       ${this.cuentas(jugador).map((cuenta) => html`<td class="columna-cuenta">${textoDe(cuenta)}</td>`)}
     </tr>`;

@@ -2,10 +2,15 @@ import type { SegmentCustomEvent } from '@ionic/core/components';
 import { defineCustomElement as definirEncabezadoLista } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as definirBotonSegmento } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as definirSegmento } from '@ionic/core/components/ion-segment.js';
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { state } from 'lit/decorators.js';
+import { cache } from 'lit/directives/cache.js';
+import { guard } from 'lit/directives/guard.js';
+import { repeat } from 'lit/directives/repeat.js';
+import { marcadorHablado } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
+import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
@@ -45,6 +50,11 @@ export const SECCIONES: Readonly<Record<Tab, readonly Seccion[]>> = {
   ],
 };
 
+const LISTAS: readonly NombreLista[] = Object.values(SECCIONES).flatMap((secciones) => secciones.map(({ lista }) => lista));
+
+/** Rows of each list in the first frame that shows any: about a screenful. */
+const PRIMERAS_FILAS = 10;
+
 interface TextosRefresco {
   tirando: string;
   actualizando: string;
@@ -52,7 +62,8 @@ interface TextosRefresco {
 
 /**
  * A screen of matches split by sport under the tabs "Futbol", "Basquet" and "Voley". Choosing a tab
- * only changes what is shown.
+ * only changes what is shown: every tab's lists stay in the page, hidden, and a reply rebuilds only
+ * the rows whose record changed, each row keyed by its match.
  */
 export abstract class PaginaPorDeporte extends Pagina {
   @state() tab: Tab = 'futbol';
@@ -61,6 +72,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
+  /** Until the first rows are painted, each list draws only its first few. */
+  @state() private todasLasFilas = false;
 
   protected abstract readonly titulo: string;
   protected abstract readonly textosRefresco: TextosRefresco;
@@ -88,23 +101,67 @@ export abstract class PaginaPorDeporte extends Pagina {
     if (valor) this.tab = valor;
   }
 
+  /** What a screen reader is told after a pull, in a live region of the screen's own; none by default. */
+  protected anuncio(): TemplateResult | typeof nothing {
+    return nothing;
+  }
+
+  /** A row that opens its match, as a plain button (hundreds of them must stay cheap), named for a screen reader as one sentence of its score. */
+  protected filaQueAbre(partido: Partido, lista: NombreLista, contenido: TemplateResult): TemplateResult {
+    return html`<button
+      type="button"
+      class="fila-partido fila-boton"
+      aria-label=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
+      @click=${() => this.verPartidoIndividual(partido)}
+    >
+      ${contenido}
+    </button>`;
+  }
+
+  override updated(cambios: PropertyValues<this>): void {
+    super.updated(cambios);
+    if (this.todasLasFilas || !LISTAS.some((lista) => this[lista].length > PRIMERAS_FILAS)) return;
+    // The rest once the first rows are on screen.
+    requestAnimationFrame(() => setTimeout(() => (this.todasLasFilas = true)));
+  }
+
+  private filas(lista: NombreLista) {
+    const partidos = this.todasLasFilas ? this[lista] : this[lista].slice(0, PRIMERAS_FILAS);
+    const claves = clavesDeFilas(partidos);
+    return repeat(
+      partidos,
+      (_partido, i) => claves[i],
+      (partido) => guard([partido], () => this.fila(partido, lista)),
+    );
+  }
+
+  // An emptied list keeps its rows aside, out of the page, for the reply that refills it; a list
+  // that did not change is not even looked at, as on a tab switch.
   private seccion({ titulo, lista }: Seccion) {
+    const filas = guard([this[lista], this.todasLasFilas], () => this.filas(lista));
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
-      ${this[lista].map((partido) => this.fila(partido, lista))}
+      ${cache(this[lista].length > 0 ? html`<div class="filas">${filas}</div>` : nothing)}
     </ion-list>`;
   }
 
   override render() {
-    return html`${cabecera(this.titulo)}
-      <ion-toolbar class="barra-tabs">
-        <ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
-          ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
-        </ion-segment>
-      </ion-toolbar>
+    return html`${cabecera(this.titulo, {
+      debajo: html`<ion-toolbar class="barra-tabs">
+          <ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
+            ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
+          </ion-segment>
+        </ion-toolbar>`,
+    })}
       <ion-content class="contenido-partidos">
         ${refresco((pull) => this.actualizar(pull), this.textosRefresco.tirando, this.textosRefresco.actualizando)}
-        ${this.secciones(this.tab).map((seccion) => this.seccion(seccion))}
+        ${TABS.map(
+          ({ valor }) =>
+            html`<div class="tab-deporte" data-tab=${valor} ?hidden=${valor !== this.tab}>
+              ${this.secciones(valor).map((seccion) => this.seccion(seccion))}
+            </div>`,
+        )}
+        ${this.anuncio()}
       </ion-content>`;
   }
 }

@@ -1,9 +1,9 @@
 import { property, state } from 'lit/decorators.js';
 import type { Torneo } from '../../models/torneo';
-import { esRegistro } from '../../models/registro';
 import { conAviso, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../../models/deporte';
+import { UltimoPedido } from '../../platform/turno';
 import { Pagina } from './pagina';
 import './torneo.css';
 
@@ -15,6 +15,7 @@ export abstract class PaginaTorneo extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
   @state() torneo?: Torneo;
   @state() filtroZona?: string;
+  private readonly pedidos = new UltimoPedido();
 
   /** The last record received, one member per sport. */
   abstract readonly torneos: Miembros<Torneo>;
@@ -33,16 +34,19 @@ export abstract class PaginaTorneo extends Pagina {
 
   private async actualizar(): Promise<void> {
     const idDeporte = this.idDeporte;
+    const vigente = this.pedidos.nuevo();
     let recibido: Torneo;
     try {
       recibido = await this.pedir(idDeporte);
     } catch {
       const guardado = await this.torneos.leer(claveDeporte(idDeporte));
+      if (!vigente()) return;
       // With nothing stored for the sport, what is shown stays.
-      if (esRegistro(guardado)) this.torneo = guardado;
+      if (guardado) this.torneo = guardado;
       this.alMostrar();
       return;
     }
+    if (!vigente()) return;
     this.torneo = recibido;
     this.alMostrar();
     await this.torneos.escribir(claveDeporte(idDeporte), recibido);

@@ -3,14 +3,14 @@ import { defineCustomElement as definirContenidoTarjeta } from '@ionic/core/comp
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
 import { html, nothing } from 'lit';
 import { fechaTweet } from '../../models/fecha-tweet';
-import { fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
+import { esquemaTweets, fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
 import { guardado } from '../../platform/campo-guardado';
 import { conAviso, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { cabecera, Pagina } from './pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from './tweets-compartidos';
 import './tweets.css';
 import { refresco } from './refresco';
-import { esLista } from '../../models/registro';
 
 for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) definir();
 
@@ -19,9 +19,10 @@ for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) 
  * under the overlay; pulls read again with the token at hand.
  */
 export abstract class PaginaTweets extends Pagina {
-  @guardado<Tweet[]>('deporte_tweet', [], esLista) tweets!: Tweet[];
+  @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
+  private readonly lecturas = new UltimoPedido();
 
   protected abstract readonly titulo: string;
   /** The screen's own request. */
@@ -38,15 +39,19 @@ export abstract class PaginaTweets extends Pagina {
     } catch {
       return;
     }
-    await this.leerTweets();
+    // Left while the token was on its way: the overlay would cover whatever screen is shown now.
+    if (this.sigueAbierta && esDuenaDeTweets(this.servicios, this)) await this.leerTweets();
   }
 
   /** One read; it ends the pull that started it, or else the overlay. */
   protected async leerTweets(refresher?: Refresco): Promise<void> {
+    const vigente = this.lecturas.nuevo();
     const leer = async () => {
       try {
-        const tweets = await conToken(this.servicios, this.token, (token) => this.pedirTweets(token));
-        if (esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
+        const tweets = await conToken(this.servicios, this.token, (token) => this.pedirTweets(token), {
+          esTirada: refresher !== undefined,
+        });
+        if (vigente() && esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
       } catch {
         // The cards stay as they were.
       }
@@ -65,7 +70,7 @@ export abstract class PaginaTweets extends Pagina {
       <div class="tweet-autor">
         <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>
         <div class="tweet-quien">
-          <h2 class="tweet-nombre">${tweet.user?.name ?? ''}</h2>
+          ${tweet.user?.name ? html`<h2 class="tweet-nombre">${tweet.user.name}</h2>` : nothing}
           <p class="tweet-linea">${this.lineaAutor(tweet)}</p>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { html, LitElement, type PropertyValues } from 'lit';
+import { html, LitElement, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import type { Servicios } from '../../providers/servicios';
 
 /**
@@ -8,12 +8,20 @@ import type { Servicios } from '../../providers/servicios';
  */
 export class Pagina extends LitElement {
   servicios!: Servicios;
+  private dejada = false;
+
+  /** False once the screen has left the stack: what it started must no longer show anything app-wide. */
+  get sigueAbierta(): boolean {
+    return !this.dejada;
+  }
 
   /** Runs once, after the screen is first connected and rendered. */
   alAbrir(): void | Promise<void> {}
 
   override firstUpdated(cambios: PropertyValues): void {
     super.firstUpdated(cambios);
+    for (const contenido of this.querySelectorAll('ion-content:not([scroll-y="false"])'))
+      void enfocable(contenido as HTMLIonContentElement);
     void this.alAbrir();
   }
 
@@ -23,7 +31,13 @@ export class Pagina extends LitElement {
 
   override connectedCallback(): void {
     this.classList.add('ion-page');
+    this.dejada = false;
     super.connectedCallback();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.dejada = true;
   }
 
   /** ion-nav waits for this before it starts the transition. */
@@ -32,19 +46,36 @@ export class Pagina extends LitElement {
   }
 }
 
+/** A keyboard scrolls a region only once it can take focus; a screen without links or buttons has no other stop. */
+async function enfocable(contenido: HTMLIonContentElement): Promise<void> {
+  await customElements.whenDefined('ion-content');
+  // A screen taken off before its content rendered has no scroll element.
+  const region = (await contenido.getScrollElement()) as HTMLElement | undefined;
+  if (region) region.tabIndex = 0;
+}
+
 /**
  * The header every screen shares: the back button when there is a screen below, and the side-menu
  * button. A screen whose header has no menu button still gets one while it is the only screen on
- * the stack (`menu: 'sin-atras'`), or it would have no way out.
+ * the stack (`menu: 'sin-atras'`), or it would have no way out. The title is the screen's heading,
+ * focused when the screen is shown; `debajo` is a second bar (tabs) kept inside the header's landmark.
  */
-export function cabecera(titulo: string, { menu = 'siempre' }: { menu?: 'siempre' | 'sin-atras' } = {}) {
+export function cabecera(
+  titulo: string,
+  { menu = 'siempre', debajo = nothing }: { menu?: 'siempre' | 'sin-atras'; debajo?: TemplateResult | typeof nothing } = {},
+) {
   return html`<ion-header>
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-back-button></ion-back-button>
-        <ion-menu-button class=${menu === 'sin-atras' ? 'solo-sin-atras' : ''}></ion-menu-button>
+        <ion-back-button aria-label="Atrás"></ion-back-button>
+        <ion-menu-button aria-label="Menú" class=${menu === 'sin-atras' ? 'solo-sin-atras' : ''}></ion-menu-button>
       </ion-buttons>
-      <ion-title>${titulo}</ion-title>
+      ${
+        titulo
+          ? html`<ion-title class="titulo-pantalla" role="heading" aria-level="1" tabindex="-1">${titulo}</ion-title>`
+          : html`<ion-title></ion-title>`
+      }
     </ion-toolbar>
+    ${debajo}
   </ion-header>`;
 }

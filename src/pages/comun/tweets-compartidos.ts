@@ -27,9 +27,17 @@ export function tokenGuardado({ credenciales }: ServiciosTweets): Promise<string
   return credenciales.leer('TWITTER.TOKEN');
 }
 
-/** Reads with the token given, or the kept one; without any token the read fails without a request. */
-export async function conToken<T>(servicios: ServiciosTweets, token: string | undefined, leer: (token: string) => Promise<T>): Promise<T> {
-  const usado = token ?? (await tokenGuardado(servicios));
+/**
+ * Reads with the token given, or the kept one. Without any, a pull asks for a token first, so one
+ * failed request on a fresh install is no dead end; any other read fails without a request.
+ */
+export async function conToken<T>(
+  servicios: ServiciosTweets,
+  token: string | undefined,
+  leer: (token: string) => Promise<T>,
+  { esTirada }: { esTirada: boolean },
+): Promise<T> {
+  const usado = token ?? (await tokenGuardado(servicios)) ?? (esTirada ? await pedirToken(servicios) : undefined);
   if (!usado) throw new ErrorPeticion('estado', 'no hay token de Twitter');
   return leer(usado);
 }

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { fechaNoticia, imagenNoticia, type Noticia } from '../../models/noticia';
+import { fechaNoticia } from '../../models/fecha-noticia';
+import { imagenNoticia, type Noticia } from '../../models/noticia';
 import { conCarga } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
 import { cabecera, Pagina } from '../comun/pagina';
 import './details.page.css';
-import { esRegistro } from '../../models/registro';
 
 /** One news item in full: the record that came with the navigation, or, by address, the item of that id. */
 @customElement('details-page')
@@ -22,7 +22,7 @@ export class DetailsPage extends Pagina {
   async buscarNoticia(): Promise<void> {
     try {
       const buscado = String(this.idNoticia);
-      const encontrada = (await this.servicios.informacion.get()).find((n) => esRegistro<Noticia>(n) && String(n.id) === buscado);
+      const encontrada = (await this.servicios.informacion.get()).find((n) => String(n.id) === buscado);
       if (!this.noticia) this.noticia = encontrada;
     } catch {
       // Nothing to show.
@@ -38,7 +38,7 @@ export class DetailsPage extends Pagina {
             ? html`<article class="detalle">
               <img class="detalle-imagen" src=${imagenNoticia(noticia)} alt="" />
               <div class="detalle-texto">
-                <h1 class="detalle-titulo">${noticia.titulo ?? ''}</h1>
+                ${noticia.titulo ? html`<h2 class="detalle-titulo">${noticia.titulo}</h2>` : nothing}
                 <p class="detalle-fecha">${fechaNoticia(noticia, 'dd/MM HH:mm')}</p>
                 <div class="detalle-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
               </div>

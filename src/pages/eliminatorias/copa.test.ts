@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PartidoEliminatoria } from '../../models/torneo';
-import { esCopaVista, nombreDeCopa, procesar_datos } from './copa';
+import { leer } from '../../models/lectura';
+import { esquemaCopaVista, nombreDeCopa, procesar_datos } from './copa';
 
 const oro = { id: 'co', nombre: 'Oro' };
 const plata = { id: 'cp', nombre: 'Plata' };
@@ -12,7 +13,7 @@ const partido = (numero: number, fase: string, copa: PartidoEliminatoria['copa']
   visitante: 'UAC',
 });
 
-const rondas = (partidos: unknown, codigo: string) =>
+const rondas = (partidos: PartidoEliminatoria[], codigo: string) =>
   procesar_datos(partidos, codigo).fases?.map((f) => [f.nombre, f.partidos.map((p) => p.numero)]);
 
 describe('nombreDeCopa', () => {
@@ -64,8 +65,6 @@ describe('procesar_datos', () => {
   it.each([
     ['an empty reply', []],
     ['no match of the cup', [partido(1, 'Final', plata)]],
-    ['a reply that is not a list', { copa: oro }],
-    ['items that are not records', [null, 'co', 3]],
   ])("gives the code's name and an empty rounds list for %s", (_caso, reply) => {
     expect(procesar_datos(reply, 'co')).toEqual({ nombre: 'Oro', fases: [] });
   });
@@ -79,18 +78,27 @@ describe('procesar_datos', () => {
   });
 });
 
-describe('esCopaVista', () => {
+describe('a stored cup', () => {
   it.each([
-    [{ nombre: 'Oro' }, true],
-    [{ nombre: 'Oro', fases: [] }, true],
-    [{ nombre: 'Oro', fases: [{ nombre: 'Final', partidos: [] }] }, true],
-    [{ nombre: 'Oro', fases: [{ nombre: 'Final' }] }, false],
-    [{ nombre: 'Oro', fases: {} }, false],
-    [{ fases: [] }, false],
-    [[], false],
-    ['Oro', false],
-    [null, false],
-  ])('%j → %j', (valor, valida) => {
-    expect(esCopaVista(valor)).toBe(valida);
+    [{ nombre: 'Oro' }, { nombre: 'Oro' }],
+    [
+      { nombre: 'Oro', fases: [] },
+      { nombre: 'Oro', fases: [] },
+    ],
+    [
+      { nombre: 'Oro', fases: [{ nombre: 'Final', partidos: [null, { numero: '3' }] }] },
+      { nombre: 'Oro', fases: [{ nombre: 'Final', partidos: [{ numero: 3 }] }] },
+    ],
+    [
+      { nombre: 'Oro', fases: [{ nombre: 'Final' }, { nombre: 'Semi', partidos: [] }] },
+      { nombre: 'Oro', fases: [{ nombre: 'Semi', partidos: [] }] },
+    ],
+    [{ nombre: 'Oro', fases: {} }, { nombre: 'Oro' }],
+    [{ fases: [] }, undefined],
+    [[], undefined],
+    ['Oro', undefined],
+    [null, undefined],
+  ])('%j reads as %j', (valor, leida) => {
+    expect(leer(esquemaCopaVista, valor)?.valor).toEqual(leida);
   });
 });

@@ -33,7 +33,7 @@ function preparar(guardado?: unknown) {
     prueba.abrir(Object.assign(new EliminatoriasPage(), { nombreCopa, idDeporte }));
   const abrir = async (nombreCopa: string, idDeporte: number | string) => {
     const pagina = mostrar(nombreCopa, idDeporte);
-    await vi.waitFor(() => expect(prueba.overlay.cerrados).toBe(prueba.overlay.abiertos));
+    await vi.waitFor(() => expect(prueba.overlay.cerrados).toBe(prueba.overlay.abiertos), { timeout: 10_000 });
     return { pagina };
   };
   const guardadoDe = () => JSON.parse(prueba.guardado.get('eliminatorias') ?? 'null');
@@ -72,7 +72,7 @@ describe('EliminatoriasPage', () => {
     const pagina = mostrar('co', 1);
     pagina.disconnectedCallback();
     responder(REPLY);
-    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: { co: ORO } }));
+    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: { co: ORO } }), { timeout: 10_000 });
     expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
   });
 

@@ -5,12 +5,13 @@ import type { PartidoEliminatoria } from '../../models/torneo';
 import { parMarcador, textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { nombreCortoFacultad } from '../../pipes/facultad.pipe';
-import { esRegistro } from '../../models/registro';
+import { leer } from '../../models/lectura';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { filaTorneo } from '../comun/fila-torneo';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
 import { cabecera, Pagina } from '../comun/pagina';
-import { esCopaVista, nombreDeCopa, procesar_datos, type CopaVista } from './copa';
+import { esquemaCopasDeporte, esquemaCopaVista, nombreDeCopa, procesar_datos, type CopaVista } from './copa';
 import '../comun/torneo.css';
 import { refresco } from '../comun/refresco';
 
@@ -21,10 +22,11 @@ export class EliminatoriasPage extends Pagina {
   @property({ attribute: false }) nombreCopa!: string;
   nombre_copa = '';
   @state() copa: CopaVista = { nombre: nombreDeCopa(undefined) };
+  private readonly pedidos = new UltimoPedido();
 
   /** The last cup built, by sport and then by cup code. */
-  get copas(): Miembros<Record<string, CopaVista>> {
-    return this.servicios.store.miembros<Record<string, CopaVista>>('eliminatorias');
+  get copas(): Miembros<Record<string, unknown>> {
+    return this.servicios.store.miembros('eliminatorias', esquemaCopasDeporte);
   }
 
   override alAbrir(): void {
@@ -38,7 +40,7 @@ export class EliminatoriasPage extends Pagina {
     this.copa = { nombre: nombreDeCopa(this.nombre_copa) };
   }
 
-  procesar_datos(partidos: unknown): CopaVista {
+  procesar_datos(partidos: readonly PartidoEliminatoria[]): CopaVista {
     return procesar_datos(partidos, this.nombre_copa);
   }
 
@@ -49,19 +51,21 @@ export class EliminatoriasPage extends Pagina {
   private async actualizar(): Promise<void> {
     const idDeporte = this.idDeporte;
     const codigo = this.nombre_copa;
+    const vigente = this.pedidos.nuevo();
     let recibidos: PartidoEliminatoria[];
     try {
       recibidos = await this.servicios.eliminatorias.get(idDeporte);
     } catch {
       const guardadas = await this.copas.leer(claveDeporte(idDeporte));
-      const guardada = esRegistro(guardadas) && Object.hasOwn(guardadas, codigo) ? guardadas[codigo] : undefined;
-      if (esCopaVista(guardada)) this.copa = guardada;
+      const guardada = guardadas && Object.hasOwn(guardadas, codigo) ? leer(esquemaCopaVista, guardadas[codigo]) : undefined;
+      if (guardada && vigente()) this.copa = guardada.valor;
       return;
     }
+    if (!vigente()) return;
     const copa = this.procesar_datos(recibidos);
     this.copa = copa;
     await this.copas.cambiar(claveDeporte(idDeporte), (deporte) => ({
-      ...(esRegistro(deporte) ? (deporte as Record<string, CopaVista>) : {}),
+      ...leer(esquemaCopasDeporte, deporte)?.valor,
       [codigo]: copa,
     }));
   }
@@ -88,7 +92,7 @@ export class EliminatoriasPage extends Pagina {
         ${(fases ?? []).map(
           (fase) => html`<section class="torneo-seccion">
             <h2 class="torneo-titulo">${fase.nombre}</h2>
-            ${fase.partidos.filter(esRegistro).map((partido) => this.fila(partido))}
+            ${fase.partidos.map((partido) => this.fila(partido))}
           </section>`,
         )}
       </ion-content>`;

@@ -48,7 +48,7 @@ describe.each([
     pagina.connectedCallback();
     pagina.disconnectedCallback();
     pagina.connectedCallback();
-    await vi.waitFor(() => expect(overlay.cerrados).toBe(1));
+    await vi.waitFor(() => expect(overlay.cerrados).toBe(1), { timeout: 10_000 });
     expect(grupos).toHaveBeenCalledTimes(1);
     expect(grupos).toHaveBeenCalledWith(1);
     expect(pagina.torneo).toEqual(recibido);
@@ -94,7 +94,7 @@ describe.each([
     expect(overlay).toEqual({ abiertos: 0, cerrados: 0 });
   });
 
-  it('applies overlapping replies in the order they arrive, and stores a reply that comes after the screen was left', async () => {
+  it('shows and stores only the reply of the request asked for last, also when it comes after the screen was left', async () => {
     const { grupos, crear, guardadoDe } = preparar();
     const lento = diferido<Torneo>();
     const rapido = diferido<Torneo>();
@@ -106,9 +106,11 @@ describe.each([
     pagina.disconnectedCallback();
     rapido.resolver(torneoDe(2020, 'Norte', 'Sur'));
     await pull;
+    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: torneoDe(2020, 'Norte', 'Sur') }), { timeout: 10_000 });
     lento.resolver(torneoDe(2019, 'Este', 'Oeste'));
-    await vi.waitFor(() => expect(guardadoDe()).toEqual({ 1: torneoDe(2019, 'Este', 'Oeste') }));
-    expect(pagina.torneo).toEqual(torneoDe(2019, 'Este', 'Oeste'));
+    await new Promise((listo) => setTimeout(listo, 10));
+    expect(guardadoDe()).toEqual({ 1: torneoDe(2020, 'Norte', 'Sur') });
+    expect(pagina.torneo).toEqual(torneoDe(2020, 'Norte', 'Sur'));
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Miembros } from '../../platform/store';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../../models/torneo';
+import { esquemaTorneo, type GrupoTorneo, type Participante, type PartidoTorneo, type Torneo } from '../../models/torneo';
 import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
 import type { IdDeporte } from '../../models/deporte';
@@ -30,7 +30,7 @@ export class FaseGruposPage extends PaginaTorneo {
   @state() filtroDelegacion?: string;
 
   get torneos(): Miembros<Torneo> {
-    return this.servicios.store.miembros<Torneo>('torneo');
+    return this.servicios.store.miembros('torneo', esquemaTorneo);
   }
 
   protected pedir(idDeporte: IdDeporte): Promise<Torneo> {

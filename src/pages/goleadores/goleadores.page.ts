@@ -1,6 +1,7 @@
 import type { Miembros } from '../../platform/store';
 import { customElement } from 'lit/decorators.js';
-import type { Goleador } from '../../models/torneo';
+import { esquemaGoleador, type Goleador } from '../../models/torneo';
+import { lista } from '../../models/lectura';
 import { numeroDe } from '../../pipes/reglas-facultad';
 import { ListaEstadisticaPage, ordenarPor } from '../comun/lista-estadistica';
 import type { IdDeporte } from '../../models/deporte';
@@ -18,7 +19,7 @@ export class GoleadoresPage extends ListaEstadisticaPage<Goleador> {
   protected readonly textoVacio = 'No se han registrado goles actualmente.';
   protected readonly textoRefrescando = 'Actualizando información';
   protected get jugadores_general(): Miembros<Goleador[]> {
-    return this.servicios.store.miembros<Goleador[]>('goleadores');
+    return this.servicios.store.miembros('goleadores', lista(esquemaGoleador));
   }
 
   protected pedir(idDeporte: IdDeporte): Promise<Goleador[]> {

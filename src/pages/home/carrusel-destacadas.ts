@@ -1,4 +1,4 @@
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -6,7 +6,6 @@ import 'swiper/css/pagination';
 import { htmlServidor } from '../../platform/html';
 import { imagenNoticia, type Noticia } from '../../models/noticia';
 import { Carruseles } from '../comun/carruseles';
-import { esRegistro } from '../../models/registro';
 
 /**
  * The featured news carousel. It loads apart from the home screen, so the buttons render before
@@ -18,7 +17,7 @@ export class CarruselDestacadas extends LitElement {
 
   constructor() {
     super();
-    new Carruseles(this, '.swiper', (elemento) => ({
+    new Carruseles(this, '.swiper', 'Noticias destacadas', (elemento) => ({
       modules: [Autoplay, Pagination],
       loop: true,
       speed: 300,
@@ -36,11 +35,18 @@ export class CarruselDestacadas extends LitElement {
       this.noticias,
       html`<div class="swiper">
         <div class="swiper-wrapper">
-          ${this.noticias.filter(esRegistro<Noticia>).map(
-            (noticia) => html`<div class="swiper-slide destacada">
-              <img class="destacada-imagen" src=${imagenNoticia(noticia)} alt="" />
-              <h2 class="destacada-titulo">${noticia.titulo ?? ''}</h2>
-              <div class="destacada-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
+          ${this.noticias.map(
+            // Only the first picture is seen at start: it goes first, the others when the network is free.
+            (noticia, i) => html`<div class="swiper-slide destacada">
+              <img
+                class="destacada-imagen"
+                src=${imagenNoticia(noticia)}
+                alt=""
+                fetchpriority=${i === 0 ? 'high' : 'low'}
+                loading=${i === 0 ? 'eager' : 'lazy'}
+              />
+              ${noticia.titulo ? html`<h2 class="destacada-titulo">${noticia.titulo}</h2>` : nothing}
+              <div class="destacada-cuerpo" tabindex="0">${htmlServidor(noticia.cuerpo)}</div>
             </div>`,
           )}
         </div>

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
-import type { Noticia } from '../../models/noticia';
+import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
 import { cabecera, Pagina } from '../comun/pagina';
 import './home.page.css';
@@ -20,9 +20,18 @@ const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
 /** The first screen: featured news in a carousel over the buttons to the main screens. */
 @customElement('home-page')
 export class HomePage extends Pagina {
-  @guardado<Noticia[]>('informacion_destacada', [], Array.isArray) informacion_destacada!: Noticia[];
+  @guardado<Noticia[]>('informacion_destacada', [], esquemaNoticias) informacion_destacada!: Noticia[];
+  /**
+   * The carousel's place is kept while the first reply is on its way, so the buttons never move
+   * under a finger. When the last reply was empty nothing is kept: an empty reply gives the place
+   * back once, not on every start.
+   */
+  @state() private reservado = true;
 
   override alAbrir(): void {
+    void this.servicios.store.leer('informacion_destacada', esquemaNoticias).then((guardada) => {
+      if (guardada?.length === 0) this.reservado = false;
+    });
     void this.refrescar_informacion();
     // The carousel's code loads while the featured news are on their way.
     void import('./carrusel-destacadas');
@@ -33,6 +42,8 @@ export class HomePage extends Pagina {
       this.informacion_destacada = await this.servicios.informacion.getDestacadas();
     } catch {
       this.servicios.log.error('Error');
+    } finally {
+      this.reservado = false;
     }
   }
 
@@ -44,7 +55,13 @@ export class HomePage extends Pagina {
     const lista = this.informacion_destacada;
     return html`${cabecera('Home')}
       <ion-content>
-        ${lista.length === 0 ? nothing : html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>`}
+        ${
+          lista.length > 0
+            ? html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>`
+            : this.reservado
+              ? html`<div class="carrusel-reservado"></div>`
+              : nothing
+        }
         <ion-grid class="botones-inicio">
           <ion-row>
             ${BOTONES.map(

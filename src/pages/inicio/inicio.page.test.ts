@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
-import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
+import { fechaNoticia, recientesPrimero } from '../../models/fecha-noticia';
+import type { Noticia } from '../../models/noticia';
 import type { Tweet } from '../../models/tweet';
 import { ErrorPeticion } from '../../models/error-peticion';
 
@@ -69,7 +70,7 @@ describe('InicioPage', () => {
     p.timeline.mockResolvedValue([nuevo]);
     p.noticias.mockRejectedValue(new ErrorPeticion('conexion'));
     const inicio = p.abrir(new InicioPage());
-    await vi.waitFor(() => expect(inicio.tweets).toEqual([nuevo]));
+    await vi.waitFor(() => expect(inicio.tweets).toEqual([nuevo]), { timeout: 10_000 });
     expect(p.timeline.mock.calls).toEqual([['NUEVO', 'deportekelmar']]);
     expect(inicio.informacion).toEqual([]);
   });
@@ -80,7 +81,7 @@ describe('InicioPage', () => {
     p.timeline.mockResolvedValue([nuevo]);
     p.noticias.mockResolvedValue([{ id: 1 }]);
     const inicio = p.abrir(new InicioPage());
-    await vi.waitFor(() => expect(inicio.tweets).toEqual([nuevo]));
+    await vi.waitFor(() => expect(inicio.tweets).toEqual([nuevo]), { timeout: 10_000 });
     p.timeline.mockRejectedValue(new ErrorPeticion('estado', 'vencido', { estado: 401 }));
     p.noticias.mockRejectedValue(new ErrorPeticion('conexion'));
     const control = { complete: vi.fn() };

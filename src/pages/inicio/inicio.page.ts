@@ -7,32 +7,34 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { Autoplay } from 'swiper/modules';
-import { fechaNoticia, recientesPrimero, type Noticia } from '../../models/noticia';
-import { colorAutor, fotoTweet, type Tweet } from '../../models/tweet';
+import { fechaNoticia, recientesPrimero } from '../../models/fecha-noticia';
+import { esquemaNoticias, type Noticia } from '../../models/noticia';
+import { colorAutor, esquemaTweets, fotoTweet, type Tweet } from '../../models/tweet';
 import { guardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { htmlServidor } from '../../platform/html';
 import { Carruseles } from '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
 import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from '../comun/tweets-compartidos';
 import './inicio.page.css';
 import { refresco } from '../comun/refresco';
-import { esRegistro, esLista } from '../../models/registro';
 
 for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirDivisor]) definir();
 
 /** The older start screen: all news newest first, then the organiser's latest tweets with their links active. */
 @customElement('inicio-page')
 export class InicioPage extends Pagina {
-  @guardado<Noticia[]>('informacion', [], esLista<Noticia>) informacion!: Noticia[];
-  @guardado<Tweet[]>('deporte_tweet', [], esLista<Tweet>) tweets!: Tweet[];
+  @guardado<Noticia[]>('informacion', [], esquemaNoticias) informacion!: Noticia[];
+  @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
+  private readonly lecturasNoticias = new UltimoPedido();
 
   constructor() {
     super();
-    new Carruseles(this, '.carrusel-noticias', () => ({ loop: true }));
-    new Carruseles(this, '.carrusel-tweets', () => ({
+    new Carruseles(this, '.carrusel-noticias', 'Noticias', () => ({ loop: true }));
+    new Carruseles(this, '.carrusel-tweets', 'Últimos tweets', () => ({
       modules: [Autoplay],
       loop: true,
       autoplay: { delay: 4000, disableOnInteraction: false },
@@ -59,21 +61,25 @@ export class InicioPage extends Pagina {
 
   /** Both reads at once; a pull ends when both have ended, however they ended. */
   async refrescar(refresher?: Refresco): Promise<void> {
-    await conRefresco(refresher, () => Promise.allSettled([this.refrescar_informacion(), this.refrescar_tweets()]));
+    await conRefresco(refresher, () => Promise.allSettled([this.refrescar_informacion(), this.refrescar_tweets(refresher !== undefined)]));
   }
 
   async refrescar_informacion(): Promise<void> {
+    const vigente = this.lecturasNoticias.nuevo();
     try {
-      this.informacion = await this.servicios.informacion.get();
+      const noticias = await this.servicios.informacion.get();
+      if (vigente()) this.informacion = noticias;
     } catch {
       // The list keeps what it held.
     }
   }
 
-  async refrescar_tweets(): Promise<void> {
+  async refrescar_tweets(esTirada = false): Promise<void> {
     try {
       const { twitter, ajustes } = this.servicios;
-      const tweets = await conToken(this.servicios, this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER));
+      const tweets = await conToken(this.servicios, this.token, (token) => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER), {
+        esTirada,
+      });
       if (esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
     } catch {
       // The list keeps what it held.
@@ -90,8 +96,8 @@ export class InicioPage extends Pagina {
             (noticia) => html`<div class="swiper-slide noticia-inicio">
               <img class="noticia-fondo" src="assets/img/001.png" alt="" />
               <div class="noticia-texto">
-                <h2 class="noticia-titulo">${noticia.titulo ?? ''}</h2>
-                <div class="noticia-cuerpo">${htmlServidor(noticia.cuerpo)}</div>
+                ${noticia.titulo ? html`<h2 class="noticia-titulo">${noticia.titulo}</h2>` : nothing}
+                <div class="noticia-cuerpo" tabindex="0">${htmlServidor(noticia.cuerpo)}</div>
                 <p class="noticia-fecha">${fechaNoticia(noticia, 'dd/MM/yyyy hh:mm')}</p>
               </div>
             </div>`,
@@ -116,15 +122,15 @@ export class InicioPage extends Pagina {
                 <div class="tweet-cabecera" .style=${color ? `background-color: ${color}` : ''}>
                   <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>
                   <div class="tweet-quien">
-                    <h2 class="tweet-nombre">${tweet.user?.name ?? ''}</h2>
+                    ${tweet.user?.name ? html`<h2 class="tweet-nombre">${tweet.user.name}</h2>` : nothing}
                     <p class="tweet-cuenta">@${tweet.user?.screen_name ?? ''}</p>
                   </div>
                 </div>
                 <ion-card-content class="tweet-html">${htmlServidor(tweet.html)}</ion-card-content>
                 ${foto ? html`<img class="tweet-foto" src=${foto} alt="" />` : nothing}
                 <p class="tweet-cuentas">
-                  <span class="tweet-favoritos"><ion-icon .icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}</span>
-                  <span class="tweet-retweets"><ion-icon .icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}</span>
+                  <span class="tweet-favoritos"><ion-icon aria-hidden="true" .icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}<span class="solo-lector"> me gusta</span></span>
+                  <span class="tweet-retweets"><ion-icon aria-hidden="true" .icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}<span class="solo-lector"> retuits</span></span>
                 </p>
               </ion-card>
             </div>`;
@@ -135,7 +141,7 @@ export class InicioPage extends Pagina {
   }
 
   override render() {
-    const noticias = recientesPrimero(this.informacion.filter(esRegistro<Noticia>));
+    const noticias = recientesPrimero(this.informacion);
     return html`${cabecera('Juegos Dravenos 2019')}
       <ion-content>
         ${refresco((pull) => this.refrescar(pull), 'Arrastre para actualizar...', 'Actualizando información')}

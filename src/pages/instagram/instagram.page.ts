@@ -17,6 +17,11 @@ for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito
 const PAUSA_MS = 1000;
 
 /** The organiser's gallery, growing a page of posts at a time while the user scrolls. */
+/** A card is one button: its name is the caption, or what it is when the post has none. */
+function nombrePublicacion(texto: string): string {
+  return texto.trim() ? `Publicación de Instagram: ${texto}` : 'Publicación de Instagram';
+}
+
 @customElement('instagram-page')
 export class InstagramPage extends Pagina {
   @state() respuesta: InstagramRespuesta = nuevaRespuesta();
@@ -27,7 +32,7 @@ export class InstagramPage extends Pagina {
 
   constructor() {
     super();
-    new Carruseles(this, '.carrusel-publicacion', (elemento) => ({
+    new Carruseles(this, '.carrusel-publicacion', 'Fotos de la publicación', (elemento) => ({
       modules: [Pagination],
       pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
     }));
@@ -95,7 +100,7 @@ export class InstagramPage extends Pagina {
   private entrada(publicacion: PublicacionInstagram) {
     const abrir = () => this.abrir(this.servicios.ajustes.enlacePublicacion(publicacion.codigo));
     if (publicacion.tipo === 'GraphImage') {
-      return html`<ion-card class="publicacion-imagen" button @click=${abrir}>
+      return html`<ion-card class="publicacion-imagen" button aria-label=${nombrePublicacion(publicacion.texto)} @click=${abrir}>
         <img class="publicacion-foto" src=${publicacion.foto} alt="" />
         <div class="publicacion-leyenda">${publicacion.texto}</div>
       </ion-card>`;
@@ -103,8 +108,9 @@ export class InstagramPage extends Pagina {
     if (publicacion.tipo === 'GraphSidecar') {
       return keyed(
         publicacion.fotos,
-        html`<div class="swiper carrusel-publicacion" @click=${abrir}>
-          <div class="swiper-wrapper">
+        // The dots only move the slides: a tap opens the post from the slides alone.
+        html`<div class="swiper carrusel-publicacion">
+          <div class="swiper-wrapper" @click=${abrir}>
             ${publicacion.fotos.map(
               (foto) => html`<div class="swiper-slide">
                 <img class="publicacion-slide" src=${foto} alt="" />
@@ -126,7 +132,7 @@ export class InstagramPage extends Pagina {
         <div class="cuenta">
           <img class="cuenta-foto" src=${ajustes.FOTO_PERFIL_INSTAGRAM} alt="" />
           <div class="cuenta-datos">
-            <h1 class="cuenta-nombre">${ajustes.CUENTA_INSTAGRAM}</h1>
+            <h2 class="cuenta-nombre">${ajustes.CUENTA_INSTAGRAM}</h2>
             <ion-button fill="clear" size="small" class="cuenta-seguir" @click=${() => this.abrir(ajustes.SEGUIR_INSTAGRAM)}>Seguir</ion-button>
           </div>
         </div>

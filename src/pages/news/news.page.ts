@@ -1,19 +1,18 @@
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { imagenNoticia, type Noticia } from '../../models/noticia';
+import { esquemaNoticias, imagenNoticia, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
 import { cabecera, Pagina } from '../comun/pagina';
 import './news.page.css';
-import { esRegistro, esLista } from '../../models/registro';
 
 definirTarjeta();
 
 /** Every news item of the results server, in the server's order. */
 @customElement('news-page')
 export class NewsPage extends Pagina {
-  @guardado<Noticia[]>('informacion', [], esLista) informacion!: Noticia[];
+  @guardado<Noticia[]>('informacion', [], esquemaNoticias) informacion!: Noticia[];
 
   override alAbrir(): void {
     // A fresh opening never shows what an earlier visit stored.
@@ -41,11 +40,11 @@ export class NewsPage extends Pagina {
     return html`${cabecera('Noticias')}
       <ion-content>
         <div class="noticias">
-          ${this.informacion.filter(esRegistro<Noticia>).map(
+          ${this.informacion.map(
             (noticia) => html`<ion-card class="noticia">
               <div class="noticia-fondo">
                 <img class="noticia-imagen" src=${imagenNoticia(noticia)} alt="" />
-                <h2 class="noticia-titulo">${noticia.titulo ?? ''}</h2>
+                ${noticia.titulo ? html`<h2 class="noticia-titulo">${noticia.titulo}</h2>` : nothing}
               </div>
               <ion-button expand="full" class="noticia-ver" @click=${() => this.verNoticia(noticia)}>Ver</ion-button>
             </ion-card>`,

@@ -4,6 +4,7 @@ import '../../components/filas-partido';
 import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
@@ -15,6 +16,7 @@ export class PartidoIndividualPage extends Pagina {
   @property({ attribute: false }) idPartido?: number | string;
   /** The record last received; none until the first reply. */
   @state() partido?: Partido;
+  private readonly pedidos = new UltimoPedido();
 
   override alAbrir(): void {
     void this.actualizarPartido();
@@ -25,8 +27,10 @@ export class PartidoIndividualPage extends Pagina {
     const pedir = async () => {
       const id = this.idPartido;
       if (id === undefined || id === null) return;
+      const vigente = this.pedidos.nuevo();
       try {
-        this.partido = await this.servicios.partido.get({ id });
+        const partido = await this.servicios.partido.get({ id });
+        if (vigente()) this.partido = partido;
       } catch {
         // Nothing is said to the user; the pull or the overlay still ends.
       }

@@ -15,7 +15,7 @@ export class PartidosProgramadosPage extends PaginaCincoPedidos {
   protected override fila(partido: Partido, lista: NombreLista) {
     const barra = lista === 'partidosBasquet' ? undefined : FEMENINO.has(lista) ? 'magenta' : 'azul';
     // A row that leads nowhere needs no item: the fixture can hold hundreds of them.
-    return html`<fila-programado class="fila-partido" .info=${partido} .barra=${barra}></fila-programado>`;
+    return html`<fila-programado class="fila-partido" role="listitem" .info=${partido} .barra=${barra}></fila-programado>`;
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Miembros } from '../../platform/store';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import type { GrupoTorneo, Torneo } from '../../models/torneo';
+import { esquemaTorneo, type GrupoTorneo, type Torneo } from '../../models/torneo';
 import { sinDatos } from '../../pipes/reglas-facultad';
 import { filtro } from '../comun/filtro';
 import {
@@ -24,7 +24,7 @@ import { refresco } from '../comun/refresco';
 @customElement('posiciones-page')
 export class PosicionesPage extends PaginaTorneo {
   get torneos(): Miembros<Torneo> {
-    return this.servicios.store.miembros<Torneo>('torneo_posiciones');
+    return this.servicios.store.miembros('torneo_posiciones', esquemaTorneo);
   }
 
   protected pedir(idDeporte: IdDeporte): Promise<Torneo> {

@@ -105,7 +105,7 @@ describe.each([
 
     voleyFem.responder([partido(41), partido(42)]);
     futMasc.fallar();
-    basquet.responder([partido(61), null, 'x', partido(62)]);
+    basquet.responder([partido(61), partido(62)]);
     await asentar();
     expect(listasDe(pagina)).toEqual([[], [], [], [41, 42], [61, 62]]);
     expect(overlay.cerrados).toBe(0);

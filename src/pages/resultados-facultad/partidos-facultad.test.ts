@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PartidoTorneo, ResultadoFacultad } from '../../models/torneo';
+import * as v from 'valibot';
+import { leer, lista as listaDe } from '../../models/lectura';
+import { esquemaFacultad, esquemaResultadoFacultad, type PartidoTorneo, type ResultadoFacultad } from '../../models/torneo';
 import { nombreCortoFacultad } from '../../pipes/facultad.pipe';
 import { nombreCorto } from './nombre-corto';
 import { compareFn, conNombreCorto, opcionesDeFacultad, ordenarPorNumero, partidosDeFacultad } from './partidos-facultad';
@@ -24,6 +26,9 @@ describe('nombreCorto', () => {
     expect(nombreCorto(nombre)).toBe('');
   });
 });
+
+/** What the screen gets: the value as the schema reads it. */
+const leido = <S extends v.GenericSchema>(esquema: S, valor: unknown): v.InferOutput<S> => leer(esquema, valor)!.valor;
 
 const lado = (id: unknown, codigo = `F${String(id)}`) => ({ facultad: { id, codigo, nombre: `Facultad Regional ${codigo}` } }) as never;
 const partido = (numero_partido: number, local: unknown, visitante: unknown): PartidoTorneo => ({
@@ -55,18 +60,17 @@ describe('partidosDeFacultad', () => {
 
   it('lists a match reached through two participations twice, and compares ids by value', () => {
     const compartido = partido(5, '3', 8);
-    const resultado = {
+    const resultado = leido(esquemaResultadoFacultad, {
       participa_en_actual: [
         { grupo: { deporte: 'Basquet', partidos: [compartido] } },
         { grupo: { deporte: 'Basquet', partidos: [compartido, partido(6, 8, 9)] } },
       ],
-    };
+    });
     expect(partidosDeFacultad(resultado, 3).map((p) => p.numero_partido)).toEqual([5, 5]);
-    expect(partidosDeFacultad(resultado, '8').map((p) => p.numero_partido)).toEqual([5, 5, 6]);
+    expect(partidosDeFacultad(resultado, 8).map((p) => p.numero_partido)).toEqual([5, 5, 6]);
   });
 
   it.each([
-    ['no record', 'roto'],
     ['no participation list', { participa_en_actual: 'x' }],
     ['participations without a group', { participa_en_actual: [null, {}, { grupo: null }, { grupo: 'x' }] }],
     ['a group without matches', { participa_en_actual: [{ grupo: { deporte: 'Basquet' } }] }],
@@ -79,7 +83,7 @@ describe('partidosDeFacultad', () => {
       },
     ],
   ])('finds nothing in %s', (_caso, resultado) => {
-    expect(partidosDeFacultad(resultado as ResultadoFacultad, 3)).toEqual([]);
+    expect(partidosDeFacultad(leido(esquemaResultadoFacultad, resultado), 3)).toEqual([]);
   });
 
   it('matches nobody for a faculty without id, and gives an empty sport to a group without one', () => {
@@ -109,20 +113,23 @@ describe('compareFn', () => {
     [undefined, undefined, true],
     [{}, {}, false],
   ])('%j and %j are the same faculty: %j', (a, b, igual) => {
-    expect(compareFn(a as never, b as never)).toBe(igual);
+    const facultad = v.nullish(esquemaFacultad);
+    expect(compareFn(leido(facultad, a), leido(facultad, b))).toBe(igual);
   });
 });
 
 describe('the faculty list', () => {
   it("adds each faculty's short name, drops what is no record, and offers them by short name", () => {
-    const lista = conNombreCorto([
-      { id: 1, nombre: 'Unidad Academica Valle Hondo' },
-      null,
-      { id: 2, nombre: 'Facultad Regional Óvalo' },
-      'x',
-      { id: 3, nombre: 'Facultad Regional Altamira' },
-      { id: 4 },
-    ]);
+    const lista = conNombreCorto(
+      leido(listaDe(esquemaFacultad), [
+        { id: 1, nombre: 'Unidad Academica Valle Hondo' },
+        null,
+        { id: 2, nombre: 'Facultad Regional Óvalo' },
+        'x',
+        { id: 3, nombre: 'Facultad Regional Altamira' },
+        { id: 4 },
+      ]),
+    );
     expect(lista).toEqual([
       { id: 1, nombre: 'Unidad Academica Valle Hondo', nombre_corto: 'Valle Hondo' },
       { id: 2, nombre: 'Facultad Regional Óvalo', nombre_corto: 'Óvalo' },

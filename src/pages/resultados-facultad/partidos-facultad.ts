@@ -1,5 +1,4 @@
 import type { Facultad, Participante, PartidoTorneo, ResultadoFacultad } from '../../models/torneo';
-import { esRegistro } from '../../models/registro';
 import { partidosDe } from '../../pipes/grupos';
 import { nombreCorto } from './nombre-corto';
 
@@ -18,33 +17,30 @@ export const SECCIONES: readonly Seccion[] = [
   { deporte: 'Basquet', sets: false, barra: 'masculino' },
 ];
 
-/** Ids compare by value, so 3 and "3" are one faculty; a missing id is no faculty's. */
-export function mismoId(a: unknown, b: unknown): boolean {
-  const valido = (id: unknown) => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  return valido(a) && valido(b) && String(a) === String(b);
+/** Ids read as numbers, so 3 and "3" are one faculty; a missing id is no faculty's. */
+export function mismoId(a: number | null | undefined, b: number | null | undefined): boolean {
+  return typeof a === 'number' && a === b;
 }
 
 /** Two faculty values are one when both are present with equal ids, or both are absent. */
 export function compareFn(a: Facultad | null | undefined, b: Facultad | null | undefined): boolean {
-  if (!esRegistro(a) || !esRegistro(b)) return !esRegistro(a) && !esRegistro(b);
+  if (!a || !b) return !a && !b;
   return mismoId(a.id, b.id);
 }
 
-function juega(participante: Participante | null | undefined, idFacultad: unknown): boolean {
-  return esRegistro(participante) && esRegistro(participante.facultad) && mismoId(participante.facultad.id, idFacultad);
+function juega(participante: Participante | null | undefined, idFacultad: number | null | undefined): boolean {
+  return mismoId(participante?.facultad?.id, idFacultad);
 }
 
 /**
  * Every match of the faculty, participation by participation, each tagged with its group's sport.
  * A match reached through two participations is listed twice, as the server sent it.
  */
-export function partidosDeFacultad(resultado: ResultadoFacultad | null | undefined, idFacultad: unknown): PartidoTorneo[] {
-  const participaciones = esRegistro(resultado) && Array.isArray(resultado.participa_en_actual) ? resultado.participa_en_actual : [];
+export function partidosDeFacultad(resultado: ResultadoFacultad, idFacultad: number | null | undefined): PartidoTorneo[] {
   const partidos: PartidoTorneo[] = [];
-  for (const participacion of participaciones) {
-    if (!esRegistro(participacion) || !esRegistro(participacion.grupo)) continue;
-    const grupo = participacion.grupo;
-    const deporte = typeof grupo.deporte === 'string' ? grupo.deporte : '';
+  for (const { grupo } of resultado.participa_en_actual ?? []) {
+    if (!grupo) continue;
+    const deporte = grupo.deporte ?? '';
     for (const partido of partidosDe(grupo)) {
       if (juega(partido.local, idFacultad) || juega(partido.visitante, idFacultad)) partidos.push({ ...partido, deporte });
     }
@@ -54,20 +50,17 @@ export function partidosDeFacultad(resultado: ResultadoFacultad | null | undefin
 
 /** Lowest match number first; a match without a number goes last. */
 export function ordenarPorNumero(partidos: readonly PartidoTorneo[]): PartidoTorneo[] {
-  const numero = (partido: PartidoTorneo) =>
-    typeof partido.numero_partido === 'number' && Number.isFinite(partido.numero_partido)
-      ? partido.numero_partido
-      : Number.POSITIVE_INFINITY;
+  const numero = (partido: PartidoTorneo) => partido.numero_partido ?? Number.POSITIVE_INFINITY;
   return [...partidos].sort((a, b) => numero(a) - numero(b) || 0);
 }
 
 /** The faculty list as received, each record with its short name added. */
-export function conNombreCorto(facultades: readonly unknown[]): Facultad[] {
-  return facultades.filter(esRegistro).map((facultad: Facultad) => ({ ...facultad, nombre_corto: nombreCorto(facultad.nombre) }));
+export function conNombreCorto(facultades: readonly Facultad[]): Facultad[] {
+  return facultades.map((facultad) => ({ ...facultad, nombre_corto: nombreCorto(facultad.nombre) }));
 }
 
 /** The select list's options: by short name, in Spanish alphabetical order. */
 export function opcionesDeFacultad(facultades: readonly Facultad[]): Facultad[] {
-  const corto = (facultad: Facultad) => (typeof facultad.nombre_corto === 'string' ? facultad.nombre_corto : '');
-  return facultades.filter(esRegistro).sort((a, b) => corto(a).localeCompare(corto(b), 'es'));
+  const corto = (facultad: Facultad) => facultad.nombre_corto ?? '';
+  return [...facultades].sort((a, b) => corto(a).localeCompare(corto(b), 'es'));
 }

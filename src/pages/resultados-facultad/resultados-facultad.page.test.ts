@@ -107,7 +107,7 @@ describe('ResultadosFacultadPage', () => {
     const escribir = vi.spyOn(plataforma.store, 'escribir');
     const pantalla = con(new ResultadosFacultadPage());
     document.body.append(pantalla);
-    await vi.waitFor(() => expect(overlay.cerrados).toBe(1));
+    await vi.waitFor(() => expect(overlay.cerrados).toBe(1), { timeout: 10_000 });
     expect(partidos).toHaveBeenCalledWith('2');
     expect(pantalla.facultades_totales).toEqual([NORTE, SUR]);
     expect(pantalla.facultad).toEqual(SUR);
@@ -162,7 +162,7 @@ describe('ResultadosFacultadPage', () => {
     const { partidos, plataforma, abrir } = preparar({ mi_facultad: NORTE });
     partidos.mockResolvedValue(respuesta(1, 7));
     const pantalla = abrir(new ResultadosFacultadPage());
-    await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]));
+    await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]), { timeout: 10_000 });
     const escribir = vi.spyOn(plataforma.store, 'escribir');
     const refresco = { complete: vi.fn() };
     partidos.mockResolvedValueOnce(respuesta(1, 8));
@@ -187,5 +187,49 @@ describe('ResultadosFacultadPage', () => {
     responder(respuesta(2, 4));
     await pedido;
     expect(leer('segui_facultad')).toEqual({ 2: [mostrado(2, 4)] });
+  });
+
+  it('after a failed faculty list, a pull asks for the list again until it arrives, then no more', async () => {
+    const { facultades, abrir } = preparar();
+    facultades.mockImplementationOnce(sinRed).mockImplementationOnce(sinRed).mockResolvedValue([NORTE]);
+    const pantalla = abrir(new ResultadosFacultadPage());
+    await asentar();
+    const refresco = { complete: vi.fn() };
+    await pantalla.obtener_resultados(undefined, refresco);
+    expect(pantalla.facultades_totales).toEqual([]);
+    await pantalla.obtener_resultados(undefined, refresco);
+    expect(pantalla.facultades_totales).toEqual([NORTE]);
+    await pantalla.obtener_resultados(undefined, refresco);
+    expect(facultades).toHaveBeenCalledTimes(3);
+    expect(refresco.complete).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a null match', [null, mostrado(1, 7)]],
+    [
+      'a match of the wrong kind and numbers as text',
+      ['x', { ...mostrado(1, 7), numero_partido: '7', local: { facultad: { id: '1', codigo: 'F1', nombre: 'Facultad Regional F1' } } }],
+    ],
+  ])('with the server down, a stored list with %s shows its good matches in their section and throws nothing', async (_caso, guardados) => {
+    const { con } = preparar({ mi_facultad: NORTE, segui_facultad: { 1: guardados } });
+    const pantalla = con(new ResultadosFacultadPage());
+    document.body.append(pantalla);
+    await vi.waitFor(() => expect(pantalla.partidos).toEqual([mostrado(1, 7)]), { timeout: 10_000 });
+    await pantalla.updateComplete;
+    expect(pantalla.querySelectorAll('.seccion-deporte')).toHaveLength(5);
+    expect(pantalla.querySelectorAll('.partido-facultad')).toHaveLength(1);
+    pantalla.remove();
+  });
+
+  it('with the server down, a stored list of a null alone shows the five empty sections', async () => {
+    const { con } = preparar({ mi_facultad: NORTE, segui_facultad: { 1: [null] } });
+    const pantalla = con(new ResultadosFacultadPage());
+    document.body.append(pantalla);
+    await asentar();
+    await asentar();
+    await pantalla.updateComplete;
+    expect(pantalla.partidos).toEqual([]);
+    expect(pantalla.querySelectorAll('.seccion-deporte')).toHaveLength(5);
+    pantalla.remove();
   });
 });

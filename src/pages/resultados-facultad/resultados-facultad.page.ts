@@ -4,11 +4,12 @@ import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion
 import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { Facultad, PartidoTorneo } from '../../models/torneo';
+import { esquemaFacultad, esquemaPartidoTorneo, type Facultad, type PartidoTorneo } from '../../models/torneo';
+import { lista } from '../../models/lectura';
 import { parPartidoTorneo } from '../../pipes/reglas-facultad';
-import { esRegistro } from '../../models/registro';
 import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
 import { cabecera, Pagina } from '../comun/pagina';
 import {
@@ -32,18 +33,21 @@ definirOpcion();
  */
 @customElement('resultados-facultad-page')
 export class ResultadosFacultadPage extends Pagina {
-  @guardado<Facultad | undefined>('mi_facultad', undefined, esRegistro<Facultad>) mi_facultad!: Facultad | undefined;
-  @guardado<Facultad[]>('facultades', [], Array.isArray) facultades_totales!: Facultad[];
+  @guardado<Facultad | undefined>('mi_facultad', undefined, esquemaFacultad) mi_facultad!: Facultad | undefined;
+  @guardado<Facultad[]>('facultades', [], lista(esquemaFacultad)) facultades_totales!: Facultad[];
   private get facultades_seguidas(): Miembros<PartidoTorneo[]> {
-    return this.servicios.store.miembros<PartidoTorneo[]>('segui_facultad');
+    return this.servicios.store.miembros('segui_facultad', lista(esquemaPartidoTorneo));
   }
 
   /** The select list's value. */
   @state() facultad?: Facultad;
   @state() partidos: PartidoTorneo[] = [];
 
-  /** Counts match requests: only the reply of the latest one is shown and stored. */
-  private pedidos = 0;
+  private readonly pedidos = new UltimoPedido();
+  /** Set by the first choice, so a stored choice read late does not replace it. */
+  private elegida = false;
+  /** Whether the faculty list arrived in this opening; until it does, every pull asks for it again. */
+  private facultadesRecibidas = false;
 
   readonly compareFn = compareFn;
 
@@ -57,13 +61,15 @@ export class ResultadosFacultadPage extends Pagina {
    * current choice's matches again, and ends the pull at once when nothing is chosen.
    */
   async obtener_resultados(facultad?: Facultad | null, refresco?: Refresco): Promise<void> {
-    if (esRegistro(facultad)) {
+    if (facultad) {
       this.mi_facultad = facultad;
       this.facultad = facultad;
     }
     const elegida = this.mi_facultad;
     await conRefresco(refresco, async () => {
+      const lista = refresco && !this.facultadesRecibidas ? this.cargarFacultades() : undefined;
       if (elegida) await conCarga(this.servicios.cargas, () => this.buscarPartidos(elegida));
+      await lista;
     });
   }
 
@@ -74,6 +80,7 @@ export class ResultadosFacultadPage extends Pagina {
   private async cargarFacultades(): Promise<void> {
     try {
       this.facultades_totales = conNombreCorto(await this.servicios.facultades.query());
+      this.facultadesRecibidas = true;
     } catch {
       // The select list keeps offering the stored list.
     }
@@ -83,11 +90,12 @@ export class ResultadosFacultadPage extends Pagina {
     await restaurado(this, 'mi_facultad');
     const guardada = this.mi_facultad;
     // A choice made while the store was read wins over the stored one.
-    if (guardada && this.pedidos === 0) await this.obtener_resultados(guardada);
+    if (guardada && !this.elegida) await this.obtener_resultados(guardada);
   }
 
   private async buscarPartidos(facultad: Facultad): Promise<void> {
-    const pedido = ++this.pedidos;
+    this.elegida = true;
+    const vigente = this.pedidos.nuevo();
     const id = String(facultad.id ?? '');
     this.partidos = [];
     let lista: PartidoTorneo[];
@@ -95,10 +103,10 @@ export class ResultadosFacultadPage extends Pagina {
       lista = partidosDeFacultad(await this.servicios.resultadosFacultad.get(id), facultad.id);
     } catch {
       const guardados = await this.facultades_seguidas.leer(id);
-      if (pedido === this.pedidos) this.partidos = Array.isArray(guardados) ? guardados : [];
+      if (vigente()) this.partidos = guardados ?? [];
       return;
     }
-    if (pedido !== this.pedidos) return;
+    if (!vigente()) return;
     this.partidos = lista;
     if (lista.length > 0) await this.facultades_seguidas.escribir(id, lista);
   }

@@ -1,17 +1,21 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
-import type { Partido } from '../../models/partido';
+import { leer, lista } from '../../models/lectura';
+import { esquemaPartido, type Partido } from '../../models/partido';
 import { ErrorPeticion } from '../../models/error-peticion';
 
 const { ResultadosTerminadoPage } = await import('./resultados-terminado.page');
 
 const LISTAS = ['partidosFutbolMasc', 'partidosFutbolFem', 'partidosVoleyMasc', 'partidosVoleyFem', 'partidosBasquet'] as const;
-const terminado = (id: number, deporte: unknown): Partido => ({ id, numeroPartido: id, deporte: deporte as Partido['deporte'] });
+const terminado = (id: number, deporte: unknown) => ({ id, numeroPartido: id, deporte });
+/** A reply as the client hands it over, read with the record's schema. */
+const leidos = (respuesta: unknown[]): Partido[] => leer(lista(esquemaPartido), respuesta)!.valor;
 const listasDe = (pagina: InstanceType<typeof ResultadosTerminadoPage>) => LISTAS.map((lista) => pagina[lista].map((p) => p.id));
 
-// Every sport twice, in ascending match number, with sports the screen does not know in between.
-const DIA: Partido[] = [
+// Every sport twice, in ascending match number, with sports the screen does not know in between; basketball's
+// number once as text, as another server writes it.
+const DIA = leidos([
   terminado(1, { id: 3 }),
   terminado(2, { id: 2 }),
   terminado(3, { id: 1, nombre: 'Ajedrez' }),
@@ -26,9 +30,9 @@ const DIA: Partido[] = [
   terminado(12, { id: 2 }),
   terminado(13, { id: 4 }),
   terminado(14, { id: 3 }),
-];
+]);
 const SEPARADOS = [
-  [1, 14],
+  [1, 8, 14],
   [4, 13],
   [6, 10],
   [2, 12],
@@ -74,7 +78,7 @@ describe('ResultadosTerminadoPage', () => {
     const tirada = pagina.obtener_terminado(refresco);
     await new Promise((listo) => setTimeout(listo, 0));
     expect(listasDe(pagina)).toEqual(SEPARADOS);
-    responder([terminado(20, { id: 2 }), null as unknown as Partido, terminado(21, { id: 2 })]);
+    responder(leidos([terminado(20, { id: 2 }), null, terminado(21, { id: 2 })]));
     await tirada;
     expect(listasDe(pagina)).toEqual([[], [], [], [20, 21], []]);
 

@@ -1,9 +1,11 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../components/filas-partido';
-import { encabezadoFila, marcadorGoles, marcadorVoleySets, soloRegistros } from '../../components/reglas-partido';
+import { encabezadoFila, marcadorGoles, marcadorVoleySets } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
+import { UltimoPedido } from '../../platform/turno';
+import { conservarIguales } from '../comun/filas-por-clave';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
 
 // The match server's own sport numbers.
@@ -26,6 +28,7 @@ const LISTA_DE_DEPORTE: ReadonlyMap<unknown, NombreLista> = new Map([
 export class ResultadosTerminadoPage extends PaginaPorDeporte {
   /** The last list received, all sports together. */
   @state() partidos: Partido[] = [];
+  private readonly pedidos = new UltimoPedido();
 
   protected readonly titulo = 'Resultados finales';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar', actualizando: 'Actualizando...' };
@@ -33,13 +36,14 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
   /** One request for every sport; a failed one leaves the lists as they were. */
   async obtener_terminado(refresher?: Refresco): Promise<void> {
     await conAviso(this.servicios.cargas, refresher, async () => {
-      let respuesta: unknown[];
+      const vigente = this.pedidos.nuevo();
       try {
-        respuesta = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
+        const partidos = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
+        if (!vigente()) return;
+        this.partidos = partidos;
       } catch {
         return;
       }
-      this.partidos = soloRegistros(respuesta);
       this.cargarPartidosTerminados();
     });
   }
@@ -57,7 +61,9 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
       const lista = LISTA_DE_DEPORTE.get(partido.deporte?.id);
       if (lista) listas[lista].push(partido);
     }
-    Object.assign(this, listas);
+    for (const [lista, partidos] of Object.entries(listas) as [NombreLista, Partido[]][]) {
+      this[lista] = conservarIguales(this[lista], partidos);
+    }
   }
 
   protected override actualizar(refresco?: Refresco): Promise<void> {
@@ -69,15 +75,16 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
   }
 
   protected override fila(partido: Partido, lista: NombreLista) {
-    const voley = VOLEY.has(lista);
-    return html`<ion-item button detail="false" class="fila-partido" @click=${() => this.verPartidoIndividual(partido)}>
-      <fila-resultado
+    return this.filaQueAbre(
+      partido,
+      lista,
+      html`<fila-resultado
         .info=${partido}
         .encabezado=${encabezadoFila(partido)}
-        .marcador=${voley ? marcadorVoleySets(partido) : marcadorGoles(partido)}
+        .marcador=${VOLEY.has(lista) ? marcadorVoleySets(partido) : marcadorGoles(partido)}
         .barra=${FEMENINO.has(lista) ? 'magenta' : 'azul'}
-      ></fila-resultado>
-    </ion-item>`;
+      ></fila-resultado>`,
+    );
   }
 }
 

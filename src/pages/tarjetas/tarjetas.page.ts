@@ -1,6 +1,7 @@
 import type { Miembros } from '../../platform/store';
 import { customElement } from 'lit/decorators.js';
-import type { TarjetasJugador } from '../../models/torneo';
+import { esquemaTarjetasJugador, type TarjetasJugador } from '../../models/torneo';
+import { lista } from '../../models/lectura';
 import { numeroDe } from '../../pipes/reglas-facultad';
 import { ListaEstadisticaPage, ordenarPor } from '../comun/lista-estadistica';
 import type { IdDeporte } from '../../models/deporte';
@@ -24,7 +25,7 @@ export class TarjetasPage extends ListaEstadisticaPage<TarjetasJugador> {
   protected readonly textoVacio = 'No se han registrado tarjetas actualmente.';
   protected readonly textoRefrescando = 'Actualizando...';
   protected get jugadores_general(): Miembros<TarjetasJugador[]> {
-    return this.servicios.store.miembros<TarjetasJugador[]>('tarjetas');
+    return this.servicios.store.miembros('tarjetas', lista(esquemaTarjetasJugador));
   }
 
   protected pedir(idDeporte: IdDeporte): Promise<TarjetasJugador[]> {

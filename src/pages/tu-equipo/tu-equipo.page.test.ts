@@ -80,15 +80,6 @@ describe('TuEquipoPage', () => {
     expect(lineas.some(([dato]) => dato instanceof ErrorPeticion)).toBe(true);
   });
 
-  it('lists the teams of a reply that also holds items that are no records', async () => {
-    const { pagina, overlay } = await abrir({ notificacionesActivas: true }, async () => [null, EQUIPOS[0], 'x', [1], EQUIPOS[2]] as never);
-    expect(pagina.equipos).toEqual([EQUIPOS[2], EQUIPOS[0]]);
-    expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
-    pagina.elegirEquipo(31);
-    await esperar();
-    expect(pagina.equipoSeleccionado).toBe(EQUIPOS[0]);
-  });
-
   it('switching on clears the selection and sends nothing; the stored team stays', async () => {
     const { pagina, setEquipo, removeEquipo, overlay, leer } = await abrir({ tuequipo: EQUIPOS[0] });
     expect(pagina.equipoSeleccionado).toEqual(EQUIPOS[0]);

@@ -5,8 +5,8 @@ import { defineCustomElement as definirToggle } from '@ionic/core/components/ion
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import type { Equipo } from '../../models/partido';
-import { esRegistro } from '../../models/registro';
+import * as v from 'valibot';
+import { esquemaEquipo, type Equipo } from '../../models/partido';
 import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
 import { cabecera, Pagina } from '../comun/pagina';
@@ -18,8 +18,6 @@ definirOpcion();
 
 /** The empty choice: no team, told to the match server as `id` 0. */
 const sinEquipo = (): Equipo => ({ id: 0 });
-
-const esBooleano = (guardado: unknown): guardado is boolean => typeof guardado === 'boolean';
 
 const orden = new Intl.Collator('es');
 
@@ -35,8 +33,8 @@ export class TuEquipoPage extends Pagina {
   @state() equipos: Equipo[] = [];
   @state() equipoSeleccionado: Equipo = sinEquipo();
 
-  @guardado<Equipo | undefined>('tuequipo', undefined, esRegistro<Equipo>) equipoStorage!: Equipo | undefined;
-  @guardado<boolean>('notificacionesActivas', false, esBooleano) myModel!: boolean;
+  @guardado<Equipo | undefined>('tuequipo', undefined, esquemaEquipo) equipoStorage!: Equipo | undefined;
+  @guardado<boolean>('notificacionesActivas', false, v.boolean()) myModel!: boolean;
   /** Set once the user picks a team or switches on, so the stored team read late does not undo it. */
   private seleccionTocada = false;
   private seleccionRestaurada = Promise.resolve();
@@ -51,7 +49,7 @@ export class TuEquipoPage extends Pagina {
     await conCarga(cargas, async () => {
       try {
         // One item that is no record must not cost the user the whole list.
-        this.equipos = ordenarPorSigla((await equipoFan.query({})).filter(esRegistro<Equipo>));
+        this.equipos = ordenarPorSigla(await equipoFan.query({}));
       } catch (error) {
         log.error(error);
       }

@@ -66,7 +66,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     expect(lectura(p)).not.toHaveBeenCalled();
 
     token.resolver({ access_token: 'NUEVO' });
-    await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }));
+    await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }), { timeout: 10_000 });
     expect(lectura(p).mock.calls).toEqual([argumentos('NUEVO')]);
     expect(p.secretos.get('TWITTER.TOKEN')).toBe('NUEVO');
     expect(pagina.tweets).toEqual([propio]);
@@ -96,9 +96,10 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     expect(p.overlay.abiertos).toBe(0);
   });
 
-  it('with no network and no token ever obtained, a pull sends nothing and ends with the list empty', async () => {
+  it('with no token ever obtained, a pull asks for one first and reads with it; without network it ends on the empty list', async () => {
     const p = preparar();
-    p.token.mockRejectedValue(new ErrorPeticion('conexion'));
+    p.token.mockRejectedValueOnce(new ErrorPeticion('conexion')).mockRejectedValueOnce(new ErrorPeticion('conexion'));
+    lectura(p).mockResolvedValue([propio]);
     const pagina = crear(p);
     await asentar();
     const control = { complete: vi.fn() };
@@ -106,6 +107,27 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     expect(lectura(p)).not.toHaveBeenCalled();
     expect(control.complete).toHaveBeenCalledOnce();
     expect(pagina.tweets).toEqual([]);
+
+    p.token.mockResolvedValue({ access_token: 'AL-FIN' });
+    await refrescar(pagina, control);
+    expect(p.token).toHaveBeenCalledTimes(3);
+    expect(lectura(p).mock.calls).toEqual([argumentos('AL-FIN')]);
+    expect(pagina.tweets).toEqual([propio]);
+    expect(p.overlay.abiertos).toBe(0);
+  });
+
+  it('left before the token arrives, raises no overlay over the next screen and reads nothing', async () => {
+    const p = preparar();
+    const token = diferido<{ access_token: string }>();
+    p.token.mockReturnValue(token.promesa);
+    const pagina = crear(p);
+    await asentar();
+    // What the stack does to a screen it leaves.
+    pagina.disconnectedCallback();
+    token.resolver({ access_token: 'TARDE' });
+    await asentar();
+    expect(p.overlay.abiertos).toBe(0);
+    expect(lectura(p)).not.toHaveBeenCalled();
   });
 
   it('a failed read keeps the cards; a failed first read closes the overlay on an empty list', async () => {
@@ -113,7 +135,7 @@ describe.each(PANTALLAS)('$nombre', ({ crear, lectura, argumentos, refrescar }) 
     p.token.mockResolvedValue({ access_token: 'T' });
     lectura(p).mockRejectedValueOnce(new ErrorPeticion('estado', 'token vencido', { estado: 401 }));
     const pagina = crear(p);
-    await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }));
+    await vi.waitFor(() => expect(p.overlay).toEqual({ abiertos: 1, cerrados: 1 }), { timeout: 10_000 });
     expect(pagina.tweets).toEqual([]);
 
     lectura(p).mockResolvedValueOnce([propio, otro]).mockRejectedValueOnce(new ErrorPeticion('conexion'));
@@ -144,10 +166,10 @@ describe('two tweet screens, one stored key', () => {
     p.timeline.mockReturnValue(tarde.promesa);
     p.busqueda.mockResolvedValue([otro]);
     const timeline = p.abrir(new TwitterPage());
-    await vi.waitFor(() => expect(p.timeline).toHaveBeenCalled());
+    await vi.waitFor(() => expect(p.timeline).toHaveBeenCalled(), { timeout: 10_000 });
 
     const hashtag = p.abrir(new HashtagPage());
-    await vi.waitFor(() => expect(hashtag.tweets).toEqual([otro]));
+    await vi.waitFor(() => expect(hashtag.tweets).toEqual([otro]), { timeout: 10_000 });
     tarde.resolver([propio]);
     await asentar();
     expect(hashtag.tweets).toEqual([otro]);

@@ -1,5 +1,5 @@
-import type { RespuestaAjedrez } from '../../models/ajedrez';
-import { comoObjeto, type Http } from '../../platform/http';
+import { esquemaRespuestaAjedrez, type RespuestaAjedrez } from '../../models/ajedrez';
+import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
 
 export class AjedrezProvider {
@@ -21,6 +21,6 @@ export class AjedrezProvider {
   }
 
   private async pagina(tipo: string): Promise<RespuestaAjedrez> {
-    return comoObjeto<RespuestaAjedrez>(await this.http.pedir('GET', this.base + tipo));
+    return this.http.registro(this.base + tipo, esquemaRespuestaAjedrez);
   }
 }

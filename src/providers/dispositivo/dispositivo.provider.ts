@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import type { EleccionEquipo, InfoDispositivo, RegistroDispositivo } from '../../models/dispositivo';
 import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
@@ -11,7 +12,7 @@ export class DispositivoProvider {
   readonly desasociar: (dispositivo: Pick<InfoDispositivo, 'uuid'>) => Promise<unknown>;
 
   constructor(http: Http, config: ConfiguracionServidorProvider) {
-    const dispositivos = new Recurso<never>(http, `${config.URL_SERVIDOR_SPRING}/dispositivos/{uuid}/`);
+    const dispositivos = new Recurso(http, `${config.URL_SERVIDOR_SPRING}/dispositivos/{uuid}/`, v.unknown());
     this.asociar = dispositivos.accion<RegistroDispositivo>('POST', '');
     this.setEquipo = dispositivos.accion<EleccionEquipo>('POST', 'equipo');
     this.removeEquipo = dispositivos.accion<EleccionEquipo>('PUT', '');

@@ -1,5 +1,5 @@
-import type { PartidoEliminatoria } from '../../models/torneo';
-import { comoLista, type Http } from '../../platform/http';
+import { esquemaPartidoEliminatoria, type PartidoEliminatoria } from '../../models/torneo';
+import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
 import { decimal } from '../ruta';
 
@@ -15,6 +15,6 @@ export class EliminatoriasProvider {
 
   async get(id_deporte: number | string): Promise<PartidoEliminatoria[]> {
     const url = `${this.base}${decimal(id_deporte, 'id_deporte')}/actual/eliminatorias/`;
-    return comoLista<PartidoEliminatoria>(await this.http.pedir('GET', url));
+    return this.http.lista(url, esquemaPartidoEliminatoria);
   }
 }

@@ -1,5 +1,5 @@
-import type { Facultad } from '../../models/torneo';
-import { comoLista, type Http } from '../../platform/http';
+import { esquemaFacultad, type Facultad } from '../../models/torneo';
+import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
 
 export class FacultadesProvider {
@@ -13,6 +13,6 @@ export class FacultadesProvider {
   }
 
   async query(): Promise<Facultad[]> {
-    return comoLista<Facultad>(await this.http.pedir('GET', this.url));
+    return this.http.lista(this.url, esquemaFacultad);
   }
 }

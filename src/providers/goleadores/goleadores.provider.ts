@@ -1,5 +1,5 @@
-import type { Goleador } from '../../models/torneo';
-import { comoLista, type Http } from '../../platform/http';
+import { esquemaGoleador, type Goleador } from '../../models/torneo';
+import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
 import { decimal } from '../ruta';
 
@@ -15,6 +15,6 @@ export class GoleadoresProvider {
 
   async get(id_deporte: number | string): Promise<Goleador[]> {
     const url = `${this.base}${decimal(id_deporte, 'id_deporte')}/actual/goleadores/`;
-    return comoLista<Goleador>(await this.http.pedir('GET', url));
+    return this.http.lista(url, esquemaGoleador);
   }
 }

@@ -1,5 +1,5 @@
-import type { Noticia } from '../../models/noticia';
-import { comoLista, type Http } from '../../platform/http';
+import { esquemaNoticia, type Noticia } from '../../models/noticia';
+import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
 
 export class InformacionProvider {
@@ -13,11 +13,11 @@ export class InformacionProvider {
   }
 
   async get(): Promise<Noticia[]> {
-    return comoLista<Noticia>(await this.http.pedir('GET', this.url));
+    return this.http.lista(this.url, esquemaNoticia);
   }
 
   async getDestacadas(): Promise<Noticia[]> {
     // The server matches this exact spelling, capital T included.
-    return comoLista<Noticia>(await this.http.pedir('GET', this.url, { query: { destacada: 'True' } }));
+    return this.http.lista(this.url, esquemaNoticia, { query: { destacada: 'True' } });
   }
 }

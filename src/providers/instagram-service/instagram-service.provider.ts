@@ -1,5 +1,7 @@
 import type { AjustesSociales } from '../ajustes-sociales/ajustes-sociales';
-import { comoObjeto, type Http } from '../../platform/http';
+import type * as v from 'valibot';
+import { esquemaDetallesInstagram, esquemaPaginaInstagram } from '../../models/instagram';
+import type { Http } from '../../platform/http';
 
 /** Instagram's public web endpoints: a page of the organiser's posts and one post's details. */
 export class InstagramServiceProvider {
@@ -12,7 +14,7 @@ export class InstagramServiceProvider {
    * One page of posts; the empty cursor asks for the first. The cursor is percent-encoded like
    * every other value, so the service decodes exactly the cursor it gave.
    */
-  async obtener_feed(tamanio: number | string, after: string): Promise<Record<string, unknown>> {
+  obtener_feed(tamanio: number | string, after: string): Promise<v.InferOutput<typeof esquemaPaginaInstagram>> {
     const { URL_INSTAGRAM, QUERY_ID_INSTAGRAM, ID_CUENTA_INSTAGRAM } = this.ajustes;
     const query = [
       ['query_id', QUERY_ID_INSTAGRAM],
@@ -22,10 +24,10 @@ export class InstagramServiceProvider {
     ]
       .map(([clave, valor]) => `${clave}=${encodeURIComponent(valor)}`)
       .join('&');
-    return comoObjeto(await this.http.pedir('GET', `${URL_INSTAGRAM}/graphql/query/?${query}`));
+    return this.http.registro(`${URL_INSTAGRAM}/graphql/query/?${query}`, esquemaPaginaInstagram);
   }
 
-  async obtener_slide(codigo: string): Promise<Record<string, unknown>> {
-    return comoObjeto(await this.http.pedir('GET', `${this.ajustes.URL_INSTAGRAM}/p/${encodeURIComponent(codigo)}/?__a=1`));
+  obtener_slide(codigo: string): Promise<v.InferOutput<typeof esquemaDetallesInstagram>> {
+    return this.http.registro(`${this.ajustes.URL_INSTAGRAM}/p/${encodeURIComponent(codigo)}/?__a=1`, esquemaDetallesInstagram);
   }
 }

@@ -1,5 +1,5 @@
-import type { ResultadoFacultad } from '../../models/torneo';
-import { comoObjeto, type Http } from '../../platform/http';
+import { esquemaResultadoFacultad, type ResultadoFacultad } from '../../models/torneo';
+import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
 import { decimal } from '../ruta';
 
@@ -15,6 +15,6 @@ export class ResultadosFacultadProvider {
 
   async get(id_facultad: number | string): Promise<ResultadoFacultad> {
     const url = `${this.base}${decimal(id_facultad, 'id_facultad')}/`;
-    return comoObjeto<ResultadoFacultad>(await this.http.pedir('GET', url));
+    return this.http.registro(url, esquemaResultadoFacultad);
   }
 }

@@ -1,5 +1,5 @@
-import type { Torneo } from '../../models/torneo';
-import { comoObjeto, type Http } from '../../platform/http';
+import { esquemaTorneo, type Torneo } from '../../models/torneo';
+import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
 import { decimal } from '../ruta';
 
@@ -15,6 +15,6 @@ export class ResultadosProvider {
 
   async grupos(id_deporte: number | string): Promise<Torneo> {
     const url = `${this.base}${decimal(id_deporte, 'id_deporte')}/actual/`;
-    return comoObjeto<Torneo>(await this.http.pedir('GET', url));
+    return this.http.registro(url, esquemaTorneo);
   }
 }

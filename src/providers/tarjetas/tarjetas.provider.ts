@@ -1,5 +1,5 @@
-import type { TarjetasJugador } from '../../models/torneo';
-import { comoLista, type Http } from '../../platform/http';
+import { esquemaTarjetasJugador, type TarjetasJugador } from '../../models/torneo';
+import type { Http } from '../../platform/http';
 import type { ConfiguracionServidorProvider } from '../configuracion-servidor/configuracion-servidor.provider';
 import { decimal } from '../ruta';
 
@@ -15,6 +15,6 @@ export class TarjetasProvider {
 
   async get(id_deporte: number | string): Promise<TarjetasJugador[]> {
     const url = `${this.base}${decimal(id_deporte, 'id_deporte')}/actual/tarjetas/`;
-    return comoLista<TarjetasJugador>(await this.http.pedir('GET', url));
+    return this.http.lista(url, esquemaTarjetasJugador);
   }
 }

@@ -1,12 +1,14 @@
 import type { AjustesSociales } from '../ajustes-sociales/ajustes-sociales';
-import { htmlDeTweet, type Tweet } from '../../models/tweet';
+import {
+  esquemaBusquedaTweets,
+  esquemaRespuestaToken,
+  esquemaTweet,
+  htmlDeTweet,
+  type RespuestaToken,
+  type Tweet,
+} from '../../models/tweet';
 import { ErrorPeticion } from '../../models/error-peticion';
-import { comoLista, comoObjeto, type Http } from '../../platform/http';
-
-/** The token reply; only `access_token` is read. */
-export interface RespuestaToken {
-  access_token?: unknown;
-}
+import type { Http } from '../../platform/http';
 
 const conHtml = (tweets: Tweet[]): Tweet[] => tweets.map((tweet) => ({ ...tweet, html: htmlDeTweet(tweet) }));
 
@@ -22,27 +24,27 @@ export class TwitterServiceProvider {
   }
 
   /** Exchanges the application credential for a bearer token; the body carries no form fields. */
-  async obtener_token(credencial: string): Promise<RespuestaToken> {
-    const respuesta = await this.http.pedir('POST', `${this.api_twitter}/oauth2/token?grant_type=client_credentials`, {
+  obtener_token(credencial: string): Promise<RespuestaToken> {
+    return this.http.registro(`${this.api_twitter}/oauth2/token?grant_type=client_credentials`, esquemaRespuestaToken, {
+      metodo: 'POST',
       cabeceras: {
         Authorization: `Basic ${credencial}`,
         'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
       },
     });
-    return comoObjeto<RespuestaToken>(respuesta);
   }
 
   /** An empty count is still sent: the service then chooses how many tweets to return. */
   async obtener_tweets(token: string, cuenta: string, count = ''): Promise<Tweet[]> {
     const direccion = `${this.api_twitter}/1.1/statuses/user_timeline.json?count=${encodeURIComponent(count)}&screen_name=${encodeURIComponent(cuenta)}`;
-    return conHtml(comoLista<Tweet>(await this.http.pedir('GET', direccion, { cabeceras: portador(token) })));
+    return conHtml(await this.http.lista(direccion, esquemaTweet, { cabeceras: portador(token) }));
   }
 
   async buscar_tweets(token: string, texto: string, count = '15'): Promise<Tweet[]> {
     const direccion = `${this.api_twitter}/1.1/search/tweets.json?q=${encodeURIComponent(texto)}&count=${encodeURIComponent(count)}`;
-    const respuesta = comoObjeto<{ statuses?: unknown }>(await this.http.pedir('GET', direccion, { cabeceras: portador(token) }));
-    if (!('statuses' in respuesta)) throw new ErrorPeticion('forma', 'la búsqueda no trae statuses');
-    return conHtml(comoLista<Tweet>(respuesta.statuses));
+    const { statuses } = await this.http.registro(direccion, esquemaBusquedaTweets, { cabeceras: portador(token) });
+    if (!statuses) throw new ErrorPeticion('forma', 'la búsqueda no trae statuses');
+    return conHtml(statuses);
   }
 }
 
