@@ -169,7 +169,9 @@ export async function tirarParaActualizar(page: Page): Promise<void> {
   const x = caja.x + caja.width / 2;
   let y = caja.y + 30;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let paso = 0; paso < 20; paso++) {
+  // 96 px, between the refresher's 60 and 120: past 120 the refresh starts under the finger, and a
+  // quick one can end and start again before a slow finger lifts.
+  for (let paso = 0; paso < 8; paso++) {
     y += 12;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await page.waitForTimeout(16);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, DESTACADAS, pantallaActual, pantallasEnPila } from './ayudas';
+import { abrirApp, DESTACADAS, esperarCargas, pantallaActual, pantallasEnPila } from './ayudas';
 import { registrarAperturas, registrarDialogos } from './social-ayudas';
 
 const NOTICIAS = '**/torneo/api/informacion/';
@@ -109,20 +109,23 @@ interface Lugar {
   ruta: string;
   respuesta: (html: string) => unknown[];
   cuerpo: string;
+  /** Loading overlays the screen shows on opening: each takes a tap until it closes. */
+  cargas: number;
 }
 
 const noticia = (html: string) => [{ id: 1, titulo: 'Vector', cuerpo: html, imagen: '', fecha_hora: '2025-10-04T08:30:00-03:00' }];
 
 const LUGARES: Lugar[] = [
-  { nombre: 'home carousel', direccion: '', ruta: DESTACADAS, respuesta: noticia, cuerpo: '.destacada-cuerpo' },
-  { nombre: 'news detail', direccion: '#/details/1', ruta: NOTICIAS, respuesta: noticia, cuerpo: '.detalle-cuerpo' },
-  { nombre: 'older start screen, news', direccion: '#/inicio', ruta: NOTICIAS, respuesta: noticia, cuerpo: '.noticia-cuerpo' },
+  { nombre: 'home carousel', direccion: '', ruta: DESTACADAS, respuesta: noticia, cuerpo: '.destacada-cuerpo', cargas: 0 },
+  { nombre: 'news detail', direccion: '#/details/1', ruta: NOTICIAS, respuesta: noticia, cuerpo: '.detalle-cuerpo', cargas: 1 },
+  { nombre: 'older start screen, news', direccion: '#/inicio', ruta: NOTICIAS, respuesta: noticia, cuerpo: '.noticia-cuerpo', cargas: 0 },
   {
     nombre: 'older start screen, tweets',
     direccion: '#/inicio',
     ruta: TIMELINE,
     respuesta: (html) => [{ text: html, user: { name: 'Ajeno', screen_name: 'ajeno' } }],
     cuerpo: '.tweet-html',
+    cargas: 0,
   },
 ];
 
@@ -155,6 +158,7 @@ test.describe('server HTML never takes the app away', () => {
         const cuerpo = pantallaActual(page).locator(lugar.cuerpo).first();
         const blanco = cuerpo.locator(vector.tocar).first();
         await expect(blanco).toBeVisible();
+        await esperarCargas(page, lugar.cargas);
 
         // Nothing of the server's may take on the app's names, styles or components.
         expect(await cuerpo.locator('[class], [id], [style], [name]:not(map), [target]:not([target="_blank"])').count()).toBe(0);
@@ -206,6 +210,8 @@ test.describe('a body that is no fragment of text leaves the screen usable', () 
       const detalle = pantallaActual(page);
       await expect(detalle.locator('.detalle-titulo')).toHaveText('Vector');
       await expect(detalle.locator('.detalle-cuerpo p')).toHaveCount(parrafos);
+      // The detail's overlay takes the tap until it closes.
+      await esperarCargas(page, 1);
       await detalle.locator('ion-menu-button').click();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       expect(errores).toEqual([]);

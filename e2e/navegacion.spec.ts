@@ -165,15 +165,16 @@ test.describe('addresses', () => {
     ['video-details', 'VideoDetailsPage'],
   ] as const;
 
-  test('every route opens by its address as the only screen, with the side-menu button', async ({ page }) => {
-    await abrirApp(page);
-    for (const [direccion, titulo] of RUTAS) {
+  // One test per route: all of them in one would need most of a test's time on a loaded machine.
+  for (const [direccion, titulo] of RUTAS) {
+    test(`#/${direccion} opens "${titulo}" as the only screen, with the side-menu button`, async ({ page }) => {
+      await abrirApp(page);
       await page.evaluate((d) => (window.location.hash = `#/${d}`), direccion);
       await esperarTitulo(page, titulo);
-      expect(await pantallasEnPila(page), direccion).toBe(1);
+      expect(await pantallasEnPila(page)).toBe(1);
       await expect(pantallaActual(page).locator('ion-menu-button')).toBeVisible();
-    }
-  });
+    });
+  }
 
   test('an address opened directly is the only screen, and an unknown one opens the home screen', async ({ page }) => {
     await abrirApp(page, '#/fase-grupos/co/3');

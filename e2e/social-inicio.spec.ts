@@ -30,7 +30,15 @@ test('by its address: news newest first with a 12-hour date, the divider, and th
   await expect(slides.first().locator('img.noticia-fondo')).toHaveAttribute('src', 'assets/img/001.png');
   await expect(inicio.locator('.divisor-tweets')).toHaveText('Últimos Tweets de @deportekelmar');
 
-  const tweet = inicio.locator('.carrusel-tweets .swiper-slide-active .tweet-inicio');
+  const tweets = inicio.locator('.carrusel-tweets');
+  await expect(tweets.locator('.swiper-slide-active .tweet-html')).toBeVisible();
+  // The carousel's timer has its own test below; here it would move another tweet under the checks.
+  await tweets.evaluate((carrusel) => {
+    const { swiper } = carrusel as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(indice: number, ms: number): void } };
+    swiper.autoplay.stop();
+    swiper.slideToLoop(0, 0);
+  });
+  const tweet = tweets.locator('.swiper-slide-active .tweet-inicio');
   await expect(tweet.locator('.tweet-nombre')).toHaveText('Deportes Kelmar');
   await expect(tweet.locator('.tweet-cuenta')).toHaveText('@deportekelmar');
   expect(await tweet.locator('.tweet-cabecera').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(9, 85, 163)');

@@ -43,8 +43,7 @@ afterEach(async () => {
 afterAll(() => rm(carpeta, { recursive: true, force: true }));
 
 describe('sample data', () => {
-  // Three whole sample tournaments: under a fully loaded machine this takes seconds, not milliseconds.
-  it('is the same for the same seed and differs for another', { timeout: 30_000 }, async () => {
+  it('is the same for the same seed and differs for another', async () => {
     const primera = await cuerpos(servidor({ semilla: 7 }));
     expect(await cuerpos(servidor({ semilla: 7 }))).toEqual(primera);
     const otra = await cuerpos(servidor({ semilla: 8 }));

@@ -20,6 +20,9 @@ export interface ServidorDePrueba {
   cerrar(): Promise<void>;
 }
 
+/** A client limit for requests to this server that only a hung one reaches: on a loaded machine a loopback request may take seconds. */
+export const LIMITE_PRUEBA_MS = 20_000;
+
 export const responderJson =
   (valor: unknown, estado = 200): Responder =>
   (_, respuesta) => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { iniciarPush } from './push';
 import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
 import { DispositivoProvider } from '../providers/dispositivo/dispositivo.provider';
-import { iniciarServidorDePrueba, type ServidorDePrueba } from '../../test/servidor-de-prueba';
+import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, type ServidorDePrueba } from '../../test/servidor-de-prueba';
 import { Http } from '../platform/http';
 import type { Notificacion, ServicioPush } from '../platform/push';
 
@@ -88,7 +88,7 @@ describe('iniciarPush', () => {
       VITE_URL_SERVIDOR_PYTHON: servidor.base,
       VITE_TIPO_PARTIDO_VOLEY: 'x.PartidoVoley',
     });
-    const dispositivo = new DispositivoProvider(new Http({ tiempoLimiteMs: 2000 }), config);
+    const dispositivo = new DispositivoProvider(new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS }), config);
     const falso = pushFalso();
     const descriptivos = {
       model: 'Pixel 7',
@@ -104,7 +104,7 @@ describe('iniciarPush', () => {
     const log = { log: vi.fn(), error: vi.fn() };
     iniciarPush({ push: falso.push, datosDispositivo: { info: async () => info }, dispositivo, nav: { push: vi.fn() }, log });
     falso.registrar('reg-9');
-    await vi.waitFor(() => expect(servidor?.pedidos).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(servidor?.pedidos).toHaveLength(1), { timeout: LIMITE_PRUEBA_MS });
     const [pedido] = servidor.pedidos;
     expect([pedido.metodo, pedido.ruta]).toEqual(['POST', '/app/dispositivos/a1%2Fb%202/']);
     expect(JSON.parse(pedido.cuerpo)).toEqual({ ...descriptivos, uuid: 'a1/b 2', registrationId: 'reg-9' });

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { direccionCerrada, iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
+import {
+  direccionCerrada,
+  iniciarServidorDePrueba,
+  LIMITE_PRUEBA_MS,
+  responderJson,
+  type ServidorDePrueba,
+} from '../../test/servidor-de-prueba';
 import { ErrorPeticion } from '../models/error-peticion';
 import { numero, registro, texto, textoFallo, type Fallo } from '../models/lectura';
 import { Http } from './http';
@@ -15,7 +21,7 @@ async function conServidor(...args: Parameters<typeof iniciarServidorDePrueba>) 
   return servidor;
 }
 
-const http = new Http({ tiempoLimiteMs: 2000 });
+const http = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
 
 async function fallo(promesa: Promise<unknown>): Promise<ErrorPeticion> {
   const error = await promesa.then(

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { registrarTrabajador } from './trabajador';
 
 const log = { log: vi.fn(), error: vi.fn() };
-const contenedor = (register: () => Promise<unknown>) => ({ register: vi.fn(register) }) as unknown as ServiceWorkerContainer;
+// A first visit has no controller yet: the worker then waits for one.
+const contenedor = (register: () => Promise<unknown>) =>
+  ({ register: vi.fn(register), controller: null, addEventListener: vi.fn() }) as unknown as ServiceWorkerContainer;
 
 describe('the offline worker', () => {
   it('is registered in a browser, relative to the page, and never in the native shell', () => {

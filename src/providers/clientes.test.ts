@@ -22,12 +22,13 @@ import { TerminadoProvider } from './terminado/terminado.provider';
 import {
   direccionCerrada,
   iniciarServidorDePrueba,
+  LIMITE_PRUEBA_MS,
   responderJson,
   type Responder,
   type ServidorDePrueba,
 } from '../../test/servidor-de-prueba';
 
-function clientes(base: string, tiempoLimiteMs = 2000) {
+function clientes(base: string, tiempoLimiteMs = LIMITE_PRUEBA_MS) {
   // Final slashes on purpose: the paths must still come out with single ones.
   const config = new ConfiguracionServidorProvider({
     VITE_URL_SERVIDOR_SPRING: `${base}/app/`,

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Http } from '../platform/http';
 import { Recurso } from './recurso';
-import { iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
+import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
 
 let servidor: ServidorDePrueba | undefined;
 afterEach(async () => {
@@ -10,7 +10,7 @@ afterEach(async () => {
   servidor = undefined;
 });
 
-const http = new Http({ tiempoLimiteMs: 2000 });
+const http = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
 
 async function recurso(direccion: string, respuesta: unknown = {}) {
   servidor = await iniciarServidorDePrueba(responderJson(respuesta));

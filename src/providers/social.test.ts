@@ -3,7 +3,7 @@ import { AjustesSociales } from './ajustes-sociales/ajustes-sociales';
 import { ErrorPeticion } from '../models/error-peticion';
 import { Http } from '../platform/http';
 import { InstagramServiceProvider } from './instagram-service/instagram-service.provider';
-import { iniciarServidorDePrueba, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
+import { iniciarServidorDePrueba, LIMITE_PRUEBA_MS, responderJson, type ServidorDePrueba } from '../../test/servidor-de-prueba';
 import { TwitterServiceProvider } from './twitter-service/twitter-service.provider';
 
 const CREDENCIAL = 'Sms3UW0yWHY5UnRMNGJOcDhXY1lzM0RoRjp1UDV6SzhxVjJtQjduWDRjUjl0VzN5TDZqSDFnRjBkUzhhRTV2UTJrTTdwWjR4TjZiVA==';
@@ -29,7 +29,7 @@ async function clientes(responder = responderJson({})) {
     VITE_FOTO_PERFIL_INSTAGRAM: `${servidor.base}/ig/perfil.svg`,
     VITE_SEGUIR_INSTAGRAM: `${servidor.base}/ig/accounts/login/?next=%2Fdeportekelmar%2F&source=follow`,
   });
-  const http = new Http({ tiempoLimiteMs: 2000 });
+  const http = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
   return { servidor, twitter: new TwitterServiceProvider(http, ajustes), instagram: new InstagramServiceProvider(http, ajustes) };
 }
 
