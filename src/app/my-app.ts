@@ -103,9 +103,9 @@ export class MyApp extends LitElement {
 
   override firstUpdated(): void {
     const { nav, log } = this.servicios;
-    nav.conectar(this.querySelector('ion-nav')!);
-    seguirPantallaVisible(this.querySelector('ion-nav')!, this.querySelector('ion-menu')!);
-    nav.alNoCargar = () => this.avisarSinConexion();
+    const pila = this.querySelector('ion-nav')!;
+    nav.conectar(pila, () => this.avisarSinConexion());
+    seguirPantallaVisible(pila, this.querySelector('ion-menu')!);
     const direccion = window.location.hash;
     // The home screen ships with the app: it opens when the addressed screen cannot.
     void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : Promise.resolve(false)).then(

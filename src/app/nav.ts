@@ -31,7 +31,7 @@ export class Nav implements Navegacion {
   private popsPropios = 0;
   private cola: Promise<unknown> = Promise.resolve();
   /** Told when a screen's code could not be loaded (no connection, or a network error mid-way). */
-  alNoCargar: () => void = () => undefined;
+  private alNoCargar?: () => void;
   private sesion = nuevaSesion();
   /** The navigation asked for and not yet shown: the same request again is the same tap twice. */
   private enCurso?: { clave: string; hecho: Promise<boolean> };
@@ -41,8 +41,9 @@ export class Nav implements Navegacion {
     private readonly ventana: Window = window,
   ) {}
 
-  conectar(pila: PilaPantallas): void {
+  conectar(pila: PilaPantallas, alNoCargar?: () => void): void {
     this.pila = pila;
+    this.alNoCargar = alNoCargar;
     this.ventana.addEventListener('popstate', (evento) => void this.enCola(() => this.alMoverHistorial(evento.state)));
     pila.addEventListener('ionNavDidChange', () => void this.enCola(() => this.alCambiarPila()));
   }
@@ -186,7 +187,7 @@ export class Nav implements Navegacion {
       return await this.pantalla(nombre, parametros);
     } catch (error) {
       this.servicios.log.error(error);
-      this.alNoCargar();
+      this.alNoCargar?.();
       return undefined;
     }
   }
