@@ -3,9 +3,7 @@ import { defineCustomElement as definirApp } from '@ionic/core/components/ion-ap
 import { defineCustomElement as definirAtras } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as definirBotones } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as definirCol } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as definirContenido } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as definirGrilla } from '@ionic/core/components/ion-grid.js';
 import { defineCustomElement as definirCabecera } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as definirItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as definirEtiqueta } from '@ionic/core/components/ion-label.js';
@@ -14,10 +12,9 @@ import { defineCustomElement as definirMenu } from '@ionic/core/components/ion-m
 import { defineCustomElement as definirBotonMenu } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as definirCierreMenu } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as definirNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as definirFila } from '@ionic/core/components/ion-row.js';
 import { defineCustomElement as definirTitulo } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as definirBarra } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as definirIcono } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as definirIcono } from '@ionic/core/components/ion-icon.js';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -52,9 +49,6 @@ export function iniciarIonic(): void {
     definirEtiqueta,
     definirIcono,
     definirBoton,
-    definirGrilla,
-    definirFila,
-    definirCol,
   ]) {
     definir();
   }

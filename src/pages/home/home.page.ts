@@ -62,18 +62,14 @@ export class HomePage extends Pagina {
               ? html`<div class="carrusel-reservado"></div>`
               : nothing
         }
-        <ion-grid class="botones-inicio">
-          <ion-row>
-            ${BOTONES.map(
-              ({ texto, destino }) =>
-                html`<ion-col size="4">
-                  <ion-button expand="block" class="boton-inicio" @click=${() => this.goTo(destino)}>
-                    <span class="boton-texto">${texto.map((linea) => html`<span>${linea}</span>`)}</span>
-                  </ion-button>
-                </ion-col>`,
-            )}
-          </ion-row>
-        </ion-grid>
+        <div class="botones-inicio">
+          ${BOTONES.map(
+            ({ texto, destino }) =>
+              html`<ion-button expand="block" class="boton-inicio" @click=${() => this.goTo(destino)}>
+                <span class="boton-texto">${texto.map((linea) => html`<span>${linea}</span>`)}</span>
+              </ion-button>`,
+          )}
+        </div>
       </ion-content>`;
   }
 }
