@@ -110,10 +110,7 @@ export async function tocarMenu(page: Page, entrada: string): Promise<void> {
   await pantallaActual(page).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  await menu
-    .locator('ion-item')
-    .filter({ has: page.getByText(entrada, { exact: true }) })
-    .click();
+  await menu.getByRole('button', { name: entrada, exact: true }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 

@@ -56,15 +56,20 @@ test('closing the menu puts focus on the screen shown, never on the page body', 
   await expect.poll(() => enfocado(page)).toEqual({ etiqueta: 'ion-title', texto: 'Partidos Programados' });
 });
 
-test('the highlighted menu entry keeps the classes Ionic gives it', async ({ page }) => {
+test('menu entries are buttons named by their text, reached with Tab; the highlight adds to their class', async ({ page }) => {
   await abrirApp(page);
-  const entrada = page.locator('ion-menu .menu-entrada', { hasText: 'Noticias' });
-  await expect(entrada).toHaveClass(/ion-activatable/);
-  const deIonic = (await entrada.getAttribute('class'))!.split(' ').filter((clase) => clase !== 'menu-entrada');
-  await tocarMenu(page, 'Noticias');
+  await pantallaActual(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  const entrada = menu.getByRole('button', { name: 'Noticias', exact: true });
+  await entrada.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(menu.getByRole('button', { name: 'Home', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(entrada).toBeFocused();
+  await page.keyboard.press('Enter');
   await esperarTitulo(page, 'Noticias');
-  const clases = (await entrada.getAttribute('class'))!.split(' ');
-  expect(clases).toEqual(expect.arrayContaining([...deIonic, 'menu-entrada', 'activa']));
+  await expect(entrada).toHaveClass('menu-entrada activa');
 });
 
 test('a news item without a title renders no empty heading', async ({ page }) => {

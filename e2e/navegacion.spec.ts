@@ -17,8 +17,9 @@ test.describe('side menu', () => {
     await abrirApp(page);
     await pantallaActual(page).locator('ion-menu-button').click();
     const menu = page.locator('ion-menu');
-    await expect(menu.locator('ion-item')).toHaveText(MENU.map(([entrada]) => entrada));
-    await expect(menu.locator('ion-item ion-icon')).toHaveCount(11);
+    await expect(menu.getByRole('listitem')).toHaveText(MENU.map(([entrada]) => entrada));
+    await expect(menu.getByRole('button', { name: MENU[0][0], exact: true })).toBeVisible();
+    await expect(menu.locator('.menu-entrada ion-icon[aria-hidden="true"]')).toHaveCount(11);
     await expect(menu.locator('img.menu-logo')).toHaveAttribute('src', 'assets/img/logoSINFondo.png');
     await expect(menu.locator('.menu-entrada.activa')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/menu.png' });
@@ -37,7 +38,7 @@ test.describe('side menu', () => {
       await expect(botonAtras(page)).toBeHidden();
       const activa = page.locator('ion-menu .menu-entrada.activa');
       await expect(activa).toHaveText(entrada);
-      expect(await activa.evaluate((item) => getComputedStyle(item).getPropertyValue('--background').trim())).toBe('#0955a3');
+      await expect(activa).toHaveCSS('background-color', 'rgb(9, 85, 163)');
     });
   }
 
@@ -65,6 +66,15 @@ test.describe('pushed screens', () => {
     ['Últimos', 'Resultados finales'],
     ['Instagram', 'Instagram'],
   ] as const;
+
+  test('home shows no back button and its menu button stands first in the header', async ({ page }) => {
+    await abrirApp(page);
+    const inicio = pantallaActual(page);
+    await expect(inicio.locator('ion-back-button')).toBeHidden();
+    const barra = (await inicio.locator('ion-toolbar').boundingBox())!;
+    const menu = (await inicio.locator('ion-menu-button').boundingBox())!;
+    expect(menu.x - barra.x).toBeLessThan(12);
+  });
 
   for (const [boton, titulo] of BOTONES) {
     test(`the home button "${boton}" pushes its screen with a back button`, async ({ page }) => {

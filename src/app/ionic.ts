@@ -1,16 +1,10 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as definirApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as definirAtras } from '@ionic/core/components/ion-back-button.js';
-import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as definirBotones } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as definirContenido } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as definirCabecera } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as definirItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as definirEtiqueta } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as definirMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as definirBotonMenu } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as definirCierreMenu } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as definirNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as definirTitulo } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as definirBarra } from '@ionic/core/components/ion-toolbar.js';
@@ -40,15 +34,9 @@ export function iniciarIonic(): void {
     definirBarra,
     definirTitulo,
     definirBotones,
-    definirAtras,
     definirBotonMenu,
-    definirCierreMenu,
     definirContenido,
-    definirLista,
-    definirItem,
-    definirEtiqueta,
     definirIcono,
-    definirBoton,
   ]) {
     definir();
   }

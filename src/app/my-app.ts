@@ -131,28 +131,25 @@ export class MyApp extends LitElement {
         <ion-header class="menu-cabecera ion-no-border">
           <ion-toolbar>
             <ion-buttons slot="end">
-              <ion-menu-toggle>
-                <ion-button class="menu-cerrar" aria-label="Cerrar menú"><ion-icon slot="icon-only" aria-hidden="true" .icon=${close}></ion-icon></ion-button>
-              </ion-menu-toggle>
+              <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
+                <ion-icon aria-hidden="true" .icon=${close}></ion-icon>
+              </button>
             </ion-buttons>
           </ion-toolbar>
           <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" loading="lazy" />
         </ion-header>
         <ion-content>
-          <ion-list lines="none">
+          <ul class="menu-lista">
             ${this.pages.map(
               (entrada, indice) =>
-                html`<ion-item
-                  button
-                  detail="false"
-                  class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}"
-                  @click=${() => this.tocarEntrada(indice)}
-                >
-                  <ion-icon slot="start" aria-hidden="true" .icon=${entrada.icon}></ion-icon>
-                  <ion-label>${entrada.title}</ion-label>
-                </ion-item>`,
+                html`<li>
+                  <button type="button" class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}" @click=${() => this.tocarEntrada(indice)}>
+                    <ion-icon aria-hidden="true" .icon=${entrada.icon}></ion-icon>
+                    <span>${entrada.title}</span>
+                  </button>
+                </li>`,
             )}
-          </ion-list>
+          </ul>
         </ion-content>
       </ion-menu>
       <ion-nav id="contenido" .swipeGesture=${false}></ion-nav>

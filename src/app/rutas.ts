@@ -14,9 +14,12 @@ export interface Ruta {
   pantalla(parametros: Parametros): Promise<Pantalla>;
 }
 
-function propia(etiqueta: string, cargar: () => Promise<unknown>): Ruta['pantalla'] {
+const cargarPiezas = () => import('./piezas-ionic');
+
+/** Every screen but home comes with the Ionic pieces the screens share (`piezas` false for home). */
+function propia(etiqueta: string, cargar: () => Promise<unknown>, piezas = true): Ruta['pantalla'] {
   return async (parametros) => {
-    await cargar();
+    await Promise.all([cargar(), piezas && cargarPiezas()]);
     return { etiqueta, propiedades: parametros };
   };
 }
@@ -24,7 +27,7 @@ function propia(etiqueta: string, cargar: () => Promise<unknown>): Ruta['pantall
 /** A screen that is not built yet: a header with its title and the side-menu button. */
 function pendiente(titulo: string | ((parametros: Parametros) => string)): Ruta['pantalla'] {
   return async (parametros) => {
-    await import('../pages/pendiente/pendiente.page');
+    await Promise.all([import('../pages/pendiente/pendiente.page'), cargarPiezas()]);
     return {
       etiqueta: 'pendiente-page',
       propiedades: { ...parametros, titulo: typeof titulo === 'function' ? titulo(parametros) : titulo },
@@ -44,7 +47,7 @@ export const RUTAS: readonly Ruta[] = [
   ruta(
     'HomePage',
     'home',
-    propia('home-page', () => import('../pages/home/home.page')),
+    propia('home-page', () => import('../pages/home/home.page'), false),
   ),
   ruta(
     'TuEquipoPage',

@@ -65,9 +65,9 @@ export class HomePage extends Pagina {
         <div class="botones-inicio">
           ${BOTONES.map(
             ({ texto, destino }) =>
-              html`<ion-button expand="block" class="boton-inicio" @click=${() => this.goTo(destino)}>
+              html`<button type="button" class="boton-inicio" @click=${() => this.goTo(destino)}>
                 <span class="boton-texto">${texto.map((linea) => html`<span>${linea}</span>`)}</span>
-              </ion-button>`,
+              </button>`,
           )}
         </div>
       </ion-content>`;
