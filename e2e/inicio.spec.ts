@@ -217,3 +217,28 @@ test('the home screen asks once for its news and first for the first picture, an
   await expect(page.locator('ion-menu img.menu-logo')).toBeVisible();
   await expect.poll(() => pedidos.some((ruta) => ruta.endsWith('/logoSINFondo.png'))).toBe(true);
 });
+
+test("the first slide's picture is asked for as soon as the news arrive, before the carousel's code", async ({ page }) => {
+  const primera = 'http://127.0.0.1:9/primera.png';
+  await page.route(DESTACADAS, (ruta) =>
+    ruta.fulfill({
+      json: [
+        { id: 1, titulo: 'Primera', cuerpo: '', imagen: primera },
+        { id: 2, titulo: 'Segunda', cuerpo: '' },
+      ],
+    }),
+  );
+  await page.route(primera, (ruta) => ruta.fulfill({ path: 'src/assets/img/no-photo.png' }));
+  let soltar!: () => void;
+  const retenido = new Promise<void>((listo) => (soltar = listo));
+  await page.route(/\/assets\/carrusel-destacadas-[^/]+\.js$/, async (ruta) => {
+    await retenido;
+    await ruta.continue();
+  });
+  const pedida = page.waitForRequest(primera);
+  await abrirApp(page);
+  await pedida;
+  await expect(pantallaActual(page).locator('carrusel-destacadas .destacada')).toHaveCount(0);
+  soltar();
+  await expect(pantallaActual(page).locator('carrusel-destacadas .destacada-titulo').first()).toHaveText('Primera');
+});

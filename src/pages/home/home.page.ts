@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
-import { esquemaNoticias, type Noticia } from '../../models/noticia';
+import { esquemaNoticias, imagenNoticia, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
 import { cabecera, Pagina } from '../comun/pagina';
 import './home.page.css';
@@ -39,7 +39,14 @@ export class HomePage extends Pagina {
 
   async refrescar_informacion(): Promise<void> {
     try {
-      this.informacion_destacada = await this.servicios.informacion.getDestacadas();
+      const lista = await this.servicios.informacion.getDestacadas();
+      // The first slide's picture is asked for now, while the carousel is still being built.
+      if (lista.length > 0) {
+        const primera = new Image();
+        primera.fetchPriority = 'high';
+        primera.src = imagenNoticia(lista[0]);
+      }
+      this.informacion_destacada = lista;
     } catch {
       this.servicios.log.error('Error');
     } finally {
