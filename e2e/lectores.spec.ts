@@ -70,6 +70,8 @@ test('menu entries are buttons named by their text, reached with Tab; the highli
   await page.keyboard.press('Enter');
   await esperarTitulo(page, 'Noticias');
   await expect(entrada).toHaveClass('menu-entrada activa');
+  await expect(entrada).toHaveAttribute('aria-current', 'page');
+  await expect(menu.locator('[aria-current]')).toHaveCount(1);
 });
 
 test('a news item without a title renders no empty heading', async ({ page }) => {

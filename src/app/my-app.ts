@@ -13,7 +13,7 @@ import {
   school,
   stopwatch,
 } from 'ionicons/icons';
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { customElement, state } from 'lit/decorators.js';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
@@ -143,7 +143,12 @@ export class MyApp extends LitElement {
             ${this.pages.map(
               (entrada, indice) =>
                 html`<li>
-                  <button type="button" class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}" @click=${() => this.tocarEntrada(indice)}>
+                  <button
+                    type="button"
+                    class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}"
+                    aria-current=${this.isGroupShown(indice) ? 'page' : nothing}
+                    @click=${() => this.tocarEntrada(indice)}
+                  >
                     <ion-icon aria-hidden="true" .icon=${entrada.icon}></ion-icon>
                     <span>${entrada.title}</span>
                   </button>
