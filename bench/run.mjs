@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ajustesHacia, argumentosChromium, asegurarChromium, asegurarDependencias, ejecutar, RAIZ } from '../scripts/entorno.mjs';
+import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHacia, RAIZ } from '../scripts/entorno.mjs';
 import { medirRegistro } from './dispositivos.mjs';
 import { medirListas } from './listas.mjs';
 import { abrirDesdeInicio, abrirYEsperar } from './paginas.mjs';
@@ -27,12 +27,12 @@ const servidor = `http://127.0.0.1:${PUERTO}`;
 
 asegurarDependencias();
 const ejecutable = asegurarChromium();
-const construir = (/** @type {string} */ carpeta, ajustes = {}) =>
-  ejecutar(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', carpeta], {
-    env: { ...process.env, ...ajustesHacia(servidor), ...ajustes },
-  });
 // The next version differs in one setting, which is enough to change every file that names it.
-if (construir(salida) !== 0 || construir(siguiente, { VITE_TIEMPO_LIMITE_MS: '29999' }) !== 0) process.exit(1);
+if (
+  construirHacia(servidor, { carpeta: salida }) !== 0 ||
+  construirHacia(servidor, { carpeta: siguiente, ajustes: { VITE_TIEMPO_LIMITE_MS: '29999' } }) !== 0
+)
+  process.exit(1);
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (/** @type {string} */ archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;

@@ -2,15 +2,13 @@
 // folder of that port, then runs Playwright. `node scripts/e2e.mjs e2e/x.spec.ts` runs one file.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ajustesHacia, asegurarChromium, asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
+import { asegurarChromium, asegurarDependencias, bin, construirHacia, ejecutar, RAIZ } from './entorno.mjs';
 
 export const PUERTO_E2E = Number(process.env.PUERTO_E2E ?? 8181);
 const carpetaE2E = (puerto = PUERTO_E2E) => join(RAIZ, 'dist-e2e', String(puerto));
 
 export function construirParaPruebas() {
-  return ejecutar(process.execPath, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', carpetaE2E()], {
-    env: { ...process.env, ...ajustesHacia(`http://127.0.0.1:${PUERTO_E2E}`) },
-  });
+  return construirHacia(`http://127.0.0.1:${PUERTO_E2E}`, { carpeta: carpetaE2E() });
 }
 
 /** @param {string[]} [argumentos] @param {Record<string, string>} [env] */

@@ -95,13 +95,26 @@ const LOCAL = 'http://127.0.0.1:8080';
  * address in .env; a setting given in the environment is left alone.
  * @param {string} servidor
  */
-export function ajustesHacia(servidor) {
+function ajustesHacia(servidor) {
   /** @type {Record<string, string>} */
   const ajustes = {};
   for (const [clave, valor] of Object.entries(parseEnv(readFileSync(join(RAIZ, '.env'), 'utf8')))) {
     if (valor?.startsWith(LOCAL) && process.env[clave] === undefined) ajustes[clave] = servidor + valor.slice(LOCAL.length);
   }
   return ajustes;
+}
+
+/**
+ * Builds the app to call the sample servers on `servidor`, into `carpeta` (dist when not given); answers
+ * the exit status.
+ * @param {string} servidor
+ * @param {{ carpeta?: string, ajustes?: Record<string, string> }} [opciones]
+ */
+export function construirHacia(servidor, { carpeta, ajustes = {} } = {}) {
+  const salida = carpeta ? ['--outDir', carpeta] : [];
+  return ejecutar(process.execPath, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn', ...salida], {
+    env: { ...process.env, ...ajustesHacia(servidor), ...ajustes },
+  });
 }
 
 // Bridges of containers and virtual machines live on this machine only: a phone cannot reach them.
