@@ -119,13 +119,13 @@ function observarPagina() {
   }).observe({ type: 'layout-shift', buffered: true });
   const mirar = () => {
     if (ventana.primerSlide !== undefined) return;
-    const slide = document.querySelector('.carrusel-destacadas .swiper-slide-active');
+    const slide = document.querySelector('.carrusel-destacadas .destacada:not([inert])');
     const imagen = slide?.querySelector('img');
     if (slide?.querySelector('.destacada-titulo')?.textContent && imagen?.complete && imagen.naturalWidth > 0) {
       ventana.primerSlide = performance.now();
     }
   };
-  new MutationObserver(mirar).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  new MutationObserver(mirar).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
   document.addEventListener('load', mirar, true);
 }
 

@@ -148,13 +148,27 @@ export async function registrarDiapositivas(page: Page, carrusel: string, campo:
       const todas = ((window as unknown as { diapositivas?: Record<string, Diapositiva[]> }).diapositivas ??= {});
       const vistas: Diapositiva[] = (todas[c] = []);
       new MutationObserver(() => {
-        const titulo = document.querySelector(`${c} .swiper-slide-active ${f}`)?.textContent ?? '';
+        const titulo = document.querySelector(`${c} .carrusel-pista > :not([inert]) ${f}`)?.textContent ?? '';
         if (titulo && titulo !== vistas.at(-1)?.titulo) vistas.push({ titulo, ms: performance.now() });
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
     },
     [carrusel, campo],
   );
   return () => page.evaluate((c) => (window as unknown as { diapositivas: Record<string, Diapositiva[]> }).diapositivas[c], carrusel);
+}
+
+/**
+ * Holds a carousel on its first slide as a finger resting on it would, so that what is seen is the same
+ * on every run.
+ */
+export async function quietoEnLaPrimera(carrusel: Locator): Promise<void> {
+  await carrusel.evaluate((el) => {
+    const pista = el.querySelector('.carrusel-pista')!;
+    pista.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    pista.scrollTo({ left: 0, behavior: 'instant' });
+  });
+  await expect(carrusel.locator('.carrusel-pista > :first-child')).not.toHaveAttribute('inert');
+  await expect(carrusel.locator('.carrusel-pista')).toHaveJSProperty('scrollLeft', 0);
 }
 
 /** Pulls the content of the screen on top down with a finger, as a person refreshes it, and waits until the refresh has begun. */

@@ -1,15 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { abrirApp, DESTACADAS, esperarTitulo, pantallaActual, tocarBotonInicio } from './ayudas';
 import { registrarAperturas } from './social-ayudas';
 
-const SWIPER = 'carrusel-destacadas .swiper';
+const CARRUSEL = 'carrusel-destacadas .carrusel';
 
-interface ConSwiper {
-  swiper: { realIndex: number; autoplay: { running: boolean } };
-}
-
-const indice = (page: Page) => page.evaluate((s) => (document.querySelector(s) as unknown as ConSwiper).swiper.realIndex, SWIPER);
-const corriendo = (page: Page) => page.evaluate((s) => (document.querySelector(s) as unknown as ConSwiper).swiper.autoplay.running, SWIPER);
+/** The one slide a keyboard or a screen reader can reach, by its place in the list. */
+const alcanzable = (carrusel: Locator) =>
+  carrusel.locator('.carrusel-pista > *').evaluateAll((slides) => slides.findIndex((s) => !(s as HTMLElement).inert));
+/** The slide the scroller stands on. */
+const aLaVista = (carrusel: Locator) => carrusel.locator('.carrusel-pista').evaluate((pista) => pista.scrollLeft / pista.clientWidth);
+const inicio = (page: Page) => pantallaActual(page).locator(CARRUSEL);
+const indice = (page: Page) => alcanzable(inicio(page));
+// It says nothing while it moves by itself, and every change once it stands still.
+const corriendo = async (page: Page) => (await inicio(page).locator('.carrusel-pista').getAttribute('aria-live')) === 'off';
 
 /** Waits until the carousel has moved on from the slide it shows now, twice. */
 async function sigueAvanzando(page: Page): Promise<void> {
@@ -70,7 +73,7 @@ test.describe('the home carousel', () => {
   test('holds still while it has focus and while a finger is on it', async ({ page }) => {
     await abrirConDestacadas(page);
     await expect.poll(() => corriendo(page)).toBe(true);
-    const activa = pantallaActual(page).locator('.swiper-slide-active');
+    const activa = pantallaActual(page).locator('.destacada:not([inert])');
     await activa.locator('a').focus();
     await expect.poll(() => corriendo(page)).toBe(false);
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
@@ -88,42 +91,61 @@ test.describe('the home carousel', () => {
 
   test('keyboard focus and screen readers reach only the slide shown, in Spanish', async ({ page }) => {
     await abrirConDestacadas(page);
-    const carrusel = pantallaActual(page).locator('.swiper');
+    const carrusel = inicio(page);
     await expect(carrusel).toHaveAttribute('role', 'region');
     await expect(carrusel).toHaveAttribute('aria-roledescription', 'carrusel');
     await expect(carrusel).toHaveAttribute('aria-label', 'Noticias destacadas');
-    const etiquetas = await carrusel
-      .locator('.swiper-slide')
-      .evaluateAll((slides) => slides.map((s) => s.getAttribute('aria-label')).sort());
-    expect(etiquetas).toEqual(['1 de 3', '2 de 3', '3 de 3']);
+    const slides = carrusel.locator('.carrusel-pista > *');
+    const etiquetas = await slides.evaluateAll((todas) =>
+      todas.map((s) => ['role', 'aria-roledescription', 'aria-label'].map((nombre) => s.getAttribute(nombre)).join(' ')),
+    );
+    expect(etiquetas).toEqual(['group diapositiva 1 de 3', 'group diapositiva 2 de 3', 'group diapositiva 3 de 3']);
     for (let tecla = 0; tecla < 12; tecla++) {
       await page.keyboard.press('Tab');
       const fuera = await page.evaluate(() => {
-        const slide = document.activeElement?.closest('.swiper-slide');
-        return slide ? !slide.classList.contains('swiper-slide-active') || (slide as HTMLElement).inert : false;
+        const slide = document.activeElement?.closest('.carrusel-pista > *');
+        if (!slide) return false;
+        const [s, c] = [slide, slide.closest('.carrusel')!].map((el) => el.getBoundingClientRect());
+        return (slide as HTMLElement).inert || s.left < c.left || s.right > c.right;
       });
       expect(fuera, `Tab ${tecla + 1}`).toBe(false);
     }
-    await carrusel.focus();
+    const pista = carrusel.locator('.carrusel-pista');
+    await pista.focus();
     await expect.poll(() => corriendo(page)).toBe(false);
     const desde = await indice(page);
-    // A press during the 300 ms slide is dropped, as by Swiper's own controls.
     for (const [tecla, paso] of [
       ['ArrowRight', 1],
       ['ArrowLeft', 0],
       ['ArrowLeft', 2],
+      ['ArrowRight', 0],
     ] as const) {
       await page.keyboard.press(tecla);
       await expect.poll(() => indice(page)).toBe((desde + paso) % 3);
-      await page.waitForFunction(
-        (s) => !(document.querySelector(s) as unknown as { swiper: { animating: boolean } }).swiper.animating,
-        SWIPER,
-      );
+      await expect.poll(() => aLaVista(carrusel)).toBe((desde + paso) % 3);
     }
-    const inertes = await carrusel
-      .locator('.swiper-slide')
-      .evaluateAll((slides) => slides.map((s) => [s.classList.contains('swiper-slide-active'), (s as HTMLElement).inert]));
-    expect(inertes.filter(([activa, inerte]) => activa === inerte)).toEqual([]);
+    await expect(pista).toBeFocused();
+    await expect(slides.and(carrusel.locator(':not([inert])'))).toHaveCount(1);
+  });
+
+  test('a key moves the slides at once under reduced motion, and smoothly otherwise', async ({ page }) => {
+    for (const [movimiento, alInstante] of [
+      ['reduce', 1],
+      ['no-preference', 0],
+    ] as const) {
+      await page.emulateMedia({ reducedMotion: movimiento });
+      await abrirConDestacadas(page);
+      await inicio(page).locator('.carrusel-pista').focus();
+      // Read in the same task as the key: a smooth scroll has not taken its first step yet.
+      const enSeguida = await inicio(page)
+        .locator('.carrusel-pista')
+        .evaluate((pista) => {
+          pista.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+          return pista.scrollLeft / pista.clientWidth;
+        });
+      expect(enSeguida, movimiento).toBe(alInstante);
+      await expect.poll(() => aLaVista(inicio(page))).toBe(1);
+    }
   });
 
   test('a reply with no usable item shows no carousel', async ({ page }) => {
@@ -144,7 +166,7 @@ test.describe('the home carousel', () => {
       const lista = noticias(largo).map((n) => ({ ...n, titulo: `${n.titulo}: ${'un titular que no entra en dos renglones '.repeat(3)}` }));
       await abrirConDestacadas(page, lista);
       const medidas = await pantallaActual(page)
-        .locator('.swiper-slide-active')
+        .locator('.destacada:not([inert])')
         .evaluate((slide) => {
           const [titulo, cuerpo] = [slide.querySelector('.destacada-titulo')!, slide.querySelector('.destacada-cuerpo')!];
           const [t, c, s] = [titulo, cuerpo, slide].map((el) => el.getBoundingClientRect());
@@ -163,18 +185,64 @@ test.describe('the home carousel', () => {
   }
 });
 
-test('a page dot of an Instagram carousel moves the slides and opens nothing', async ({ page }) => {
-  const abiertas = await registrarAperturas(page);
-  await abrirApp(page, '#/instagram');
-  await esperarTitulo(page, 'Instagram');
-  const carrusel = pantallaActual(page).locator('.carrusel-publicacion').first();
-  await expect(carrusel.locator('.swiper-slide').nth(1)).toBeAttached();
-  const punto = carrusel.locator('.swiper-pagination-bullet').nth(1);
-  await punto.click();
-  await expect(punto).toHaveAttribute('aria-current', 'true');
-  await expect(punto).toHaveAttribute('aria-label', 'Ir a la diapositiva 2');
-  expect(await carrusel.evaluate((el) => (el as unknown as ConSwiper).swiper.realIndex)).toBe(1);
-  expect(await abiertas()).toEqual([]);
-  await carrusel.locator('.swiper-slide-active').click();
-  await expect.poll(abiertas).toHaveLength(1);
+test.describe('an Instagram carousel', () => {
+  async function abrirGaleria(page: Page) {
+    const abiertas = await registrarAperturas(page);
+    await abrirApp(page, '#/instagram');
+    await esperarTitulo(page, 'Instagram');
+    const carrusel = pantallaActual(page).locator('.carrusel-publicacion').first();
+    await expect(carrusel.locator('.carrusel-pista > *').nth(1)).toBeAttached();
+    await carrusel.scrollIntoViewIfNeeded();
+    return { abiertas, carrusel };
+  }
+
+  test('a page dot moves the slides and opens nothing; a tap on the slide opens the post', async ({ page }) => {
+    const { abiertas, carrusel } = await abrirGaleria(page);
+    const punto = carrusel.locator('.carrusel-punto').nth(1);
+    await punto.click();
+    await expect(punto).toHaveAttribute('aria-current', 'true');
+    await expect(punto).toHaveAttribute('aria-label', 'Ir a la diapositiva 2');
+    expect(await alcanzable(carrusel)).toBe(1);
+    await expect.poll(() => aLaVista(carrusel)).toBe(1);
+    expect(await abiertas()).toEqual([]);
+    await carrusel.locator('.carrusel-pista > :not([inert])').click();
+    await expect.poll(abiertas).toHaveLength(1);
+  });
+
+  test('a finger swipes one slide on, and back; a swipe opens nothing and the last slide stays the last', async ({ page }) => {
+    const { abiertas, carrusel } = await abrirGaleria(page);
+    const total = await carrusel.locator('.carrusel-pista > *').count();
+    const caja = (await carrusel.locator('.carrusel-pista').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = caja.y + caja.height / 2;
+    const deslizar = async (distancia: number) => {
+      const desde = caja.x + caja.width / 2 - distancia / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: desde, y }] });
+      for (let paso = 1; paso <= 10; paso++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: desde + (distancia * paso) / 10, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    for (const [distancia, esperado] of [
+      [-caja.width * 0.6, 1],
+      [caja.width * 0.6, 0],
+    ] as const) {
+      await deslizar(distancia);
+      await expect.poll(() => aLaVista(carrusel)).toBe(esperado);
+      await expect.poll(() => alcanzable(carrusel)).toBe(esperado);
+      await expect(carrusel.locator('.carrusel-punto').nth(esperado)).toHaveAttribute('aria-current', 'true');
+    }
+    await carrusel
+      .locator('.carrusel-punto')
+      .nth(total - 1)
+      .click();
+    await expect.poll(() => aLaVista(carrusel)).toBe(total - 1);
+    await carrusel.locator('.carrusel-pista').focus();
+    await page.keyboard.press('ArrowRight');
+    await deslizar(-caja.width * 0.6);
+    await expect.poll(() => aLaVista(carrusel)).toBe(total - 1);
+    expect(await alcanzable(carrusel)).toBe(total - 1);
+    await cdp.detach();
+    expect(await abiertas()).toEqual([]);
+  });
 });

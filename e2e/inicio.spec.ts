@@ -27,7 +27,7 @@ test('the home screen shows the featured news of the results server and the eigh
   const inicio = pantallaActual(page);
   await expect(inicio.locator('.destacada-titulo').first()).toBeVisible();
   for (const noticia of destacadas) await expect(inicio.locator('.destacada-titulo', { hasText: noticia.titulo }).first()).toBeAttached();
-  await expect(inicio.locator('.swiper-pagination-bullet')).toHaveCount(destacadas.length);
+  await expect(inicio.locator('.carrusel-punto')).toHaveCount(destacadas.length);
   await expect(inicio.locator('.boton-inicio')).toHaveText(BOTONES);
   await page.screenshot({ path: 'e2e/screenshots/home.png' });
 });
@@ -51,7 +51,7 @@ test('an item without picture shows the placeholder and its body is sanitised', 
   const inicio = pantallaActual(page);
   await expect(inicio.locator('.destacada-titulo', { hasText: 'Imagen vacía' }).first()).toBeAttached();
   for (const titulo of ['Sin imagen', 'Imagen nula', 'Imagen vacía']) {
-    const slide = inicio.locator('.swiper-slide:not(.swiper-slide-duplicate)', { hasText: titulo }).first();
+    const slide = inicio.locator('.destacada', { hasText: titulo });
     await expect(slide.locator('img.destacada-imagen')).toHaveAttribute('src', 'assets/img/no-photo.png');
   }
   await expect(inicio.locator('.destacada-cuerpo strong').first()).toHaveText('fuerte');
@@ -78,7 +78,7 @@ test('a reply with a null item, an object for a title and numbers as text shows 
   await esperarTitulo(page, 'Home');
   const carrusel = pantallaActual(page).locator('.carrusel-destacadas');
   await expect(carrusel.locator('.destacada-titulo', { hasText: 'Final de básquet' }).first()).toBeVisible();
-  await expect(carrusel.locator('.swiper-pagination-bullet')).toHaveCount(2);
+  await expect(carrusel.locator('.carrusel-punto')).toHaveCount(2);
   expect(await carrusel.innerText()).not.toMatch(/\[object|undefined|null|NaN/);
 });
 
@@ -201,7 +201,7 @@ test('the home screen asks once for its news and first for the first picture, an
   const pedidos: string[] = [];
   page.on('request', (pedido) => pedidos.push(pedido.url()));
   await abrirApp(page);
-  const imagenes = pantallaActual(page).locator('.swiper-slide:not(.swiper-slide-duplicate) img.destacada-imagen');
+  const imagenes = pantallaActual(page).locator('img.destacada-imagen');
   await expect(imagenes.first()).toHaveAttribute('fetchpriority', 'high');
   const resto = await imagenes.evaluateAll((imgs) =>
     imgs.slice(1).map((img) => [img.getAttribute('fetchpriority'), img.getAttribute('loading')]),

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, pantallaActual } from './ayudas';
+import { abrirApp, pantallaActual, quietoEnLaPrimera } from './ayudas';
 import { abrirMenu, pantallasConDatos } from './pantallas';
 
 test.use({ colorScheme: 'dark' });
@@ -27,15 +27,8 @@ test.describe('dark screenshots for the documentation', () => {
     test(`${nombre} in the dark`, async ({ page }) => {
       const pantalla = pantallasConDatos.find((p) => p.nombre === nombre)!;
       await pantalla.abrir(page);
-      // The carousel stands on its first slide, so the picture is the same on every run.
-      await page.evaluate(() => {
-        const carrusel = document.querySelector<
-          HTMLElement & { swiper?: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void } }
-        >('carrusel-destacadas .swiper');
-        carrusel?.swiper?.autoplay.stop();
-        carrusel?.swiper?.slideToLoop(0, 0);
-        return document.fonts.ready;
-      });
+      if (nombre === 'HomePage') await quietoEnLaPrimera(pantallaActual(page).locator('carrusel-destacadas .carrusel'));
+      await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `docs/screenshots/oscuro-${pantalla.direccion.split('/')[1]}.png` });
     });
   }

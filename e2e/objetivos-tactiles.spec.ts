@@ -16,7 +16,6 @@ const INTERACTIVOS = [
   'ion-toggle',
   'ion-card[button]',
   '[role="button"]',
-  '.swiper-pagination-clickable .swiper-pagination-bullet',
 ].join(', ');
 
 /** Every control a finger can reach on the page now that is smaller than 44×44 px, described. */
@@ -63,7 +62,7 @@ for (const ancho of [390, 320]) {
       await abrirApp(page);
       await tocarBotonInicio(page, 'Instagram');
       await esperarTitulo(page, 'Instagram');
-      await expect(pantallaActual(page).locator('.swiper-pagination-bullet').first()).toBeVisible();
+      await expect(pantallaActual(page).locator('button.carrusel-punto').first()).toBeVisible();
       expect(await pequenos(page, PANTALLA)).toEqual([]);
       await page.screenshot({ path: `e2e/screenshots/instagram-${ancho}.png` });
     });

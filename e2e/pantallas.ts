@@ -8,7 +8,7 @@ const PARAMETROS: Record<string, string> = { idPartido: '57', idDeporte: '1', no
 
 // What shows a screen's data has arrived, where the screen has any.
 const LISTO: Partial<Record<NombreRuta, string>> = {
-  HomePage: 'carrusel-destacadas .swiper-slide',
+  HomePage: 'carrusel-destacadas .destacada',
   ResultadosEnVivoPage: '.fila-partido',
   PartidosProgramadosPage: '.fila-partido',
   ResultadosTerminadoPage: '.fila-partido',

@@ -21,7 +21,7 @@ test('after one visit, the app and every menu screen open with no connection, ea
   test.setTimeout(120_000);
   await abrirApp(page);
   await expect(pantallaActual(page).locator('.destacada-titulo').first()).toBeVisible();
-  const destacadas = await textos(page, '.swiper-slide:not(.swiper-slide-duplicate) .destacada-titulo');
+  const destacadas = await textos(page, '.destacada-titulo');
   await conTrabajador(page);
 
   await tocarMenu(page, 'Seguí tu facultad');
@@ -37,9 +37,9 @@ test('after one visit, the app and every menu screen open with no connection, ea
   await context.setOffline(true);
   await page.goto('./');
   await esperarTitulo(page, 'Home');
-  await expect.poll(() => textos(page, '.swiper-slide:not(.swiper-slide-duplicate) .destacada-titulo')).toEqual(destacadas);
+  await expect.poll(() => textos(page, '.destacada-titulo')).toEqual(destacadas);
   // Its picture was shown before the worker served the page, and was kept all the same.
-  const imagen = pantallaActual(page).locator('.swiper-slide-active img.destacada-imagen');
+  const imagen = pantallaActual(page).locator('.destacada:not([inert]) img.destacada-imagen');
   await expect.poll(() => imagen.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
 

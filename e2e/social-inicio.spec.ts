@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, esperarFinDelTiron, esperarTitulo, pantallaActual, registrarDiapositivas, tirarParaActualizar } from './ayudas';
+import {
+  abrirApp,
+  esperarFinDelTiron,
+  esperarTitulo,
+  pantallaActual,
+  quietoEnLaPrimera,
+  registrarDiapositivas,
+  tirarParaActualizar,
+} from './ayudas';
 import { registrarAperturas, registrarDialogos } from './social-ayudas';
 
 const NOTICIAS = '**/torneo/api/informacion/';
@@ -15,30 +23,18 @@ test('by its address: news newest first with a 12-hour date, the divider, and th
   await abrirApp(page, '#/inicio');
   await esperarTitulo(page, 'Juegos Dravenos 2019');
   const inicio = pantallaActual(page);
-  const slides = inicio.locator('.carrusel-noticias .swiper-slide:not(.swiper-slide-duplicate)');
-  await expect(slides).toHaveCount(noticias.length);
-  // Swiper's loop reorders nodes; the slide index it keeps is the list's order.
-  const orden = await slides.evaluateAll((nodos) =>
-    nodos
-      .map((n) => [Number(n.getAttribute('data-swiper-slide-index')), n.querySelector('.noticia-titulo')?.textContent ?? ''] as const)
-      .sort((a, b) => a[0] - b[0])
-      .map(([, titulo]) => titulo),
-  );
-  expect(orden).toEqual(noticias.map((n) => n.titulo));
-  await expect(inicio.locator('.carrusel-noticias .swiper-slide-active .noticia-fecha')).toHaveText('04/10/2025 08:30');
+  const slides = inicio.locator('.carrusel-noticias .noticia-inicio');
+  await expect(slides.locator('.noticia-titulo')).toHaveText(noticias.map((n) => n.titulo));
+  await expect(inicio.locator('.carrusel-noticias .noticia-inicio:not([inert]) .noticia-fecha')).toHaveText('04/10/2025 08:30');
   await expect(slides.filter({ hasText: 'Horarios del domingo' }).locator('.noticia-fecha')).toHaveText('03/10/2025 09:10');
   await expect(slides.first().locator('img.noticia-fondo')).toHaveAttribute('src', 'assets/img/001.png');
   await expect(inicio.locator('.divisor-tweets')).toHaveText('Últimos Tweets de @deportekelmar');
 
   const tweets = inicio.locator('.carrusel-tweets');
-  await expect(tweets.locator('.swiper-slide-active .tweet-html')).toBeVisible();
+  await expect(tweets.locator('.carrusel-pista > :not([inert]) .tweet-html')).toBeVisible();
   // The carousel's timer has its own test below; here it would move another tweet under the checks.
-  await tweets.evaluate((carrusel) => {
-    const { swiper } = carrusel as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(indice: number, ms: number): void } };
-    swiper.autoplay.stop();
-    swiper.slideToLoop(0, 0);
-  });
-  const tweet = tweets.locator('.swiper-slide-active .tweet-inicio');
+  await quietoEnLaPrimera(tweets);
+  const tweet = tweets.locator('.carrusel-pista > :not([inert]) .tweet-inicio');
   await expect(tweet.locator('.tweet-nombre')).toHaveText('Deportes Kelmar');
   await expect(tweet.locator('.tweet-cuenta')).toHaveText('@deportekelmar');
   expect(await tweet.locator('.tweet-cabecera').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(9, 85, 163)');
@@ -66,7 +62,7 @@ test('the tweets carousel advances by itself every 4000 ms; the news carousel do
   // Between two changes the delay is whole; the first slide may have been seen a moment after its timer started.
   expect(tercero.ms - segundo.ms).toBeGreaterThanOrEqual(4000);
   expect(await noticias()).toHaveLength(1);
-  await expect(pantallaActual(page).locator('.carrusel-tweets .swiper-pagination')).toHaveCount(0);
+  await expect(pantallaActual(page).locator('.carrusel-tweets .carrusel-puntos')).toHaveCount(0);
 });
 
 test('tweet html runs no script: markup from the service is sanitised and only web links stay', async ({ page }) => {
@@ -101,7 +97,7 @@ test('an empty news reply shows the notice; a pull ends even when both reads fai
   const inicio = pantallaActual(page);
   await expect(inicio.locator('.sin-noticias')).toHaveText('Actualmente no hay información para mostrar');
   await expect(inicio.locator('.carrusel-noticias')).toHaveCount(0);
-  await expect(inicio.locator('.carrusel-tweets .swiper-slide').first()).toBeAttached();
+  await expect(inicio.locator('.carrusel-tweets .tweet-inicio').first()).toBeAttached();
   await page.unroute(NOTICIAS);
   await page.route(NOTICIAS, (ruta) => ruta.abort('connectionrefused'));
   await page.route(TIMELINE, (ruta) => ruta.abort('connectionrefused'));

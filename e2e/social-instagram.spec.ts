@@ -66,9 +66,9 @@ test('the home button pushes the gallery: account header, a card for single pict
   await expect(galeria.locator('.publicacion-imagen')).toHaveCount(imagenes);
   await expect(galeria.locator('.carrusel-publicacion')).toHaveCount(3);
   const carrusel = galeria.locator('.carrusel-publicacion').first();
-  await expect(carrusel.locator('.swiper-slide').first()).toBeVisible();
-  expect(await carrusel.locator('.swiper-slide').count()).toBeGreaterThanOrEqual(3);
-  await expect(carrusel.locator('.swiper-pagination-bullet')).toHaveCount(await carrusel.locator('.swiper-slide').count());
+  await expect(carrusel.locator('.publicacion-slide').first()).toBeVisible();
+  expect(await carrusel.locator('.publicacion-slide').count()).toBeGreaterThanOrEqual(3);
+  await expect(carrusel.locator('.carrusel-punto')).toHaveCount(await carrusel.locator('.publicacion-slide').count());
   const leyenda = galeria.locator('.publicacion-imagen .publicacion-leyenda').first();
   await expect(leyenda).toHaveText('¡Arrancaron los cuartos de final! ⚽🔥 #JuegosKelmar');
   expect(await leyenda.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.55)');

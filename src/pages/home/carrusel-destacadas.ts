@@ -1,8 +1,6 @@
 import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { Autoplay, Pagination } from 'swiper/modules';
-import 'swiper/css/pagination';
 import { htmlServidor } from '../../platform/html';
 import { imagenNoticia, type Noticia } from '../../models/noticia';
 import { Carruseles } from '../comun/carruseles';
@@ -17,13 +15,7 @@ export class CarruselDestacadas extends LitElement {
 
   constructor() {
     super();
-    new Carruseles(this, '.swiper', 'Noticias destacadas', (elemento) => ({
-      modules: [Autoplay, Pagination],
-      loop: true,
-      speed: 300,
-      autoplay: { delay: 2500, disableOnInteraction: false },
-      pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')! },
-    }));
+    new Carruseles(this, '.carrusel', 'Noticias destacadas', { vuelta: true, intervalo: 2500, puntos: 'fijos' });
   }
 
   override createRenderRoot(): HTMLElement {
@@ -33,11 +25,11 @@ export class CarruselDestacadas extends LitElement {
   override render() {
     return keyed(
       this.noticias,
-      html`<div class="swiper">
-        <div class="swiper-wrapper">
+      html`<div class="carrusel">
+        <div class="carrusel-pista">
           ${this.noticias.map(
             // Only the first picture is seen at start: it goes first, the others when the network is free.
-            (noticia, i) => html`<div class="swiper-slide destacada">
+            (noticia, i) => html`<div class="destacada">
               <img
                 class="destacada-imagen"
                 src=${imagenNoticia(noticia)}
@@ -50,7 +42,6 @@ export class CarruselDestacadas extends LitElement {
             </div>`,
           )}
         </div>
-        <div class="swiper-pagination"></div>
       </div>`,
     );
   }

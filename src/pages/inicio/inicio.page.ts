@@ -6,7 +6,6 @@ import { heart, repeat } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { Autoplay } from 'swiper/modules';
 import { fechaNoticia, recientesPrimero } from '../../models/fecha-noticia';
 import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { colorAutor, esquemaTweets, fotoTweet, type Tweet } from '../../models/tweet';
@@ -33,12 +32,8 @@ export class InicioPage extends Pagina {
 
   constructor() {
     super();
-    new Carruseles(this, '.carrusel-noticias', 'Noticias', () => ({ loop: true }));
-    new Carruseles(this, '.carrusel-tweets', 'Últimos tweets', () => ({
-      modules: [Autoplay],
-      loop: true,
-      autoplay: { delay: 4000, disableOnInteraction: false },
-    }));
+    new Carruseles(this, '.carrusel-noticias', 'Noticias', { vuelta: true });
+    new Carruseles(this, '.carrusel-tweets', 'Últimos tweets', { vuelta: true, intervalo: 4000 });
   }
 
   override alAbrir(): void {
@@ -90,10 +85,10 @@ export class InicioPage extends Pagina {
   private carruselNoticias(noticias: Noticia[]) {
     return keyed(
       this.informacion,
-      html`<div class="swiper carrusel-noticias">
-        <div class="swiper-wrapper">
+      html`<div class="carrusel carrusel-noticias">
+        <div class="carrusel-pista">
           ${noticias.map(
-            (noticia) => html`<div class="swiper-slide noticia-inicio">
+            (noticia) => html`<div class="noticia-inicio">
               <img class="noticia-fondo" src="assets/img/001.png" alt="" />
               <div class="noticia-texto">
                 ${noticia.titulo ? html`<h2 class="noticia-titulo">${noticia.titulo}</h2>` : nothing}
@@ -110,14 +105,14 @@ export class InicioPage extends Pagina {
   private carruselTweets(tweets: Tweet[]) {
     return keyed(
       this.tweets,
-      html`<div class="swiper carrusel-tweets">
-        <div class="swiper-wrapper">
+      html`<div class="carrusel carrusel-tweets">
+        <div class="carrusel-pista">
           ${tweets.map((tweet) => {
             const foto = fotoTweet(tweet);
             const avatar = tweet.user?.profile_image_url;
             const color = colorAutor(tweet);
             // Through the style object: the content security policy refuses style attributes.
-            return html`<div class="swiper-slide">
+            return html`<div>
               <ion-card class="tweet-inicio">
                 <div class="tweet-cabecera" .style=${color ? `background-color: ${color}` : ''}>
                   <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>

@@ -4,8 +4,6 @@ import { defineCustomElement as definirInfinito } from '@ionic/core/components/i
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { Pagination } from 'swiper/modules';
-import 'swiper/css/pagination';
 import { leerFotos, leerPagina, nuevaRespuesta, type InstagramRespuesta, type PublicacionInstagram } from '../../models/instagram';
 import type { Refresco } from '../../platform/carga';
 import { Carruseles } from '../comun/carruseles';
@@ -32,15 +30,9 @@ export class InstagramPage extends Pagina {
 
   constructor() {
     super();
-    new Carruseles(
-      this,
-      '.carrusel-publicacion',
-      (elemento) => `Fotos de la publicación ${elemento.dataset.orden}`,
-      (elemento) => ({
-        modules: [Pagination],
-        pagination: { el: elemento.querySelector<HTMLElement>('.swiper-pagination')!, clickable: true },
-      }),
-    );
+    new Carruseles(this, '.carrusel-publicacion', (elemento) => `Fotos de la publicación ${elemento.dataset.orden}`, {
+      puntos: 'clicables',
+    });
   }
 
   override alAbrir(): void {
@@ -114,16 +106,15 @@ export class InstagramPage extends Pagina {
       return keyed(
         publicacion.fotos,
         // The dots only move the slides: a tap opens the post from the slides alone.
-        html`<div class="swiper carrusel-publicacion" data-orden=${orden}>
-          <div class="swiper-wrapper" @click=${abrir}>
+        html`<div class="carrusel carrusel-publicacion" data-orden=${orden}>
+          <div class="carrusel-pista" @click=${abrir}>
             ${publicacion.fotos.map(
-              (foto) => html`<div class="swiper-slide">
+              (foto) => html`<div>
                 <img class="publicacion-slide" src=${foto} alt="" />
                 <p class="publicacion-texto">${publicacion.texto}</p>
               </div>`,
             )}
           </div>
-          <div class="swiper-pagination"></div>
         </div>`,
       );
     }
