@@ -148,6 +148,18 @@ test.describe('the home carousel', () => {
     }
   });
 
+  test('a single item stands still: no dots, no pause button, and its slide reachable', async ({ page }) => {
+    await abrirConDestacadas(page, noticias().slice(0, 1));
+    const carrusel = inicio(page);
+    await expect(carrusel.locator('.destacada')).toHaveAttribute('aria-label', '1 de 1');
+    await expect(carrusel.locator('.destacada')).not.toHaveAttribute('inert');
+    await expect(carrusel.locator('.carrusel-puntos, .carrusel-pausa')).toHaveCount(0);
+    await inicio(page).locator('.carrusel-pista').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(carrusel.locator('.destacada')).not.toHaveAttribute('inert');
+    expect(await aLaVista(carrusel)).toBe(0);
+  });
+
   test('a reply with no usable item shows no carousel', async ({ page }) => {
     await page.route(DESTACADAS, (ruta) => ruta.fulfill({ json: [null, 1, 'x'] }));
     await abrirApp(page);
