@@ -24,6 +24,8 @@ class Carrusel {
   private readonly diapositivas: HTMLElement[];
   private readonly puntos: HTMLElement[] = [];
   private activa: number;
+  /** Where a move of ours is going: until it gets there, a scroll that ends elsewhere is one it cut short. */
+  private destino?: number;
   /** The user's choice with the button; until then the system's motion setting decides. */
   private elegido?: boolean;
   private oculto = false;
@@ -56,10 +58,13 @@ class Carrusel {
       const { key } = evento as KeyboardEvent;
       const paso = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
       if (!paso) return;
-      // The scroller would also move by itself, half a slide at a time.
+      // The focused scroller would also take the key and move a few pixels by itself.
       evento.preventDefault();
       this.irA(this.activa + paso);
     });
+    // A finger, a wheel or a key takes over from a move of ours.
+    for (const tipo of ['pointerdown', 'wheel', 'keydown'])
+      this.escuchar(this.pista, tipo, () => (this.destino = undefined), { passive: true });
     if ('onscrollend' in window) this.escuchar(this.pista, 'scrollend', () => this.alAsentarse());
     else {
       this.escuchar(this.pista, 'scroll', () => {
@@ -118,8 +123,8 @@ class Carrusel {
     for (const agregado of this.agregados) agregado.remove();
   }
 
-  private escuchar(objetivo: EventTarget, tipo: string, oyente: (evento: Event) => void): void {
-    objetivo.addEventListener(tipo, oyente);
+  private escuchar(objetivo: EventTarget, tipo: string, oyente: (evento: Event) => void, opciones?: AddEventListenerOptions): void {
+    objetivo.addEventListener(tipo, oyente, opciones);
     this.quitar.push(() => objetivo.removeEventListener(tipo, oyente));
   }
 
@@ -160,6 +165,7 @@ class Carrusel {
     const total = this.diapositivas.length;
     if (!total) return;
     const destino = this.opciones.vuelta ? (indice + total) % total : Math.min(Math.max(indice, 0), total - 1);
+    this.destino = destino;
     this.marcar(destino);
     this.pista.scrollTo({
       left: destino * this.pista.clientWidth,
@@ -170,7 +176,8 @@ class Carrusel {
   /** Where a swipe, or a move of ours, came to rest: each slide shows for a whole interval. */
   private alAsentarse(): void {
     const indice = this.indiceALaVista();
-    if (indice === undefined) return;
+    if (indice === undefined || (this.destino !== undefined && indice !== this.destino)) return;
+    this.destino = undefined;
     this.parar();
     this.marcar(indice);
   }
