@@ -230,7 +230,7 @@ async function comprobarSinConexion() {
     for (let i = 0; i < MENU; i++) {
       await pagina.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
       await pagina.locator('ion-menu.show-menu').waitFor();
-      const entrada = pagina.locator('ion-menu ion-item').nth(i);
+      const entrada = pagina.locator('ion-menu .menu-entrada').nth(i);
       const titulo = (await entrada.textContent())?.trim();
       await entrada.click();
       await pagina.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
