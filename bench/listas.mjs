@@ -188,8 +188,11 @@ async function medirCarga(navegador, servidor, pantalla, cantidad) {
 }
 
 /**
- * With 150 matches in men's football and 150 in men's volleyball: from the press on "Voley" to its
- * list painted, then from the press on "Futbol" back to its list painted.
+ * With 150 matches in men's football and 150 in men's volleyball: from the press on "Voley" to the
+ * paint that shows its list, then from the press on "Futbol" back to its list. A task after the frame
+ * waits behind what the frame set going (the rows' pictures arriving, the segment's indicator sliding),
+ * so the end is the paint the browser reports for the tap (Event Timing, to 8 ms), when the list was
+ * in that frame.
  * @param {Browser} navegador @param {string} servidor @param {Pantalla} pantalla
  */
 async function medirCambioDeTab(navegador, servidor, pantalla) {
@@ -206,16 +209,46 @@ async function medirCambioDeTab(navegador, servidor, pantalla) {
       ({ etiqueta, lista }) =>
         new Promise((/** @type {(ms: number) => void} */ listo) => {
           const w = /** @type {any} */ (window);
+          /** @type {PerformanceEventTiming[]} */
+          const eventos = [];
+          const observador = new PerformanceObserver((entradas) =>
+            eventos.push(.../** @type {PerformanceEventTiming[]} */ (entradas.getEntries())),
+          );
+          // The shortest threshold the browser takes; the lib types do not know the option yet.
+          observador.observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16 }));
+          const clic = () => eventos.find((e) => e.name === 'click');
           document.addEventListener(
             'pointerdown',
-            (evento) =>
-              void w.cuandoCada(() => w.filasListas(etiqueta, lista, 150)).then((/** @type {number} */ t) => listo(t - evento.timeStamp)),
+            (evento) => {
+              /** @type {number[]} */
+              const cuadros = [];
+              const mirar = () => {
+                cuadros.push(performance.now());
+                if (!w.filasListas(etiqueta, lista, 150)) return requestAnimationFrame(mirar);
+                // The browser gives the paint after the tap only once it is on screen.
+                const esperar = (/** @type {number} */ trasElCuadro, /** @type {number} */ intentos) => {
+                  const entrada = clic();
+                  if (!entrada && intentos > 0) return setTimeout(() => esperar(trasElCuadro, intentos - 1), 50);
+                  observador.disconnect();
+                  const primerCuadroTrasElClic = entrada && cuadros.find((t) => t >= entrada.processingEnd);
+                  // The list was in the first frame after the tap was handled: that frame's paint ends
+                  // the switch. Otherwise the frame that showed it, waited for in a task after it.
+                  const fin = entrada && primerCuadroTrasElClic === cuadros.at(-1) ? entrada.startTime + entrada.duration : trasElCuadro;
+                  listo(fin - evento.timeStamp);
+                };
+                setTimeout(() => esperar(performance.now(), 20));
+              };
+              requestAnimationFrame(mirar);
+            },
             { once: true, capture: true },
           );
         }),
       { etiqueta: pantalla.etiqueta, lista },
     );
-    await pagina.locator(`${pantalla.etiqueta} ion-segment-button[value="${tab}"]`).click();
+    // A press where the button is, without the checks a locator's click runs in the page during the press.
+    const caja = await pagina.locator(`${pantalla.etiqueta} ion-segment-button[value="${tab}"]`).boundingBox();
+    if (!caja) throw new Error(`No tab ${tab}`);
+    await pagina.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
     return medida;
   };
   const aVoley = await cambiar('voley', 'partidosVoleyMasc');
@@ -307,7 +340,7 @@ export async function medirListas(navegador, servidor) {
   const lineas = [
     `\nMatch lists, one sport of N matches, 4x CPU slowdown, median of ${CORRIDAS_LISTAS} runs per screen, the screens in turn:\n` +
       '  all rows: from the first list request to every row painted; first rows: from the last reply to the first row painted;\n' +
-      '  tab switch: 150 matches per tab, from the press to the other list painted (to Voley / back to Futbol);\n' +
+      '  tab switch: 150 matches per tab, from the press to the paint that shows the other list, as the browser times the tap (to Voley / back to Futbol);\n' +
       '  pull: 600 shown, the reply changes 2: rows built + dropped + changed (mutation records).',
     `  ${celda('Screen', 10)}${celda('all rows 50', 13)}${celda('all rows 600', 14)}${celda('600/50', 8)}${celda('x fixture', 11)}` +
       `${celda('first rows 600', 16)}${celda('tab switch', 18)}pull 2 of 600`,

@@ -90,8 +90,6 @@ export async function esperarImagenes(page: Page): Promise<void> {
       for (const el of raiz.querySelectorAll('*')) if (el.shadowRoot) recorrer(el.shadowRoot);
     };
     recorrer(document);
-    return imagenes
-      .filter((img) => img.getBoundingClientRect().top < innerHeight && img.offsetParent !== null)
-      .every((img) => img.complete);
+    return imagenes.filter((img) => img.checkVisibility() && img.getBoundingClientRect().top < innerHeight).every((img) => img.complete);
   });
 }

@@ -147,3 +147,74 @@ for (const { nombre, direccion } of PANTALLAS.slice(1)) {
     }
   });
 }
+
+/** Resolves once the page has been idle a few times over, so work it left for idle time is done. */
+const tareasLibresHechas = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((listo) => {
+        let vueltas = 0;
+        const otra = () => (++vueltas < 6 ? requestIdleCallback(otra) : listo());
+        requestIdleCallback(otra);
+      }),
+  );
+
+for (const { nombre, direccion, pedidos, responder } of PANTALLAS) {
+  test(`${nombre}: a hidden tab is laid out ahead, so choosing it restyles a few elements, not its rows`, async ({ page }) => {
+    const cantidad = 150;
+    const futbol = Array.from({ length: cantidad }, (_, i) => partido(i + 1, FUTBOL));
+    const voley = Array.from({ length: cantidad }, (_, i) => partido(i + 1001, VOLEY));
+    await page.route(pedidos, (ruta) => ruta.fulfill({ json: responder(new URL(ruta.request().url()), futbol, voley) }));
+    await abrirApp(page, direccion);
+    await esperarCargas(page, 1);
+    await expect(filas(page, 'partidosVoleyMasc')).toHaveCount(cantidad);
+    const cdp = await page.context().newCDPSession(page);
+
+    /** The elements whose style the browser computed from the tap until the list is on screen. */
+    const restilados = async (texto: 'Futbol' | 'Voley', lista: string) => {
+      await tareasLibresHechas(page);
+      const eventos: { name: string; args?: { elementCount?: number } }[] = [];
+      const recoger = ({ value }: { value: object[] }) => eventos.push(...(value as typeof eventos));
+      cdp.on('Tracing.dataCollected', recoger);
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline'] } });
+      await elegirTab(page, texto);
+      await expect(filas(page, lista).first()).toBeVisible();
+      await page.evaluate(() => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))));
+      const terminado = new Promise((listo) => cdp.once('Tracing.tracingComplete', listo));
+      await cdp.send('Tracing.end');
+      await terminado;
+      cdp.off('Tracing.dataCollected', recoger);
+      return eventos.filter((e) => e.name === 'UpdateLayoutTree').reduce((suma, e) => suma + (e.args?.elementCount ?? 0), 0);
+    };
+    // A tab styled anew takes every row and the content of those in reach, about three elements a
+    // row; one laid out ahead only the content of the rows that come into reach.
+    expect(await restilados('Voley', 'partidosVoleyMasc')).toBeLessThan(2 * cantidad);
+    expect(await restilados('Futbol', 'partidosFutbolMasc')).toBeLessThan(2 * cantidad);
+  });
+}
+
+for (const { nombre, direccion, pedidos, responder } of PANTALLAS.slice(1)) {
+  test(`${nombre}: the rows of a hidden tab are neither reached with the Tab key nor read`, async ({ page }) => {
+    const futbol = Array.from({ length: 3 }, (_, i) => partido(i + 1, FUTBOL));
+    // Other teams than football's, so that no shown row bears a hidden row's name.
+    const voley = Array.from({ length: 3 }, (_, i) => ({ ...partido(i + 101, VOLEY), local: { sigla: 'UAM' }, visita: { sigla: 'UAP' } }));
+    await page.route(pedidos, (ruta) => ruta.fulfill({ json: responder(new URL(ruta.request().url()), futbol, voley) }));
+    await abrirApp(page, direccion);
+    await esperarCargas(page, 1);
+    await expect(filas(page, 'partidosVoleyMasc')).toHaveCount(3);
+    await tareasLibresHechas(page);
+    const ocultas = await filas(page, 'partidosVoleyMasc').evaluateAll((botones) => botones.map((b) => b.getAttribute('aria-label') ?? ''));
+    expect(ocultas.filter((nombreOculto) => nombreOculto.includes('UAM'))).toHaveLength(3);
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const leidos = nodes.filter((nodo) => !nodo.ignored).map((nodo) => String(nodo.name?.value ?? ''));
+    expect(leidos.filter((nombreLeido) => ocultas.includes(nombreLeido))).toEqual([]);
+    expect(leidos.filter((nombreLeido) => nombreLeido.includes('FRN'))).not.toEqual([]);
+
+    const enTabOculta = () => page.evaluate(() => document.activeElement?.closest('.tab-deporte[hidden]') != null);
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab');
+      expect(await enTabOculta()).toBe(false);
+    }
+  });
+}

@@ -52,7 +52,10 @@ export const SECCIONES: Readonly<Record<Tab, readonly Seccion[]>> = {
 
 const LISTAS: readonly NombreLista[] = Object.values(SECCIONES).flatMap((secciones) => secciones.map(({ lista }) => lista));
 
-/** Rows of each list in the first frame that shows any: about a screenful. */
+const cuandoLibre = (tarea: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(tarea, { timeout: 2000 }) : setTimeout(tarea, 200);
+
+/** Rows of each list in the first frame that shows any: about a screenful; drawn even in a hidden tab (the stylesheet says so too). */
 const PRIMERAS_FILAS = 10;
 
 interface TextosRefresco {
@@ -74,6 +77,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosBasquet: Partido[] = [];
   /** Until the first rows are painted, each list draws only its first few. */
   @state() private todasLasFilas = false;
+  private tabsPorPreparar: Element[] = [];
 
   protected abstract readonly titulo: string;
   protected abstract readonly textosRefresco: TextosRefresco;
@@ -125,9 +129,29 @@ export abstract class PaginaPorDeporte extends Pagina {
 
   override updated(cambios: PropertyValues<this>): void {
     super.updated(cambios);
+    this.prepararTabsOcultas();
     if (this.todasLasFilas || !LISTAS.some((lista) => this[lista].length > PRIMERAS_FILAS)) return;
     // The rest once the first rows are on screen.
     requestAnimationFrame(() => setTimeout(() => (this.todasLasFilas = true)));
+  }
+
+  /**
+   * Lays out the hidden tabs while nothing else runs, one at a time: a hidden tab keeps its layout,
+   * so choosing it later only paints it. A reply that comes meanwhile starts the round again.
+   */
+  private prepararTabsOcultas(): void {
+    const enCurso = this.tabsPorPreparar.length > 0;
+    this.tabsPorPreparar = [...this.querySelectorAll('.tab-deporte')];
+    if (!enCurso) this.prepararSiguienteTab();
+  }
+
+  private prepararSiguienteTab(): void {
+    cuandoLibre(() => {
+      const tab = this.tabsPorPreparar.shift();
+      // Reading a box inside a skipped tab is what makes the browser lay the tab out.
+      if (tab?.hasAttribute('hidden')) tab.firstElementChild?.getBoundingClientRect();
+      if (this.tabsPorPreparar.length > 0) this.prepararSiguienteTab();
+    });
   }
 
   private filas(lista: NombreLista) {
