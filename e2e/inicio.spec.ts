@@ -197,7 +197,9 @@ test('the buttons stay in place when the first featured news arrive; after an em
   await expect(pantallaActual(page).locator('.carrusel-reservado')).toHaveCount(0);
 });
 
-test('the home screen asks once for its news and first for the first picture, and for no date code or menu logo', async ({ page }) => {
+test('the home screen asks once for its news and first for the first picture, and for no date code, menu logo or menu icons', async ({
+  page,
+}) => {
   const pedidos: string[] = [];
   page.on('request', (pedido) => pedidos.push(pedido.url()));
   await abrirApp(page);
@@ -209,13 +211,14 @@ test('the home screen asks once for its news and first for the first picture, an
   expect(resto.length).toBeGreaterThan(0);
   expect(new Set(resto.map(String))).toEqual(new Set(['low,lazy']));
   await page.waitForLoadState('networkidle');
-  expect(pedidos.filter((ruta) => /logoSINFondo|parseISO|format-/.test(ruta))).toEqual([]);
+  expect(pedidos.filter((ruta) => /logoSINFondo|parseISO|format-|iconos-menu/.test(ruta))).toEqual([]);
   // Asked for by the page before the code runs, and that one reply is what the code reads.
   expect(pedidos.filter((ruta) => ruta.endsWith('/torneo/api/informacion/?destacada=True'))).toHaveLength(1);
 
   await pantallaActual(page).locator('ion-menu-button').click();
   await expect(page.locator('ion-menu img.menu-logo')).toBeVisible();
   await expect.poll(() => pedidos.some((ruta) => ruta.endsWith('/logoSINFondo.png'))).toBe(true);
+  await expect.poll(() => pedidos.some((ruta) => /\/iconos-menu-[^/]+\.js$/.test(ruta))).toBe(true);
 });
 
 test("the first slide's picture is asked for as soon as the news arrive, before the carousel's code", async ({ page }) => {

@@ -20,6 +20,10 @@ test.describe('side menu', () => {
     await expect(menu.getByRole('listitem')).toHaveText(MENU.map(([entrada]) => entrada));
     await expect(menu.getByRole('button', { name: MENU[0][0], exact: true })).toBeVisible();
     await expect(menu.locator('.menu-entrada ion-icon[aria-hidden="true"]')).toHaveCount(11);
+    // Drawn, not only placed (the entries' and the close button's): their code comes with the menu's first opening.
+    const dibujados = () =>
+      menu.locator('ion-icon').evaluateAll((iconos) => iconos.filter((icono) => icono.shadowRoot?.querySelector('svg')).length);
+    await expect.poll(dibujados).toBe(12);
     await expect(menu.locator('img.menu-logo')).toHaveAttribute('src', 'assets/img/logoSINFondo.png');
     await expect(menu.locator('.menu-entrada.activa')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/menu.png' });

@@ -40,7 +40,9 @@ describe('MyApp', () => {
       ['Instagram', 'InstagramPage'],
       ['#JuegosKelmar', 'HashtagPage'],
     ]);
-    expect(raiz.pages.every((p) => p.icon.startsWith('data:image/svg+xml') && p.params === undefined)).toBe(true);
+    expect(raiz.pages.every((p) => p.params === undefined)).toBe(true);
+    const { ICONOS_MENU } = await import('./iconos-menu');
+    expect(raiz.pages.every((p) => ICONOS_MENU[p.component]?.startsWith('data:image/svg+xml'))).toBe(true);
   });
 
   it('remembers the entry tapped last', async () => {

@@ -1,18 +1,4 @@
 import { menuController } from '@ionic/core/components';
-import {
-  calendar,
-  checkmarkCircle,
-  close,
-  football,
-  home,
-  informationCircle,
-  link,
-  logoInstagram,
-  logoTwitter,
-  newspaper,
-  school,
-  stopwatch,
-} from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { customElement, state } from 'lit/decorators.js';
@@ -20,6 +6,7 @@ import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { abrirEnlacesFuera } from '../platform/enlaces';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
 import type { AppModule } from './app.module';
+import type * as IconosMenu from './iconos-menu';
 import { seguirPantallaVisible } from './foco';
 import { iniciarPush } from './push';
 import { resolverDireccion } from './rutas';
@@ -30,7 +17,9 @@ import './my-app.css';
 @customElement('my-app')
 export class MyApp extends LitElement {
   rootPage: NombreRuta;
-  readonly pages: readonly EntradaMenu[];
+  /** The menu's icons come with its first opening: home opens without them. */
+  readonly pages: readonly Omit<EntradaMenu, 'icon'>[];
+  @state() private iconos?: typeof IconosMenu;
   @state() shownGroup: number | null;
   /** The one short line that says why a tapped screen did not open. */
   @state() aviso = '';
@@ -42,17 +31,17 @@ export class MyApp extends LitElement {
     this.shownGroup = null;
     this.initializeApp();
     this.pages = [
-      { title: 'Home', component: 'HomePage', icon: home },
-      { title: 'Noticias', component: 'NewsPage', icon: newspaper },
-      { title: 'Deportes', component: 'DeportesPage', icon: football },
-      { title: 'Fixture', component: 'PartidosProgramadosPage', icon: calendar },
-      { title: 'Resultados Terminados', component: 'ResultadosTerminadoPage', icon: checkmarkCircle },
-      { title: 'Resultados en vivo', component: 'ResultadosEnVivoPage', icon: stopwatch },
-      { title: 'Seguí tu facultad', component: 'ResultadosFacultadPage', icon: school },
-      { title: 'Notificaciones', component: 'TuEquipoPage', icon: informationCircle },
-      { title: 'Twitter', component: 'TwitterPage', icon: logoTwitter },
-      { title: 'Instagram', component: 'InstagramPage', icon: logoInstagram },
-      { title: '#JuegosKelmar', component: 'HashtagPage', icon: link },
+      { title: 'Home', component: 'HomePage' },
+      { title: 'Noticias', component: 'NewsPage' },
+      { title: 'Deportes', component: 'DeportesPage' },
+      { title: 'Fixture', component: 'PartidosProgramadosPage' },
+      { title: 'Resultados Terminados', component: 'ResultadosTerminadoPage' },
+      { title: 'Resultados en vivo', component: 'ResultadosEnVivoPage' },
+      { title: 'Seguí tu facultad', component: 'ResultadosFacultadPage' },
+      { title: 'Notificaciones', component: 'TuEquipoPage' },
+      { title: 'Twitter', component: 'TwitterPage' },
+      { title: 'Instagram', component: 'InstagramPage' },
+      { title: '#JuegosKelmar', component: 'HashtagPage' },
     ];
   }
 
@@ -94,6 +83,10 @@ export class MyApp extends LitElement {
     void this.openPage(entrada.component, entrada.params).then((abierta) => abierta && this.toggleGroup(indice));
   }
 
+  private async cargarIconos(): Promise<void> {
+    this.iconos ??= await import('./iconos-menu');
+  }
+
   /** Data failures stay silent; a screen that cannot open is navigation, and the user is told. */
   avisarSinConexion(): void {
     this.aviso = 'Sin conexión';
@@ -127,12 +120,12 @@ export class MyApp extends LitElement {
 
   override render() {
     return html`<ion-app>
-      <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal">
+      <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal" @ionWillOpen=${() => void this.cargarIconos().catch((error: unknown) => this.servicios.log.error(error))}>
         <ion-header class="menu-cabecera ion-no-border">
           <ion-toolbar>
             <ion-buttons slot="end">
               <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
-                <ion-icon aria-hidden="true" .icon=${close}></ion-icon>
+                <ion-icon aria-hidden="true" .icon=${this.iconos?.ICONO_CERRAR}></ion-icon>
               </button>
             </ion-buttons>
           </ion-toolbar>
@@ -149,7 +142,7 @@ export class MyApp extends LitElement {
                     aria-current=${this.isGroupShown(indice) ? 'page' : nothing}
                     @click=${() => this.tocarEntrada(indice)}
                   >
-                    <ion-icon aria-hidden="true" .icon=${entrada.icon}></ion-icon>
+                    <ion-icon aria-hidden="true" .icon=${this.iconos?.ICONOS_MENU[entrada.component]}></ion-icon>
                     <span>${entrada.title}</span>
                   </button>
                 </li>`,

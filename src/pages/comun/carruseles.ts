@@ -1,4 +1,3 @@
-import { pause, play } from 'ionicons/icons';
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import './carruseles.css';
 
@@ -86,9 +85,6 @@ class Carrusel {
 
     this.boton = this.agregar('button', 'carrusel-pausa');
     this.boton.type = 'button';
-    const icono = document.createElement('ion-icon');
-    icono.setAttribute('aria-hidden', 'true');
-    this.boton.append(icono);
     this.boton.addEventListener('click', () => {
       this.elegido = !this.debeAvanzarSinPausas();
       this.aplicar();
@@ -229,7 +225,7 @@ class Carrusel {
     this.pista.ariaLive = corre ? 'off' : 'polite';
     if (!boton) return;
     boton.ariaLabel = avanza ? 'Pausar carrusel' : 'Reproducir carrusel';
-    boton.querySelector('ion-icon')!.icon = avanza ? pause : play;
+    boton.classList.toggle('quieto', !avanza);
   }
 }
 
