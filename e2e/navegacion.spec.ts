@@ -46,6 +46,23 @@ test.describe('side menu', () => {
     });
   }
 
+  test('the menu draws its entries once the browser is idle after the first screen, or at once when it opens sooner', async ({ page }) => {
+    const menu = page.locator('ion-menu');
+    await abrirApp(page);
+    await expect(menu.locator('.menu-entrada')).toHaveCount(11);
+    await expect(menu).not.toHaveClass(/show-menu/);
+
+    // A browser that is never idle: only the opening draws them.
+    await page.addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0 }));
+    await page.reload();
+    await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
+    await page.waitForLoadState('load');
+    await expect(menu.locator('.menu-entrada')).toHaveCount(0);
+    await pantallaActual(page).locator('ion-menu-button').click();
+    await expect(menu.getByRole('button', { name: 'Fixture', exact: true })).toBeVisible();
+    await expect(menu.locator('.menu-entrada')).toHaveCount(11);
+  });
+
   test('a tap on the entry of the screen shown makes a new instance of it; "Home" fetches again', async ({ page }) => {
     const pedidos = contarPedidos(page, /informacion\/\?destacada=True/);
     await abrirApp(page);

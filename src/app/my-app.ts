@@ -3,6 +3,7 @@ import { html, LitElement, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { customElement, state } from 'lit/decorators.js';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
+import { cuandoLibre } from '../platform/cuando-libre';
 import { abrirEnlacesFuera } from '../platform/enlaces';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
 import type { AppModule } from './app.module';
@@ -20,6 +21,8 @@ export class MyApp extends LitElement {
   /** The menu's icons come with its first opening: home opens without them. */
   readonly pages: readonly Omit<EntradaMenu, 'icon'>[];
   @state() private iconos?: typeof IconosMenu;
+  /** The menu's contents wait until the first screen has loaded and the browser is idle, or until the menu opens. */
+  @state() private menuDibujado = false;
   @state() shownGroup: number | null;
   /** The one short line that says why a tapped screen did not open. */
   @state() aviso = '';
@@ -83,6 +86,11 @@ export class MyApp extends LitElement {
     void this.openPage(entrada.component, entrada.params).then((abierta) => abierta && this.toggleGroup(indice));
   }
 
+  private alAbrirMenu(): void {
+    this.menuDibujado = true;
+    void this.cargarIconos().catch((error: unknown) => this.servicios.log.error(error));
+  }
+
   private async cargarIconos(): Promise<void> {
     this.iconos ??= await import('./iconos-menu');
   }
@@ -116,12 +124,23 @@ export class MyApp extends LitElement {
       true,
     );
     window.addEventListener('unhandledrejection', (evento) => log.error(evento.reason));
+    const dibujarMenu = () => cuandoLibre(() => (this.menuDibujado = true));
+    if (document.readyState === 'complete') dibujarMenu();
+    else window.addEventListener('load', dibujarMenu, { once: true });
   }
 
   override render() {
     return html`<ion-app>
-      <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal" @ionWillOpen=${() => void this.cargarIconos().catch((error: unknown) => this.servicios.log.error(error))}>
-        <ion-header class="menu-cabecera ion-no-border">
+      <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal" @ionWillOpen=${() => this.alAbrirMenu()}>
+        ${this.menuDibujado ? this.contenidoMenu() : nothing}
+      </ion-menu>
+      <ion-nav id="contenido" .swipeGesture=${false}></ion-nav>
+      <div class=${this.aviso ? 'aviso-navegacion visible' : 'aviso-navegacion'} role="status">${this.aviso}</div>
+    </ion-app>`;
+  }
+
+  private contenidoMenu() {
+    return html`<ion-header class="menu-cabecera ion-no-border">
           <ion-toolbar>
             <ion-buttons slot="end">
               <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
@@ -148,11 +167,7 @@ export class MyApp extends LitElement {
                 </li>`,
             )}
           </ul>
-        </ion-content>
-      </ion-menu>
-      <ion-nav id="contenido" .swipeGesture=${false}></ion-nav>
-      <div class=${this.aviso ? 'aviso-navegacion visible' : 'aviso-navegacion'} role="status">${this.aviso}</div>
-    </ion-app>`;
+        </ion-content>`;
   }
 }
 

@@ -10,6 +10,7 @@ import { repeat } from 'lit/directives/repeat.js';
 import { marcadorHablado } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
+import { cuandoLibre } from '../../platform/cuando-libre';
 import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
@@ -51,9 +52,6 @@ export const SECCIONES: Readonly<Record<Tab, readonly Seccion[]>> = {
 };
 
 const LISTAS: readonly NombreLista[] = Object.values(SECCIONES).flatMap((secciones) => secciones.map(({ lista }) => lista));
-
-const cuandoLibre = (tarea: () => void) =>
-  'requestIdleCallback' in window ? requestIdleCallback(tarea, { timeout: 2000 }) : setTimeout(tarea, 200);
 
 /** Rows of each list in the first frame that shows any: about a screenful; drawn even in a hidden tab (the stylesheet says so too). */
 const PRIMERAS_FILAS = 10;
