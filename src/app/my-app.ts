@@ -141,33 +141,33 @@ export class MyApp extends LitElement {
 
   private contenidoMenu() {
     return html`<ion-header class="menu-cabecera ion-no-border">
-          <ion-toolbar>
-            <ion-buttons slot="end">
-              <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
-                <ion-icon aria-hidden="true" .icon=${this.iconos?.ICONO_CERRAR}></ion-icon>
-              </button>
-            </ion-buttons>
-          </ion-toolbar>
-          <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" loading="lazy" />
-        </ion-header>
-        <ion-content>
-          <ul class="menu-lista">
-            ${this.pages.map(
-              (entrada, indice) =>
-                html`<li>
-                  <button
-                    type="button"
-                    class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}"
-                    aria-current=${this.isGroupShown(indice) ? 'page' : nothing}
-                    @click=${() => this.tocarEntrada(indice)}
-                  >
-                    <ion-icon aria-hidden="true" .icon=${this.iconos?.ICONOS_MENU[entrada.component]}></ion-icon>
-                    <span>${entrada.title}</span>
-                  </button>
-                </li>`,
-            )}
-          </ul>
-        </ion-content>`;
+        <ion-toolbar>
+          <ion-buttons slot="end">
+            <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
+              <ion-icon aria-hidden="true" .icon=${this.iconos?.ICONO_CERRAR}></ion-icon>
+            </button>
+          </ion-buttons>
+        </ion-toolbar>
+        <img class="menu-logo" src="assets/img/logoSINFondo.png" alt="" loading="lazy" />
+      </ion-header>
+      <ion-content>
+        <ul class="menu-lista">
+          ${this.pages.map(
+            (entrada, indice) =>
+              html`<li>
+                <button
+                  type="button"
+                  class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}"
+                  aria-current=${this.isGroupShown(indice) ? 'page' : nothing}
+                  @click=${() => this.tocarEntrada(indice)}
+                >
+                  <ion-icon aria-hidden="true" .icon=${this.iconos?.ICONOS_MENU[entrada.component]}></ion-icon>
+                  <span>${entrada.title}</span>
+                </button>
+              </li>`,
+          )}
+        </ul>
+      </ion-content>`;
   }
 }
 
