@@ -87,6 +87,23 @@ test('the home button pushes the gallery: account header, a card for single pict
     ]);
 });
 
+test('a post of several photos opens with Enter on its photos', async ({ page, request }) => {
+  const primera = await (await request.get('instagram/graphql/query/?query_id=93547022219564474&id=5843217690&first=15&after=')).json();
+  const nodos: { __typename: string; shortcode: string }[] = primera.data.user.edge_owner_to_timeline_media.edges.map(
+    (e: { node: unknown }) => e.node,
+  );
+  const varias = nodos.find((n) => n.__typename === 'GraphSidecar')!;
+  const abiertas = await registrarAperturas(page);
+  await abrirApp(page, '#/instagram');
+  const galeria = pantallaActual(page);
+  await galeria.locator('.carrusel-publicacion .carrusel-pista').first().focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(async () => (await abiertas()).map((d) => d.replace(/^http:\/\/[^/]+/, '')))
+    .toEqual([`/instagram/p/${varias.shortcode}`]);
+});
+
 test('scrolling to the end asks for the next 15 with the last cursor, appends them, and stops after the last page', async ({ page }) => {
   const pedidos = pedidosDePaginas(page);
   const infinito = await registrarInfinito(page);

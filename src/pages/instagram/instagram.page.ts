@@ -105,9 +105,9 @@ export class InstagramPage extends Pagina {
     if (publicacion.tipo === 'GraphSidecar') {
       return keyed(
         publicacion.fotos,
-        // The dots only move the slides: a tap opens the post from the slides alone.
+        // The dots only move the slides: a tap on the slides opens the post, and so does Enter on them.
         html`<div class="carrusel carrusel-publicacion" data-orden=${orden}>
-          <div class="carrusel-pista" @click=${abrir}>
+          <div class="carrusel-pista" @click=${abrir} @keydown=${(evento: KeyboardEvent) => evento.key === 'Enter' && abrir()}>
             ${publicacion.fotos.map(
               (foto) => html`<div>
                 <img class="publicacion-slide" src=${foto} alt="" />
