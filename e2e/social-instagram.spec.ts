@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { abrirApp, botonAtras, esperarLecturas, esperarTitulo, pantallaActual, tocarBotonInicio, tocarMenu } from './ayudas';
 import { registrarAperturas } from './social-ayudas';
 
@@ -35,6 +35,14 @@ async function registrarInfinito(page: Page): Promise<() => Promise<Infinito>> {
 }
 
 /** Scrolls to the end; the control looks at the position even when it did not change, as after a page that added nothing. */
+/** The posts of the sample server's first page, as the gallery gets them. */
+async function primeraPagina(request: APIRequestContext): Promise<{ __typename: string; shortcode: string }[]> {
+  const primera = await (await request.get('instagram/graphql/query/?query_id=93547022219564474&id=5843217690&first=15&after=')).json();
+  return primera.data.user.edge_owner_to_timeline_media.edges.map((e: { node: unknown }) => e.node);
+}
+
+const sinOrigen = (direcciones: string[]) => direcciones.map((d) => d.replace(/^http:\/\/[^/]+/, ''));
+
 async function alFinal(page: Page): Promise<void> {
   await pantallaActual(page)
     .locator('ion-content')
@@ -48,10 +56,7 @@ test('the home button pushes the gallery: account header, a card for single pict
   page,
   request,
 }) => {
-  const primera = await (await request.get('instagram/graphql/query/?query_id=93547022219564474&id=5843217690&first=15&after=')).json();
-  const nodos: { __typename: string; shortcode: string }[] = primera.data.user.edge_owner_to_timeline_media.edges.map(
-    (e: { node: unknown }) => e.node,
-  );
+  const nodos = await primeraPagina(request);
   const abiertas = await registrarAperturas(page);
   await abrirApp(page);
   await tocarBotonInicio(page, 'Instagram');
@@ -79,7 +84,7 @@ test('the home button pushes the gallery: account header, a card for single pict
   await carrusel.click();
   const [imagen, varias] = [nodos.find((n) => n.__typename === 'GraphImage')!, nodos.find((n) => n.__typename === 'GraphSidecar')!];
   await expect
-    .poll(async () => (await abiertas()).map((d) => d.replace(/^http:\/\/[^/]+/, '')))
+    .poll(async () => sinOrigen(await abiertas()))
     .toEqual([
       '/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow',
       `/instagram/p/${imagen.shortcode}`,
@@ -88,10 +93,7 @@ test('the home button pushes the gallery: account header, a card for single pict
 });
 
 test('a post of several photos opens with Enter on its photos', async ({ page, request }) => {
-  const primera = await (await request.get('instagram/graphql/query/?query_id=93547022219564474&id=5843217690&first=15&after=')).json();
-  const nodos: { __typename: string; shortcode: string }[] = primera.data.user.edge_owner_to_timeline_media.edges.map(
-    (e: { node: unknown }) => e.node,
-  );
+  const nodos = await primeraPagina(request);
   const varias = nodos.find((n) => n.__typename === 'GraphSidecar')!;
   const abiertas = await registrarAperturas(page);
   await abrirApp(page, '#/instagram');
@@ -99,9 +101,7 @@ test('a post of several photos opens with Enter on its photos', async ({ page, r
   await galeria.locator('.carrusel-publicacion .carrusel-pista').first().focus();
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');
-  await expect
-    .poll(async () => (await abiertas()).map((d) => d.replace(/^http:\/\/[^/]+/, '')))
-    .toEqual([`/instagram/p/${varias.shortcode}`]);
+  await expect.poll(async () => sinOrigen(await abiertas())).toEqual([`/instagram/p/${varias.shortcode}`]);
 });
 
 test('scrolling to the end asks for the next 15 with the last cursor, appends them, and stops after the last page', async ({ page }) => {
