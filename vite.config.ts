@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguridad } from './scripts/politica.mjs';
 
@@ -19,43 +19,6 @@ function copiarImagenes(): Plugin {
     },
     closeBundle() {
       cpSync(`${src}/assets`, `${salida}/assets`, { recursive: true });
-    },
-  };
-}
-
-// The home screen's carousel loads apart so the buttons render first; the page itself asks for its code
-// while the entry script is still on its way, instead of when that script has run.
-function precargarCarrusel(): Plugin {
-  return {
-    name: 'precargar-carrusel',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entrada }) {
-        if (!bundle || !entrada) return [];
-        const trozos = Object.values(bundle).filter((t): t is Rollup.OutputChunk => t.type === 'chunk');
-        const carrusel = trozos.find((t) => t.facadeModuleId?.endsWith('/pages/home/carrusel-destacadas.ts'));
-        if (!carrusel) throw new Error('No se encontró el código del carrusel');
-        const yaCargados = new Set([entrada.fileName, ...entrada.imports]);
-        const guiones = new Set<string>();
-        const estilos = new Set<string>();
-        const recorrer = (trozo: Rollup.OutputChunk) => {
-          if (yaCargados.has(trozo.fileName) || guiones.has(trozo.fileName)) return;
-          guiones.add(trozo.fileName);
-          trozo.viteMetadata?.importedCss.forEach((css) => estilos.add(css));
-          for (const importado of trozo.imports) recorrer(bundle[importado] as Rollup.OutputChunk);
-        };
-        recorrer(carrusel);
-        const enlace = (attrs: Record<string, string>): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { crossorigin: '', ...attrs },
-          injectTo: 'head',
-        });
-        return [
-          ...[...guiones].map((archivo) => enlace({ rel: 'modulepreload', href: `./${archivo}` })),
-          ...[...estilos].map((archivo) => enlace({ rel: 'preload', as: 'style', href: `./${archivo}` })),
-        ];
-      },
     },
   };
 }
@@ -143,7 +106,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [escribirPolitica(), copiarImagenes(), precargarCarrusel(), appInstalable()],
+  plugins: [escribirPolitica(), copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
       // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.

@@ -221,27 +221,20 @@ test('the home screen asks once for its news and first for the first picture, an
   await expect.poll(() => pedidos.some((ruta) => /\/iconos-menu-[^/]+\.js$/.test(ruta))).toBe(true);
 });
 
-test("the first slide's picture is asked for as soon as the news arrive, before the carousel's code", async ({ page }) => {
-  const primera = 'http://127.0.0.1:9/primera.png';
-  await page.route(DESTACADAS, (ruta) =>
-    ruta.fulfill({
-      json: [
-        { id: 1, titulo: 'Primera', cuerpo: '', imagen: primera },
-        { id: 2, titulo: 'Segunda', cuerpo: '' },
-      ],
-    }),
-  );
-  await page.route(primera, (ruta) => ruta.fulfill({ path: 'src/assets/img/no-photo.png' }));
-  let soltar!: () => void;
-  const retenido = new Promise<void>((listo) => (soltar = listo));
-  await page.route(/\/assets\/carrusel-destacadas-[^/]+\.js$/, async (ruta) => {
-    await retenido;
-    await ruta.continue();
-  });
-  const pedida = page.waitForRequest(primera);
+test('a later start shows the stored first slide with only the scripts the page itself names', async ({ page, request }) => {
   await abrirApp(page);
-  await pedida;
-  await expect(pantallaActual(page).locator('carrusel-destacadas .destacada')).toHaveCount(0);
-  soltar();
-  await expect(pantallaActual(page).locator('carrusel-destacadas .destacada-titulo').first()).toHaveText('Primera');
+  await expect(pantallaActual(page).locator('.destacada-titulo').first()).toBeVisible();
+  await guardadas(page).toBeGreaterThan(0);
+  const pagina = await (await request.get('/')).text();
+  const nombrados = new Set([...pagina.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`));
+  expect(nombrados.size).toBeGreaterThan(0);
+  // Whatever the entry script would load later, and the new reply, never come.
+  await page.route(/\/assets\/[^/]+\.js$/, (ruta) =>
+    nombrados.has(new URL(ruta.request().url()).pathname) ? ruta.continue() : new Promise<void>(() => undefined),
+  );
+  await page.route(DESTACADAS, () => new Promise<void>(() => undefined));
+  await page.reload();
+  const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
+  await expect(slide.locator('.destacada-titulo')).toBeVisible();
+  await expect.poll(() => slide.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });

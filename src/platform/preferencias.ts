@@ -1,8 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type { AlmacenTextos } from './store';
 
-/** Capacitor Preferences: the phone's app storage natively, localStorage in the browser. */
-export const almacenPreferencias: AlmacenTextos = {
+/** The phone's app storage, through Capacitor Preferences. */
+const nativo: AlmacenTextos = {
   async leer(clave) {
     return (await Preferences.get({ key: clave })).value;
   },
@@ -10,3 +11,19 @@ export const almacenPreferencias: AlmacenTextos = {
     await Preferences.set({ key: clave, value: valor });
   },
 };
+
+// Where Preferences keeps each key in a browser. Its browser code is a chunk of its own that the
+// first screen would wait for before showing anything stored; the keys are read here instead.
+const PREFIJO_WEB = 'CapacitorStorage.';
+
+/** localStorage, under the keys Preferences uses in a browser. */
+const web: AlmacenTextos = {
+  async leer(clave) {
+    return localStorage.getItem(PREFIJO_WEB + clave);
+  },
+  async escribir(clave, valor) {
+    localStorage.setItem(PREFIJO_WEB + clave, valor);
+  },
+};
+
+export const almacenPreferencias: AlmacenTextos = Capacitor.isNativePlatform() ? nativo : web;

@@ -5,10 +5,7 @@ import { htmlServidor } from '../../platform/html';
 import { imagenNoticia, type Noticia } from '../../models/noticia';
 import { Carruseles } from '../comun/carruseles';
 
-/**
- * The featured news carousel. It loads apart from the home screen, so the buttons render before
- * the carousel's code has arrived.
- */
+/** The featured news carousel. */
 @customElement('carrusel-destacadas')
 export class CarruselDestacadas extends LitElement {
   @property({ attribute: false }) noticias: Noticia[] = [];

@@ -1,9 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
-import { esquemaNoticias, imagenNoticia, type Noticia } from '../../models/noticia';
+import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
 import { cabecera, Pagina } from '../comun/pagina';
+import './carrusel-destacadas';
 import './home.page.css';
 
 const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
@@ -33,19 +34,11 @@ export class HomePage extends Pagina {
       if (guardada?.length === 0) this.reservado = false;
     });
     void this.refrescar_informacion();
-    // The carousel's code loads while the featured news are on their way.
-    void import('./carrusel-destacadas');
   }
 
   async refrescar_informacion(): Promise<void> {
     try {
       const lista = await this.servicios.informacion.getDestacadas();
-      // The first slide's picture is asked for now, while the carousel is still being built.
-      if (lista.length > 0) {
-        const primera = new Image();
-        primera.fetchPriority = 'high';
-        primera.src = imagenNoticia(lista[0]);
-      }
       this.informacion_destacada = lista;
     } catch {
       this.servicios.log.error('Error');
