@@ -123,6 +123,7 @@ function observarPagina() {
     const imagen = slide?.querySelector('img');
     if (slide?.querySelector('.destacada-titulo')?.textContent && imagen?.complete && imagen.naturalWidth > 0) {
       ventana.primerSlide = performance.now();
+      console.debug('primer-slide');
     }
   };
   new MutationObserver(mirar).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
@@ -148,11 +149,10 @@ const cls = (/** @type {Page} */ pagina) =>
 const nuevoContexto = () => navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 /** @param {Page} pagina */
 const primerSlide = (pagina) => pagina.evaluate(() => /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).primerSlide ?? NaN);
+// The page says so in the console (`observarPagina`): waiting with a function would run Playwright's own script in the page, about
+// 60 ms at 4x CPU, in the middle of the start being measured. Call before the navigation.
 /** @param {Page} pagina */
-const esperarSlide = (pagina) =>
-  pagina.waitForFunction(() => /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).primerSlide !== undefined, undefined, {
-    timeout: 60_000,
-  });
+const esperarSlide = (pagina) => pagina.waitForEvent('console', { predicate: (m) => m.text() === 'primer-slide', timeout: 60_000 });
 /** @param {Page} pagina */
 const trabajadorListo = (pagina) =>
   pagina.evaluate(async () => {
@@ -169,8 +169,9 @@ async function medirInicio() {
   const pagina = await contexto.newPage();
   await perfilLento(contexto, pagina);
   await pagina.addInitScript(observarPagina);
+  const visto = esperarSlide(pagina);
   await pagina.goto(`${servidor}/`);
-  await esperarSlide(pagina);
+  await visto;
   await pagina.waitForTimeout(1000);
   const slide = await primerSlide(pagina);
   const guiones = await pagina.evaluate(() =>
@@ -184,15 +185,17 @@ async function medirInicio() {
 
   // A later start with the featured list stored and the worker warm (it served one start already), with no network.
   await trabajadorListo(pagina);
+  const otraVez = esperarSlide(pagina);
   await pagina.reload();
-  await esperarSlide(pagina);
+  await otraVez;
   await pagina.close();
   await contexto.setOffline(true);
   const sinRed = await contexto.newPage();
   await perfilLento(contexto, sinRed, { red: false });
   await sinRed.addInitScript(observarPagina);
+  const sinRedVisto = esperarSlide(sinRed);
   await sinRed.goto(`${servidor}/`);
-  await esperarSlide(sinRed);
+  await sinRedVisto;
   const medida = { slide, guiones, cls: desplazamiento, sinRed: await primerSlide(sinRed) };
   await contexto.close();
   return medida;

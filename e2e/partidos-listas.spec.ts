@@ -193,6 +193,68 @@ for (const { nombre, direccion, pedidos, responder } of PANTALLAS) {
   });
 }
 
+// One reply fills every tab of the finished results at once.
+for (const { nombre, direccion, pedidos, responder } of PANTALLAS.slice(2)) {
+  test(`${nombre}: the first rows drawn are the shown tab's; the hidden tabs get theirs right after`, async ({ page }) => {
+    const futbol = Array.from({ length: 12 }, (_, i) => partido(i + 1, FUTBOL));
+    const voley = Array.from({ length: 12 }, (_, i) => partido(i + 101, VOLEY));
+    await page.route(pedidos, (ruta) => ruta.fulfill({ json: responder(new URL(ruta.request().url()), futbol, voley) }));
+    await page.addInitScript(() => {
+      new MutationObserver((_registros, observador) => {
+        const filasEnPagina = [...document.querySelectorAll('ion-nav > .ion-page .fila-partido')];
+        if (filasEnPagina.length === 0) return;
+        observador.disconnect();
+        const ocultas = filasEnPagina.filter((fila) => fila.closest('.tab-deporte[hidden]')).length;
+        Object.assign(window, { primerasFilas: { vistas: filasEnPagina.length - ocultas, ocultas } });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await abrirApp(page, direccion);
+    await expect(filas(page, 'partidosVoleyMasc')).toHaveCount(12);
+    await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(12);
+    expect(await page.evaluate(() => (window as unknown as { primerasFilas: unknown }).primerasFilas)).toEqual({ vistas: 10, ocultas: 0 });
+  });
+}
+
+for (const { nombre, direccion, pedidos } of PANTALLAS.slice(0, 2)) {
+  test(`${nombre}: a start at its address asks for its code before the app is in the page, and for its lists while that code is on its way`, async ({
+    page,
+  }) => {
+    const enviados: string[] = [];
+    page.on('request', (pedido) => {
+      if (pedidos.test(pedido.url())) enviados.push(pedido.url());
+    });
+    const codigo = /\/assets\/(partidos-programados|resultados-en-vivo)\.page-[^/]+\.js$/;
+    let soltar!: () => void;
+    const retenido = new Promise<void>((listo) => (soltar = listo));
+    await page.route(codigo, async (ruta) => {
+      await retenido;
+      await ruta.continue();
+    });
+    await page.addInitScript(() => {
+      new MutationObserver((_registros, observador) => {
+        if (!document.querySelector('my-app')) return;
+        observador.disconnect();
+        Object.assign(window, { appEnPagina: performance.now() });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`./${direccion}`);
+    await expect.poll(() => enviados.length).toBe(5);
+    soltar();
+    await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
+    const { pedidoCodigo, appEnPagina } = await page.evaluate((fuente) => {
+      const patron = new RegExp(fuente);
+      return {
+        pedidoCodigo: performance.getEntriesByType('resource').find((e) => patron.test(new URL(e.name).pathname))?.startTime,
+        appEnPagina: (window as unknown as { appEnPagina: number }).appEnPagina,
+      };
+    }, codigo.source);
+    expect(pedidoCodigo).toBeLessThan(appEnPagina);
+    // The screen took those replies: it asked for nothing again.
+    await page.waitForLoadState('networkidle');
+    expect(enviados).toHaveLength(5);
+  });
+}
+
 for (const { nombre, direccion, pedidos, responder } of PANTALLAS.slice(1)) {
   test(`${nombre}: the rows of a hidden tab are neither reached with the Tab key nor read`, async ({ page }) => {
     const futbol = Array.from({ length: 3 }, (_, i) => partido(i + 1, FUTBOL));

@@ -1,3 +1,5 @@
+// First, so that a start at a screen's address asks for its code before the rest of the app has run.
+import './app/pantalla-por-direccion';
 import { AppModule } from './app/app.module';
 import { iniciarIonic } from './app/ionic';
 import { MyApp } from './app/my-app';

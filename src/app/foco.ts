@@ -28,6 +28,9 @@ export function seguirPantallaVisible(nav: HTMLElement, menu: HTMLElement): void
     enfocar(true);
   });
   menu.addEventListener('ionDidClose', () => enfocar(false));
+  // A loading overlay gives focus back to what held it before, which may be gone with the screen
+  // it was on, or be in the closed menu, when the reply comes while the new screen is still arriving.
+  document.addEventListener('ionLoadingDidDismiss', () => enfocar(false));
   // A screen taken off the stack takes the focus inside it along (the menu may have just given it
   // back to that screen's button): it falls to the page, and the screen shown takes it instead.
   new MutationObserver(() => {

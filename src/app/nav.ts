@@ -178,7 +178,9 @@ export class Nav implements Navegacion {
 
   /** Loads the screen's code and adds the services every screen receives to its parameters. */
   private async pantalla(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
-    const { etiqueta, propiedades } = await rutaDe(nombre).pantalla(parametros);
+    const ruta = rutaDe(nombre);
+    ruta.anticipar?.(this.servicios, parametros);
+    const { etiqueta, propiedades } = await ruta.pantalla(parametros);
     return { etiqueta, propiedades: { ...propiedades, servicios: this.servicios } };
   }
 

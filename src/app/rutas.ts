@@ -1,4 +1,6 @@
+import { anticiparCincoPedidos } from '../pages/comun/cinco-consultas';
 import type { NombreRuta, Parametros } from '../platform/navegacion';
+import type { Servicios } from '../providers/servicios';
 
 /** What ion-nav needs to show a screen: its element's tag and the properties to give it. */
 export interface Pantalla {
@@ -12,6 +14,8 @@ export interface Ruta {
   segmento: string;
   /** Loads the screen's code on first use and says how to build it for these parameters. */
   pantalla(parametros: Parametros): Promise<Pantalla>;
+  /** Sends the screen's first requests while its code loads, so the two do not wait for each other. */
+  anticipar?(servicios: Servicios, parametros: Parametros): void;
 }
 
 const cargarPiezas = () => import('./piezas-ionic');
@@ -35,8 +39,8 @@ function pendiente(titulo: string | ((parametros: Parametros) => string)): Ruta[
   };
 }
 
-function ruta(nombre: NombreRuta, segmento: string, pantalla: Ruta['pantalla']): Ruta {
-  return { nombre, segmento, pantalla };
+function ruta(nombre: NombreRuta, segmento: string, pantalla: Ruta['pantalla'], anticipar?: Ruta['anticipar']): Ruta {
+  return { nombre, segmento, pantalla, anticipar };
 }
 
 function demostracion(nombre: NombreRuta, segmento: string): Ruta {
@@ -58,11 +62,13 @@ export const RUTAS: readonly Ruta[] = [
     'ResultadosEnVivoPage',
     'resultados-en-vivo',
     propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page')),
+    (servicios) => anticiparCincoPedidos(servicios, 'Juego'),
   ),
   ruta(
     'PartidosProgramadosPage',
     'partidos-programados',
     propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page')),
+    (servicios) => anticiparCincoPedidos(servicios, 'Programado'),
   ),
   ruta(
     'ResultadosTerminadoPage',

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   direccionCerrada,
   iniciarServidorDePrueba,
@@ -8,7 +8,7 @@ import {
 } from '../../test/servidor-de-prueba';
 import { ErrorPeticion } from '../models/error-peticion';
 import { numero, registro, texto, textoFallo, type Fallo } from '../models/lectura';
-import { Http } from './http';
+import { Http, VIGENCIA_ANTICIPO_MS } from './http';
 
 let servidor: ServidorDePrueba | undefined;
 afterEach(async () => {
@@ -194,5 +194,89 @@ describe('Http: the time limit', () => {
     const { base } = await conServidor((pedido, respuesta) => setTimeout(() => responderJson({ ok: true })(pedido, respuesta), 50));
     const lejano = new Http({ tiempoLimiteMs: 2 ** 31 + 5000 });
     expect(await lejano.pedir('GET', `${base}/x`)).toEqual({ ok: true });
+  });
+});
+
+describe('Http.anticipar', () => {
+  /** A fetch that counts what it was asked and answers each with its number, when `soltar` lets it. */
+  function contado() {
+    const pedidos: { url: string; metodo?: string }[] = [];
+    let soltar = () => undefined as void;
+    let retenido: Promise<void> = Promise.resolve();
+    const fetch = async (url: RequestInfo | URL, init?: RequestInit) => {
+      pedidos.push({ url: String(url), metodo: init?.method });
+      const numero = pedidos.length;
+      await retenido;
+      return new Response(JSON.stringify({ numero }));
+    };
+    const retener = () => (retenido = new Promise<void>((listo) => (soltar = listo)));
+    return { lector: new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS, fetch }), pedidos, retener, soltar: () => soltar() };
+  }
+  const QUERY = { 'estado.nombre': 'Juego', sort: 'numeroPartido,asc' };
+
+  it('gives its reply to the first identical GET, on its way or come, and to that one only', async () => {
+    const { lector, pedidos, retener, soltar } = contado();
+    retener();
+    lector.anticipar('http://s/partidos', { query: QUERY });
+    lector.anticipar('http://s/partidos', { query: QUERY });
+    const tomado = lector.pedir('GET', 'http://s/partidos', { query: QUERY });
+    soltar();
+    expect(await tomado).toEqual({ numero: 1 });
+    expect(await lector.pedir('GET', 'http://s/partidos', { query: QUERY })).toEqual({ numero: 2 });
+    expect(pedidos.map((p) => p.url)).toEqual([
+      'http://s/partidos?estado.nombre=Juego&sort=numeroPartido%2Casc',
+      'http://s/partidos?estado.nombre=Juego&sort=numeroPartido%2Casc',
+    ]);
+
+    lector.anticipar('http://s/otra');
+    await vi.waitFor(() => expect(pedidos).toHaveLength(3));
+    expect(await lector.pedir('GET', 'http://s/otra')).toEqual({ numero: 3 });
+  });
+
+  it.each([
+    ['another query', 'GET', { query: { 'estado.nombre': 'Programado' } }],
+    ['a POST', 'POST', { query: QUERY, cuerpo: {} }],
+    ['a GET with headers of its own', 'GET', { query: QUERY, cabeceras: { Authorization: 'x' } }],
+  ] as const)('leaves it for the GET it was sent for: %s asks the server', async (_, metodo, opciones) => {
+    const { lector, pedidos } = contado();
+    lector.anticipar('http://s/partidos', { query: QUERY });
+    expect(await lector.pedir(metodo, 'http://s/partidos', opciones)).toEqual({ numero: 2 });
+    expect(await lector.pedir('GET', 'http://s/partidos', { query: QUERY })).toEqual({ numero: 1 });
+    expect(pedidos).toHaveLength(2);
+  });
+
+  it('is forgotten a while after it came: a late GET asks the server', async () => {
+    vi.useFakeTimers();
+    try {
+      const { lector, pedidos } = contado();
+      lector.anticipar('http://s/partidos');
+      await vi.advanceTimersByTimeAsync(VIGENCIA_ANTICIPO_MS - 10);
+      lector.anticipar('http://s/vieja');
+      await vi.advanceTimersByTimeAsync(20);
+      expect(await lector.pedir('GET', 'http://s/partidos')).toEqual({ numero: 3 });
+      const tomada = lector.pedir('GET', 'http://s/vieja');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await tomada).toEqual({ numero: 2 });
+      expect(pedidos).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('passes its failure to the GET that takes it, and a failure nobody takes goes unreported', async () => {
+    const { base } = await conServidor((_pedido, respuesta) => respuesta.writeHead(503).end());
+    const lector = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
+    const sinTomar = vi.fn();
+    process.on('unhandledRejection', sinTomar);
+    try {
+      lector.anticipar(`${base}/x`);
+      lector.anticipar(`${base}/nadie`);
+      expect((await fallo(lector.pedir('GET', `${base}/x`))).estado).toBe(503);
+      await vi.waitFor(() => expect(servidor?.pedidos).toHaveLength(2));
+      await new Promise((listo) => setTimeout(listo, 50));
+      expect(sinTomar).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', sinTomar);
+    }
   });
 });

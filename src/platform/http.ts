@@ -14,10 +14,15 @@ export interface OpcionesPedido {
 // setTimeout holds a signed 32-bit count: anything larger fires at once.
 const LIMITE_TEMPORIZADOR_MS = 2 ** 31 - 1;
 
+/** How long a reply sent ahead waits, once it has come, for the request it was sent for. */
+export const VIGENCIA_ANTICIPO_MS = 5000;
+
 export class Http {
   private readonly tiempoLimiteMs: number;
   private readonly enviar: typeof fetch;
   private readonly alLeer: AlLeer;
+  /** GETs sent ahead, by address, each waiting for the one request that takes it. */
+  private readonly anticipados = new Map<string, Promise<unknown>>();
 
   constructor(opciones: { tiempoLimiteMs: number; fetch?: typeof fetch; alLeer?: AlLeer }) {
     this.tiempoLimiteMs = Math.min(opciones.tiempoLimiteMs, LIMITE_TEMPORIZADOR_MS);
@@ -26,9 +31,36 @@ export class Http {
     this.enviar = opciones.fetch ?? ((entrada, init) => fetch(entrada, init));
   }
 
+  /**
+   * Sends a GET now, for a screen whose code is still on its way. The first GET for the same address
+   * takes this reply instead of asking again: while it is on its way, or for `VIGENCIA_ANTICIPO_MS`
+   * after it came. Any later GET asks the server, so no reply is ever read twice.
+   */
+  anticipar(url: string, opciones: Pick<OpcionesPedido, 'query'> = {}): void {
+    const destino = conQuery(url, opciones.query);
+    if (this.anticipados.has(destino)) return;
+    const respuesta = this.enviarPedido('GET', destino, {});
+    this.anticipados.set(destino, respuesta);
+    const olvidar = () =>
+      setTimeout(() => {
+        if (this.anticipados.get(destino) === respuesta) this.anticipados.delete(destino);
+      }, VIGENCIA_ANTICIPO_MS);
+    respuesta.then(olvidar, olvidar);
+  }
+
   /** Resolves with the parsed JSON body, or null when a success carries no body. */
   async pedir(metodo: Metodo, url: string, opciones: OpcionesPedido = {}): Promise<unknown> {
     const destino = conQuery(url, opciones.query);
+    const anticipado = metodo === 'GET' && !opciones.cabeceras ? this.anticipados.get(destino) : undefined;
+    if (anticipado) {
+      this.anticipados.delete(destino);
+      // In a task of its own, as a reply from the network comes: the screen that asked paints first.
+      return anticipado.finally(() => new Promise((listo) => setTimeout(listo)));
+    }
+    return this.enviarPedido(metodo, destino, opciones);
+  }
+
+  private async enviarPedido(metodo: Metodo, destino: string, opciones: Omit<OpcionesPedido, 'query'>): Promise<unknown> {
     const etiqueta = `${metodo} ${destino}`;
     const cabeceras = new Headers(opciones.cabeceras);
     const init: RequestInit = { method: metodo, headers: cabeceras };

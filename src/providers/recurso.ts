@@ -16,9 +16,18 @@ export class Recurso<S extends Esquema> {
   ) {}
 
   query(params: Record<string, string> = {}): Promise<v.InferOutput<S>[]> {
+    return this.http.lista(rellenar(this.direccion, params), this.esquema, { query: this.consulta(params) });
+  }
+
+  /** Sends `query(params)`'s request now; the `query` that follows takes its reply (`Http.anticipar`). */
+  anticiparQuery(params: Record<string, string> = {}): void {
+    this.http.anticipar(rellenar(this.direccion, params), { query: this.consulta(params) });
+  }
+
+  /** The parameters that are not placeholders of the address, for its query. */
+  private consulta(params: Record<string, string>): [string, string][] {
     const enRuta = new Set(nombresDe(this.direccion));
-    const query = Object.entries(params).filter(([clave]) => !enRuta.has(clave));
-    return this.http.lista(rellenar(this.direccion, params), this.esquema, { query });
+    return Object.entries(params).filter(([clave]) => !enRuta.has(clave));
   }
 
   async get(registro: { id: number | string }): Promise<v.InferOutput<S>> {

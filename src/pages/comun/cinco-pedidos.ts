@@ -1,38 +1,13 @@
 import { state } from 'lit/decorators.js';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
+import { consultaDe, PEDIDOS, type EstadoBuscado } from './cinco-consultas';
 import { conservarIguales } from './filas-por-clave';
 import { PaginaPorDeporte, type NombreLista, type Seccion, type Tab } from './pagina-por-deporte';
 
-interface Pedido {
-  lista: NombreLista;
-  cliente: 'enVivoFutbol' | 'enVivoVoley' | 'enVivoBasquet';
-  /** Basketball has one category and is asked for without one. */
-  categoria?: 'Masculino' | 'Femenino';
-}
-
-/** In the order they are sent. */
-const PEDIDOS: readonly Pedido[] = [
-  { lista: 'partidosFutbolMasc', cliente: 'enVivoFutbol', categoria: 'Masculino' },
-  { lista: 'partidosFutbolFem', cliente: 'enVivoFutbol', categoria: 'Femenino' },
-  { lista: 'partidosVoleyMasc', cliente: 'enVivoVoley', categoria: 'Masculino' },
-  { lista: 'partidosVoleyFem', cliente: 'enVivoVoley', categoria: 'Femenino' },
-  { lista: 'partidosBasquet', cliente: 'enVivoBasquet' },
-];
-
-function consultaDe(estado: string, categoria?: string): Record<string, string> {
-  return {
-    'estado.nombre': estado,
-    ...(categoria ? { 'deporte.nombre': categoria } : {}),
-    strategy: 'AND',
-    sort: 'numeroPartido,asc',
-  };
-}
-
 /** The live results and the fixture: five lists asked for at once, each by its own request. */
 export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
-  /** The word the match server looks for in the state's name. */
-  protected abstract readonly estadoBuscado: 'Juego' | 'Programado';
+  protected abstract readonly estadoBuscado: EstadoBuscado;
   private readonly pedidos = new UltimoPedido();
   /** The lists whose first reply has settled, whatever it was. */
   @state() private recibidas: ReadonlySet<NombreLista> = new Set();

@@ -53,7 +53,10 @@ export const SECCIONES: Readonly<Record<Tab, readonly Seccion[]>> = {
 
 const LISTAS: readonly NombreLista[] = Object.values(SECCIONES).flatMap((secciones) => secciones.map(({ lista }) => lista));
 
-/** Rows of each list in the first frame that shows any: about a screenful; drawn even in a hidden tab (the stylesheet says so too). */
+/**
+ * Rows of each list of the tab shown in the first frame that shows any: about a screenful. The hidden
+ * tabs get their rows right after it. These rows are drawn even in a hidden tab (the stylesheet says so too).
+ */
 const PRIMERAS_FILAS = 10;
 
 interface TextosRefresco {
@@ -73,7 +76,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
-  /** Until the first rows are painted, each list draws only its first few. */
+  /** Until the first rows are painted, only the lists of the tab shown have rows, and only their first few. */
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
 
@@ -128,7 +131,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   override updated(cambios: PropertyValues<this>): void {
     super.updated(cambios);
     this.prepararTabsOcultas();
-    if (this.todasLasFilas || !LISTAS.some((lista) => this[lista].length > PRIMERAS_FILAS)) return;
+    if (this.todasLasFilas || !LISTAS.some((lista) => this[lista].length > (this.enTabVisible(lista) ? PRIMERAS_FILAS : 0))) return;
     // The rest once the first rows are on screen.
     requestAnimationFrame(() => setTimeout(() => (this.todasLasFilas = true)));
   }
@@ -152,8 +155,12 @@ export abstract class PaginaPorDeporte extends Pagina {
     });
   }
 
-  private filas(lista: NombreLista) {
-    const partidos = this.todasLasFilas ? this[lista] : this[lista].slice(0, PRIMERAS_FILAS);
+  private enTabVisible(lista: NombreLista): boolean {
+    return SECCIONES[this.tab].some((seccion) => seccion.lista === lista);
+  }
+
+  private filas(lista: NombreLista, primeras: number) {
+    const partidos = this[lista].slice(0, primeras);
     const claves = clavesDeFilas(partidos);
     return repeat(
       partidos,
@@ -165,7 +172,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   // An emptied list keeps its rows aside, out of the page, for the reply that refills it; a list
   // that did not change is not even looked at, as on a tab switch.
   private seccion({ titulo, lista }: Seccion) {
-    const filas = guard([this[lista], this.todasLasFilas], () => this.filas(lista));
+    const primeras = this.todasLasFilas ? Infinity : this.enTabVisible(lista) ? PRIMERAS_FILAS : 0;
+    const filas = guard([this[lista], primeras], () => this.filas(lista, primeras));
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
       ${cache(this[lista].length > 0 ? html`<div class="filas">${filas}</div>` : nothing)}
