@@ -149,8 +149,9 @@ const AYUDAS_EN_PAGINA = `
 `;
 
 /**
- * From the first list request to every row painted, and from the last reply to the first row
- * painted, with `cantidad` men's football matches.
+ * From the address change to every row painted, and from the moment both the last reply and the
+ * screen are in the page to the first row painted, with `cantidad` men's football matches. The
+ * replies may come before the screen does: the navigation sends them while it builds the screen.
  * @param {Browser} navegador @param {string} servidor @param {Pantalla} pantalla @param {number} cantidad
  */
 async function medirCarga(navegador, servidor, pantalla, cantidad) {
@@ -160,6 +161,14 @@ async function medirCarga(navegador, servidor, pantalla, cantidad) {
     async ({ etiqueta, direccion, cantidad, pedidos }) => {
       const w = /** @type {any} */ (window);
       performance.clearResourceTimings();
+      let pantallaEnPagina = Infinity;
+      const llegada = new MutationObserver(() => {
+        if (!document.querySelector(etiqueta)) return;
+        pantallaEnPagina = performance.now();
+        llegada.disconnect();
+      });
+      llegada.observe(document, { childList: true, subtree: true });
+      const inicio = performance.now();
       window.location.hash = direccion;
       const primera = w.cuandoCada(() => primeraDibujada(etiqueta));
       const todas = w.cuandoCada(() => w.filasListas(etiqueta, 'partidosFutbolMasc', cantidad));
@@ -169,8 +178,8 @@ async function medirCarga(navegador, servidor, pantalla, cantidad) {
         .filter((e) => e instanceof PerformanceResourceTiming)
         .filter((e) => new RegExp(pedidos).test(e.name));
       return {
-        total: tTodas - Math.min(...respuestas.map((e) => e.startTime)),
-        primera: tPrimera - Math.max(...respuestas.map((e) => e.responseEnd)),
+        total: tTodas - inicio,
+        primera: tPrimera - Math.max(pantallaEnPagina, ...respuestas.map((e) => e.responseEnd)),
       };
 
       /** @param {string} etiqueta */
@@ -339,7 +348,7 @@ export async function medirListas(navegador, servidor) {
   const fixture600 = medianaDe(listas.Fixture.carga[600].map((m) => m.total));
   const lineas = [
     `\nMatch lists, one sport of N matches, 4x CPU slowdown, median of ${CORRIDAS_LISTAS} runs per screen, the screens in turn:\n` +
-      '  all rows: from the first list request to every row painted; first rows: from the last reply to the first row painted;\n' +
+      '  all rows: from the address change to every row painted; first rows: from the last reply, or the screen if it came later, to the first row painted;\n' +
       '  tab switch: 150 matches per tab, from the press to the paint that shows the other list, as the browser times the tap (to Voley / back to Futbol);\n' +
       '  pull: 600 shown, the reply changes 2: rows built + dropped + changed (mutation records).',
     `  ${celda('Screen', 10)}${celda('all rows 50', 13)}${celda('all rows 600', 14)}${celda('600/50', 8)}${celda('x fixture', 11)}` +

@@ -20,7 +20,7 @@ export interface Ruta {
 
 const cargarPiezas = () => import('./piezas-ionic');
 
-/** Every screen but home comes with the Ionic pieces the screens share (`piezas` false for home). */
+/** Every screen but home comes with the back button of its header (`piezas` false for home). */
 function propia(etiqueta: string, cargar: () => Promise<unknown>, piezas = true): Ruta['pantalla'] {
   return async (parametros) => {
     await Promise.all([cargar(), piezas && cargarPiezas()]);

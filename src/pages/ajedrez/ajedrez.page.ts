@@ -1,8 +1,11 @@
+import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import { people, person } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { entradaMenu } from '../comun/entrada-menu';
 import { cabecera, Pagina } from '../comun/pagina';
+
+definirLista();
 
 /** The chess menu: the individual and the team standings. */
 @customElement('ajedrez-page')

@@ -1,6 +1,11 @@
+import { defineCustomElement as definirItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as definirEtiqueta } from '@ionic/core/components/ion-label.js';
 import { html } from 'lit';
 import type { EntradaMenu } from '../../platform/navegacion';
 import './entrada-menu.css';
+
+definirItem();
+definirEtiqueta();
 
 /** The row every menu screen shows for an entry. */
 export function entradaMenu({ title, icon, clase = '' }: Pick<EntradaMenu, 'title' | 'icon' | 'clase'>, alTocar: () => unknown) {

@@ -1,3 +1,4 @@
+import { defineCustomElement as definirItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
 import { html } from 'lit';
@@ -5,6 +6,7 @@ import './filtro.css';
 
 definirSelect();
 definirOpcion();
+definirItem();
 
 /** A select list whose first option, "Todas", filters nothing; nothing chosen filters nothing too. */
 export function filtro(etiqueta: string, opciones: readonly string[], valor: string | undefined, alElegir: (valor: string) => void) {

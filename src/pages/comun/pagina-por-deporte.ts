@@ -1,5 +1,7 @@
 import type { SegmentCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as definirEtiqueta } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as definirEncabezadoLista } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as definirBotonSegmento } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as definirSegmento } from '@ionic/core/components/ion-segment.js';
 import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
@@ -19,6 +21,8 @@ import { refresco } from './refresco';
 definirSegmento();
 definirBotonSegmento();
 definirEncabezadoLista();
+definirEtiqueta();
+definirLista();
 
 export type Tab = 'futbol' | 'basquet' | 'voley';
 

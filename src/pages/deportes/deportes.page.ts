@@ -1,9 +1,12 @@
+import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import { basketballOutline, extensionPuzzleOutline, footballOutline, tennisballOutline } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { EntradaMenu } from '../../platform/navegacion';
 import { entradaMenu } from '../comun/entrada-menu';
 import { cabecera, Pagina } from '../comun/pagina';
+
+definirLista();
 
 const ENTRADAS: readonly EntradaMenu[] = [
   { title: 'Fútbol Masculino', icon: footballOutline, component: 'FasesPage', params: { idDeporte: 1 } },

@@ -1,3 +1,5 @@
+import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import type { Miembros } from '../../platform/store';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
@@ -22,6 +24,9 @@ import {
 import { PaginaTorneo } from '../comun/pagina-torneo';
 import './fase-grupos.page.css';
 import { refresco } from '../comun/refresco';
+
+definirBoton();
+definirLista();
 
 /** The matches of every group of one sport's group phase, with zone and delegation filters. */
 @customElement('fase-grupos-page')

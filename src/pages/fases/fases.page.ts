@@ -1,4 +1,6 @@
 import { defineCustomElement as definirDivisor } from '@ionic/core/components/ion-item-divider.js';
+import { defineCustomElement as definirEtiqueta } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import { albums, footballOutline, gridOutline, trophy } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
@@ -9,6 +11,8 @@ import { deporteDe, es_futbol, type Deporte, type IdDeporte } from '../../models
 import './fases.page.css';
 
 definirDivisor();
+definirEtiqueta();
+definirLista();
 
 /** What the results server offers for one sport: its group phase, its three cups and, for football, statistics. */
 @customElement('fases-page')

@@ -1,3 +1,4 @@
+import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as definirContenidoInfinito } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as definirInfinito } from '@ionic/core/components/ion-infinite-scroll.js';
@@ -11,6 +12,7 @@ import { cabecera, Pagina } from '../comun/pagina';
 import './instagram.page.css';
 
 for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito]) definir();
+definirBoton();
 
 const PAUSA_MS = 1000;
 

@@ -1,3 +1,4 @@
+import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
@@ -8,6 +9,7 @@ import { cabecera, Pagina } from '../comun/pagina';
 import './news.page.css';
 
 definirTarjeta();
+definirBoton();
 
 /** Every news item of the results server, in the server's order. */
 @customElement('news-page')

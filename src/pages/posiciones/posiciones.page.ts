@@ -1,3 +1,4 @@
+import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import type { Miembros } from '../../platform/store';
 import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
@@ -19,6 +20,8 @@ import type { IdDeporte } from '../../models/deporte';
 import { cabecera } from '../comun/pagina';
 import './posiciones.page.css';
 import { refresco } from '../comun/refresco';
+
+definirLista();
 
 /** The standings table of every group of one sport's group phase. */
 @customElement('posiciones-page')

@@ -1,7 +1,9 @@
-import type { Miembros } from '../../platform/store';
-import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as definirItem } from '@ionic/core/components/ion-item.js';
+import type { Miembros } from '../../platform/store';
+import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { esquemaFacultad, esquemaPartidoTorneo, type Facultad, type PartidoTorneo } from '../../models/torneo';
@@ -26,6 +28,8 @@ import { refresco } from '../comun/refresco';
 
 definirSelect();
 definirOpcion();
+definirItem();
+definirLista();
 
 /**
  * Every match of the faculty the user follows, sport by sport. The choice, the faculty list and

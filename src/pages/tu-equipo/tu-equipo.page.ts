@@ -1,4 +1,6 @@
 import type { SelectChangeEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
+import { defineCustomElement as definirItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as definirToggle } from '@ionic/core/components/ion-toggle.js';
@@ -15,6 +17,8 @@ import './tu-equipo.page.css';
 definirToggle();
 definirSelect();
 definirOpcion();
+definirItem();
+definirLista();
 
 /** The empty choice: no team, told to the match server as `id` 0. */
 const sinEquipo = (): Equipo => ({ id: 0 });
