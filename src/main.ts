@@ -31,6 +31,8 @@ const modulo = new AppModule({
   push: pushCapacitor,
   credenciales: credencialesDeLaPlataforma(),
 });
-document.body.append(new MyApp(modulo));
+// Building the app is a task of its own after running its code: two shorter tasks let a tap or a
+// frame in between on a slow phone.
+setTimeout(() => document.body.append(new MyApp(modulo)));
 // The development server has no worker to register: it serves each file as it changes.
 if (import.meta.env.PROD) registrarTrabajador(shellCapacitor, logConsola);
