@@ -200,11 +200,11 @@ describe('Http: the time limit', () => {
 describe('Http.anticipar', () => {
   /** A fetch that counts what it was asked and answers each with its number, when `soltar` lets it. */
   function contado() {
-    const pedidos: { url: string; metodo?: string }[] = [];
-    let soltar = () => undefined as void;
+    const pedidos: { url: string }[] = [];
+    let soltar: () => void = () => undefined;
     let retenido: Promise<void> = Promise.resolve();
-    const fetch = async (url: RequestInfo | URL, init?: RequestInit) => {
-      pedidos.push({ url: String(url), metodo: init?.method });
+    const fetch = async (url: RequestInfo | URL) => {
+      pedidos.push({ url: String(url) });
       const numero = pedidos.length;
       await retenido;
       return new Response(JSON.stringify({ numero }));
