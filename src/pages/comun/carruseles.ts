@@ -22,7 +22,11 @@ class Carrusel {
   private readonly pista: HTMLElement;
   private readonly diapositivas: HTMLElement[];
   private readonly puntos: HTMLElement[] = [];
-  private activa: number;
+  /**
+   * The slide shown. A carousel starts on its first: asking the scroller would make the browser lay out
+   * the page in the middle of building it, and a scroller put back in the page starts at its beginning anyway.
+   */
+  private activa = 0;
   /** Where a move of ours is going: until it gets there, a scroll that ends elsewhere is one it cut short. */
   private destino?: number;
   /** The user's choice with the button; until then the system's motion setting decides. */
@@ -52,7 +56,6 @@ class Carrusel {
     );
     // The slides off screen cannot be reached by Tab: the arrow keys bring them in.
     this.pista.tabIndex = 0;
-    this.activa = this.indiceALaVista() ?? 0;
     this.escuchar(elemento, 'keydown', (evento) => {
       const { key } = evento as KeyboardEvent;
       const paso = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
