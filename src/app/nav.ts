@@ -33,6 +33,8 @@ export class Nav implements Navegacion {
   /** Told when a screen's code could not be loaded (no connection, or a network error mid-way). */
   private alNoCargar?: () => void;
   private sesion = nuevaSesion();
+  /** Screens whose code has loaded: they send their own first requests at once, so nothing is sent ahead. */
+  private readonly cargadas = new Set<NombreRuta>();
   /** The navigation asked for and not yet shown: the same request again is the same tap twice. */
   private enCurso?: { clave: string; hecho: Promise<boolean> };
 
@@ -179,8 +181,9 @@ export class Nav implements Navegacion {
   /** Loads the screen's code and adds the services every screen receives to its parameters. */
   private async pantalla(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
     const ruta = rutaDe(nombre);
-    ruta.anticipar?.(this.servicios, parametros);
+    if (!this.cargadas.has(nombre)) ruta.anticipar?.(this.servicios, parametros);
     const { etiqueta, propiedades } = await ruta.pantalla(parametros);
+    this.cargadas.add(nombre);
     return { etiqueta, propiedades: { ...propiedades, servicios: this.servicios } };
   }
 
