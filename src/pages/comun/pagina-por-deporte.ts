@@ -135,7 +135,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   override updated(cambios: PropertyValues<this>): void {
     super.updated(cambios);
     this.prepararTabsOcultas();
-    if (this.todasLasFilas || !LISTAS.some((lista) => this[lista].length > (this.enTabVisible(lista) ? PRIMERAS_FILAS : 0))) return;
+    if (this.todasLasFilas || !LISTAS.some((lista) => this[lista].length > this.filasADibujar(lista))) return;
     // The rest once the first rows are on screen.
     requestAnimationFrame(() => setTimeout(() => (this.todasLasFilas = true)));
   }
@@ -159,8 +159,10 @@ export abstract class PaginaPorDeporte extends Pagina {
     });
   }
 
-  private enTabVisible(lista: NombreLista): boolean {
-    return SECCIONES[this.tab].some((seccion) => seccion.lista === lista);
+  /** How many of the list's rows are drawn now. */
+  private filasADibujar(lista: NombreLista): number {
+    if (this.todasLasFilas) return Infinity;
+    return SECCIONES[this.tab].some((seccion) => seccion.lista === lista) ? PRIMERAS_FILAS : 0;
   }
 
   private filas(lista: NombreLista, primeras: number) {
@@ -176,7 +178,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   // An emptied list keeps its rows aside, out of the page, for the reply that refills it; a list
   // that did not change is not even looked at, as on a tab switch.
   private seccion({ titulo, lista }: Seccion) {
-    const primeras = this.todasLasFilas ? Infinity : this.enTabVisible(lista) ? PRIMERAS_FILAS : 0;
+    const primeras = this.filasADibujar(lista);
     const filas = guard([this[lista], primeras], () => this.filas(lista, primeras));
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}

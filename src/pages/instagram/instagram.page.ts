@@ -11,8 +11,7 @@ import { Carruseles } from '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
 import './instagram.page.css';
 
-for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito]) definir();
-definirBoton();
+for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito, definirBoton]) definir();
 
 const PAUSA_MS = 1000;
 
