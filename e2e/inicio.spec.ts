@@ -221,6 +221,51 @@ test('the home screen asks once for its news and first for the first picture, an
   await expect.poll(() => pedidos.some((ruta) => /\/iconos-menu-[^/]+\.js$/.test(ruta))).toBe(true);
 });
 
+test('a first visit shows the first slide without the sanitiser, asks for it once the picture is in, then shows the text sanitised', async ({
+  page,
+}) => {
+  await page.route(DESTACADAS, (ruta) =>
+    ruta.fulfill({
+      json: [
+        {
+          id: 1,
+          titulo: 'Primera',
+          imagen: 'assets/img/001.png',
+          cuerpo: '<p>Texto <b>propio</b></p><img src=x onerror="window.atacado=1">',
+        },
+      ],
+    }),
+  );
+  const sanitizador = /\/assets\/html-[^/]+\.js$/;
+  let pedido = false;
+  let soltar!: () => void;
+  const suelto = new Promise<void>((listo) => (soltar = listo));
+  await page.route(sanitizador, async (ruta) => {
+    pedido = true;
+    await suelto;
+    await ruta.continue();
+  });
+  await abrirApp(page);
+  const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
+  await expect(slide.locator('.destacada-titulo')).toHaveText('Primera');
+  await expect.poll(() => slide.locator('img.destacada-imagen').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // Nothing of the server's text shows before it has been through the sanitiser.
+  await expect(slide.locator('.destacada-cuerpo')).toBeEmpty();
+  await expect.poll(() => pedido).toBe(true);
+  soltar();
+  await expect(slide.locator('.destacada-cuerpo b')).toHaveText('propio');
+  await expect(slide.locator('.destacada-cuerpo [onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { atacado?: number }).atacado)).toBeUndefined();
+  const { imagen, codigo } = await page.evaluate((fuente) => {
+    const entradas = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      imagen: entradas.find((e) => e.name.endsWith('/assets/img/001.png'))?.responseEnd,
+      codigo: entradas.find((e) => new RegExp(fuente).test(e.name))?.startTime,
+    };
+  }, sanitizador.source);
+  expect(codigo).toBeGreaterThanOrEqual(imagen!);
+});
+
 test('a later start shows the stored first slide with only the scripts the page itself names', async ({ page, request }) => {
   await abrirApp(page);
   await expect(pantallaActual(page).locator('.destacada-titulo').first()).toBeVisible();

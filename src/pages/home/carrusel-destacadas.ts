@@ -1,14 +1,22 @@
 import { html, LitElement, nothing } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { htmlServidor } from '../../platform/html';
 import { imagenNoticia, type Noticia } from '../../models/noticia';
+import type { htmlServidor } from '../../platform/html';
 import { Carruseles } from '../comun/carruseles';
+
+const ESPERA_IMAGEN_MS = 2000;
 
 /** The featured news carousel. */
 @customElement('carrusel-destacadas')
 export class CarruselDestacadas extends LitElement {
   @property({ attribute: false }) noticias: Noticia[] = [];
+  /**
+   * The sanitiser is a large part of the start's code and the first slide is seen without its text:
+   * it is asked for once the first picture is in, so that it does not hold that picture up.
+   */
+  @state() private cuerpo?: typeof htmlServidor;
+  private sanitizadorPedido = false;
 
   constructor() {
     super();
@@ -35,12 +43,32 @@ export class CarruselDestacadas extends LitElement {
                 loading=${i === 0 ? 'eager' : 'lazy'}
               />
               ${noticia.titulo ? html`<h2 class="destacada-titulo">${noticia.titulo}</h2>` : nothing}
-              <div class="destacada-cuerpo" tabindex="0">${htmlServidor(noticia.cuerpo)}</div>
+              <div class="destacada-cuerpo" tabindex="0">${this.cuerpo?.(noticia.cuerpo) ?? nothing}</div>
             </div>`,
           )}
         </div>
       </div>`,
     );
+  }
+
+  override updated(): void {
+    if (this.cuerpo || this.sanitizadorPedido || this.noticias.length === 0) return;
+    this.sanitizadorPedido = true;
+    const primera = this.querySelector<HTMLImageElement>('.destacada-imagen');
+    const lista = new Promise((listo) => {
+      if (!primera || primera.complete) return listo(undefined);
+      primera.addEventListener('load', listo, { once: true });
+      primera.addEventListener('error', listo, { once: true });
+      // A picture that never comes does not keep the text away.
+      setTimeout(listo, ESPERA_IMAGEN_MS);
+    });
+    lista
+      .then(() => import('../../platform/html'))
+      .then(
+        (modulo) => (this.cuerpo = modulo.htmlServidor),
+        // Without a connection the code may not come: the next list tries again.
+        () => (this.sanitizadorPedido = false),
+      );
   }
 }
 
