@@ -68,6 +68,9 @@ const ATRIBUTOS_PROHIBIDOS = [
 // SVG elements whose `href` loads a picture; on any other element but a link, `href` goes.
 const RECURSOS_POR_HREF = new Set(['image', 'feimage']);
 
+// Set once: passed with each call, the settings would be read anew for every fragment.
+purificador.setConfig({ FORBID_TAGS: ETIQUETAS_PROHIBIDAS, FORBID_ATTR: ATRIBUTOS_PROHIBIDOS });
+
 purificador.addHook('uponSanitizeAttribute', (nodo, datos) => {
   if (datos.attrName === 'name' && nodo.localName !== 'map') datos.keepAttr = false;
 });
@@ -110,7 +113,7 @@ function hacerEnlace(nodo: Element, href: string | null): void {
 /** Keeps formatting, pictures and links; drops scripts, event attributes, styles, classes, ids, forms and frames. */
 export function limpiarHtml(fragmento: unknown): string {
   if (typeof fragmento !== 'string' || fragmento === '') return '';
-  return purificador.sanitize(fragmento, { FORBID_TAGS: ETIQUETAS_PROHIBIDAS, FORBID_ATTR: ATRIBUTOS_PROHIBIDOS });
+  return purificador.sanitize(fragmento);
 }
 
 /** Server HTML for a Lit template, always through the sanitiser. */
