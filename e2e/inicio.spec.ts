@@ -248,7 +248,9 @@ test('a first visit shows the first slide without the sanitiser, asks for it onc
   await abrirApp(page);
   const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
   await expect(slide.locator('.destacada-titulo')).toHaveText('Primera');
-  await expect.poll(() => slide.locator('img.destacada-imagen').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => slide.locator('img.destacada-imagen').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   // Nothing of the server's text shows before it has been through the sanitiser.
   await expect(slide.locator('.destacada-cuerpo')).toBeEmpty();
   await expect.poll(() => pedido).toBe(true);
