@@ -52,7 +52,7 @@ export class CarruselDestacadas extends LitElement {
   }
 
   override updated(): void {
-    if (this.cuerpo || this.sanitizadorPedido || this.noticias.length === 0) return;
+    if (this.sanitizadorPedido || this.noticias.length === 0) return;
     this.sanitizadorPedido = true;
     const primera = this.querySelector<HTMLImageElement>('.destacada-imagen');
     const lista = new Promise((listo) => {
