@@ -268,6 +268,48 @@ test('a first visit shows the first slide without the sanitiser, asks for it onc
   expect(codigo).toBeGreaterThanOrEqual(imagen!);
 });
 
+test('a later start at home asks for the stored first picture before the carousel is built, and once; a start elsewhere does not', async ({
+  page,
+}) => {
+  await page.route(DESTACADAS, (ruta) =>
+    ruta.fulfill({
+      json: [
+        { id: 1, titulo: 'Primera', imagen: 'assets/img/001.png' },
+        { id: 2, titulo: 'Segunda', imagen: 'assets/img/no-photo.png' },
+      ],
+    }),
+  );
+  await abrirApp(page);
+  await guardadas(page).toBe(2);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observador) => {
+      if (!document.querySelector('carrusel-destacadas')) return;
+      (window as { carrusel?: number }).carrusel = performance.now();
+      observador.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const primeras: string[] = [];
+  page.on('request', (pedido) => pedido.url().endsWith('/assets/img/001.png') && primeras.push(pedido.url()));
+
+  await page.reload();
+  const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
+  await expect.poll(() => slide.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const { pedida, carrusel } = await page.evaluate(() => ({
+    pedida: performance.getEntriesByType('resource').find((e) => e.name.endsWith('/assets/img/001.png'))?.startTime,
+    carrusel: (window as { carrusel?: number }).carrusel,
+  }));
+  expect(pedida).toBeLessThan(carrusel!);
+  // The carousel's picture is the one already asked for, not a second request.
+  expect(primeras).toHaveLength(1);
+
+  primeras.length = 0;
+  await page.goto('about:blank');
+  await abrirApp(page, '#/resultados-en-vivo');
+  await esperarTitulo(page, 'Minuto a Minuto');
+  await page.waitForLoadState('networkidle');
+  expect(primeras).toEqual([]);
+});
+
 test('a later start shows the stored first slide with only the scripts the page itself names', async ({ page, request }) => {
   await abrirApp(page);
   await expect(pantallaActual(page).locator('.destacada-titulo').first()).toBeVisible();

@@ -3,8 +3,9 @@ import './app/pantalla-por-direccion';
 import { AppModule } from './app/app.module';
 import { iniciarIonic } from './app/ionic';
 import { MyApp } from './app/my-app';
+import { resolverDireccion } from './app/rutas';
 // The start screen ships in the entry chunk, so it renders without waiting for a second request.
-import './pages/home/home.page';
+import { adelantarPrimeraImagen } from './pages/home/home.page';
 import { cargasIonic } from './platform/carga-ionic';
 import { credencialesDeLaPlataforma } from './platform/credenciales';
 import { dispositivoCapacitor } from './platform/dispositivo';
@@ -31,6 +32,8 @@ const modulo = new AppModule({
   push: pushCapacitor,
   credenciales: credencialesDeLaPlataforma(),
 });
+// A start at another screen's address does not show home, nor its picture.
+if ((resolverDireccion(location.hash)?.nombre ?? 'HomePage') === 'HomePage') void adelantarPrimeraImagen(modulo.store);
 // Building the app is a task of its own after running its code: two shorter tasks let a tap or a
 // frame in between on a slow phone.
 setTimeout(() => document.body.append(new MyApp(modulo)));

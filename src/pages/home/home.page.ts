@@ -1,8 +1,9 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
-import { esquemaNoticias, type Noticia } from '../../models/noticia';
+import { esquemaNoticias, imagenNoticia, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
+import type { Store } from '../../platform/store';
 import { cabecera, Pagina } from '../comun/pagina';
 import './carrusel-destacadas';
 import './home.page.css';
@@ -18,10 +19,27 @@ const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
   { texto: ['Instagram'], destino: 'InstagramPage' },
 ];
 
+const CLAVE_DESTACADAS = 'informacion_destacada';
+
+/**
+ * Asks for the stored first slide's picture while the app is still being built. Asked for by the
+ * carousel, it comes after the first frame, and the slide shows a frame or two later without it.
+ */
+export async function adelantarPrimeraImagen(store: Store): Promise<void> {
+  const primera = (await store.leer(CLAVE_DESTACADAS, esquemaNoticias))?.[0];
+  if (!primera) return;
+  const enlace = document.createElement('link');
+  enlace.rel = 'preload';
+  enlace.as = 'image';
+  enlace.fetchPriority = 'high';
+  enlace.href = imagenNoticia(primera);
+  document.head.append(enlace);
+}
+
 /** The first screen: featured news in a carousel over the buttons to the main screens. */
 @customElement('home-page')
 export class HomePage extends Pagina {
-  @guardado<Noticia[]>('informacion_destacada', [], esquemaNoticias) informacion_destacada!: Noticia[];
+  @guardado<Noticia[]>(CLAVE_DESTACADAS, [], esquemaNoticias) informacion_destacada!: Noticia[];
   /**
    * The carousel's place is kept while the first reply is on its way, so the buttons never move
    * under a finger. When the last reply was empty nothing is kept: an empty reply gives the place
@@ -30,7 +48,7 @@ export class HomePage extends Pagina {
   @state() private reservado = true;
 
   override alAbrir(): void {
-    void this.servicios.store.leer('informacion_destacada', esquemaNoticias).then((guardada) => {
+    void this.servicios.store.leer(CLAVE_DESTACADAS, esquemaNoticias).then((guardada) => {
       if (guardada?.length === 0) this.reservado = false;
     });
     void this.refrescar_informacion();
