@@ -1,5 +1,5 @@
 // npm run bench: the size of the JavaScript the home screen needs, the time to its first carousel
-// slide on a slow phone (first visit, and a later start with no network), layout shift on home and live
+// slide on a slow phone (first visit, and a later start with no network; in the page and painted), layout shift on home and live
 // results, whether the app opens offline and takes a new version on the next start; the match screens:
 // whether the live screen's five requests run side by side, and, for the three match lists, how long rows
 // take with 50 and 600 matches, a tab switch and what a pull rebuilds (bench/listas.mjs); the sample
@@ -16,7 +16,8 @@ import { medirListas } from './listas.mjs';
 import { abrirDesdeInicio, abrirYEsperar } from './paginas.mjs';
 
 /** @import { Browser, BrowserContext, Page } from '@playwright/test' */
-/** @typedef {Window & { desplazamientos: { valor: number, t: number }[], primerSlide?: number }} VentanaMedida */
+/** @typedef {Window & { desplazamientos: { valor: number, t: number }[], primerSlide?: number, pintado: { imagen?: number, titulo?: number } }} VentanaMedida */
+/** @typedef {PerformanceEntry & { identifier: 'imagen' | 'titulo', renderTime: number, loadTime: number }} Pintura */
 /** @typedef {PerformanceEntry & { value: number, hadRecentInput: boolean }} Desplazamiento */
 
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
@@ -108,20 +109,30 @@ async function perfilLento(contexto, pagina, { red = true } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-// Layout shifts, and the moment the first slide shows its title and its loaded picture.
+// Layout shifts, the moment the first slide shows its title and its loaded picture, and when the browser
+// painted them: with the picture in before the slide is built, that is a frame later.
 function observarPagina() {
   const ventana = /** @type {VentanaMedida} */ (/** @type {unknown} */ (window));
   ventana.desplazamientos = [];
+  ventana.pintado = {};
   new PerformanceObserver((lista) => {
     for (const e of /** @type {Desplazamiento[]} */ (lista.getEntries())) {
       if (!e.hadRecentInput) ventana.desplazamientos.push({ valor: e.value, t: e.startTime });
     }
   }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((lista) => {
+    for (const e of /** @type {Pintura[]} */ (lista.getEntries())) ventana.pintado[e.identifier] ??= e.renderTime || e.loadTime;
+    if (ventana.pintado.imagen !== undefined && ventana.pintado.titulo !== undefined) console.debug('slide-pintado');
+  }).observe({ type: 'element', buffered: true });
   const mirar = () => {
-    if (ventana.primerSlide !== undefined) return;
     const slide = document.querySelector('.carrusel-destacadas .destacada:not([inert])');
     const imagen = slide?.querySelector('img');
-    if (slide?.querySelector('.destacada-titulo')?.textContent && imagen?.complete && imagen.naturalWidth > 0) {
+    const titulo = slide?.querySelector('.destacada-titulo');
+    // Element Timing reports only elements that carry the attribute when they are painted.
+    if (imagen && !imagen.hasAttribute('elementtiming')) imagen.setAttribute('elementtiming', 'imagen');
+    if (titulo && !titulo.hasAttribute('elementtiming')) titulo.setAttribute('elementtiming', 'titulo');
+    if (ventana.primerSlide !== undefined) return;
+    if (titulo?.textContent && imagen?.complete && imagen.naturalWidth > 0) {
       ventana.primerSlide = performance.now();
       console.debug('primer-slide');
     }
@@ -148,11 +159,20 @@ const cls = (/** @type {Page} */ pagina) =>
 
 const nuevoContexto = () => navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 /** @param {Page} pagina */
-const primerSlide = (pagina) => pagina.evaluate(() => /** @type {VentanaMedida} */ (/** @type {unknown} */ (window)).primerSlide ?? NaN);
+const primerSlide = (pagina) =>
+  pagina.evaluate(() => {
+    const { primerSlide, pintado } = /** @type {VentanaMedida} */ (/** @type {unknown} */ (window));
+    return { enPagina: primerSlide ?? NaN, pintado: Math.max(pintado.imagen ?? NaN, pintado.titulo ?? NaN) };
+  });
 // The page says so in the console (`observarPagina`): waiting with a function would run Playwright's own script in the page, about
 // 60 ms at 4x CPU, in the middle of the start being measured. Call before the navigation.
 /** @param {Page} pagina */
-const esperarSlide = (pagina) => pagina.waitForEvent('console', { predicate: (m) => m.text() === 'primer-slide', timeout: 60_000 });
+const esperarSlide = (pagina) =>
+  Promise.all(
+    ['primer-slide', 'slide-pintado'].map((aviso) =>
+      pagina.waitForEvent('console', { predicate: (m) => m.text() === aviso, timeout: 60_000 }),
+    ),
+  );
 /** @param {Page} pagina */
 const trabajadorListo = (pagina) =>
   pagina.evaluate(async () => {
@@ -335,8 +355,10 @@ console.log(`JavaScript the home screen loads:          ${kb(tamInicio)} gzip ($
 console.log(`JavaScript before the home screen renders: ${kb(tamInicial)} gzip (${iniciales.length} files)`);
 console.log(`JavaScript in all:                         ${kb(tamTotal)} gzip (${todos.length} files)`);
 console.log(`Slow phone (4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s), first slide's title and picture shown:`);
-console.log(`  first visit, compressed:                 ${ms(inicios.map((m) => m.slide))}; target 1500 ms`);
-console.log(`  stored list, warm worker, no network:    ${ms(inicios.map((m) => m.sinRed))}; target 500 ms`);
+console.log(`  first visit, compressed, in the page:    ${ms(inicios.map((m) => m.slide.enPagina))}; target 1500 ms`);
+console.log(`                           painted:        ${ms(inicios.map((m) => m.slide.pintado))}`);
+console.log(`  stored list, warm worker, no network:    ${ms(inicios.map((m) => m.sinRed.enPagina))}; target 500 ms`);
+console.log(`                           painted:        ${ms(inicios.map((m) => m.sinRed.pintado))}`);
 console.log(`Layout shift, first visit on the slow phone:`);
 console.log(`  home:                                    ${desplazamiento(inicios.map((m) => m.cls))}`);
 console.log(`  live results:                            ${desplazamiento(enVivoCls)}`);
