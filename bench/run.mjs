@@ -125,7 +125,8 @@ function observarPagina() {
     if (ventana.pintado.imagen !== undefined && ventana.pintado.titulo !== undefined) console.debug('slide-pintado');
   }).observe({ type: 'element', buffered: true });
   const mirar = () => {
-    const slide = document.querySelector('.carrusel-destacadas .destacada:not([inert])');
+    // The stored first slide drawn before the app is built counts: it is what the phone shows.
+    const slide = document.querySelector('.adelanto-destacada .destacada, .carrusel-destacadas .destacada:not([inert])');
     const imagen = slide?.querySelector('img');
     const titulo = slide?.querySelector('.destacada-titulo');
     // Element Timing reports only elements that carry the attribute when they are painted.

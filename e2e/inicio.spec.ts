@@ -268,7 +268,27 @@ test('a first visit shows the first slide without the sanitiser, asks for it onc
   expect(codigo).toBeGreaterThanOrEqual(imagen!);
 });
 
-test('a later start at home asks for the stored first picture before the carousel is built, and once; a start elsewhere does not', async ({
+/** What the stored first slide drawn before the app looked like when it came, if it did. */
+function registrarAdelanto() {
+  new MutationObserver((_, observador) => {
+    const adelanto = document.querySelector<HTMLElement>('.adelanto-destacada');
+    if (!adelanto) return;
+    observador.disconnect();
+    const caja = (elemento: Element | null) => {
+      const { x, y, width, height } = elemento!.getBoundingClientRect();
+      return { x, y, width, height, color: getComputedStyle(elemento!).color };
+    };
+    (window as { adelanto?: unknown }).adelanto = {
+      imagen: caja(adelanto.querySelector('img')),
+      titulo: caja(adelanto.querySelector('h2')),
+      texto: adelanto.querySelector('h2')?.textContent,
+      oculto: adelanto.inert && adelanto.ariaHidden === 'true',
+      antesDeLaApp: !document.querySelector('my-app'),
+    };
+  }).observe(document, { childList: true, subtree: true });
+}
+
+test('a later start at home draws the stored first slide before the app is built, where the carousel shows it; a start elsewhere draws none', async ({
   page,
 }) => {
   await page.route(DESTACADAS, (ruta) =>
@@ -281,33 +301,51 @@ test('a later start at home asks for the stored first picture before the carouse
   );
   await abrirApp(page);
   await guardadas(page).toBe(2);
-  await page.addInitScript(() => {
-    new MutationObserver((_, observador) => {
-      if (!document.querySelector('carrusel-destacadas')) return;
-      (window as { carrusel?: number }).carrusel = performance.now();
-      observador.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(registrarAdelanto);
   const primeras: string[] = [];
   page.on('request', (pedido) => pedido.url().endsWith('/assets/img/001.png') && primeras.push(pedido.url()));
 
-  await page.reload();
-  const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
-  await expect.poll(() => slide.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  const { pedida, carrusel } = await page.evaluate(() => ({
-    pedida: performance.getEntriesByType('resource').find((e) => e.name.endsWith('/assets/img/001.png'))?.startTime,
-    carrusel: (window as { carrusel?: number }).carrusel,
-  }));
-  expect(pedida).toBeLessThan(carrusel!);
-  // The carousel's picture is the one already asked for, not a second request.
-  expect(primeras).toHaveLength(1);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    primeras.length = 0;
+    await page.reload();
+    const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
+    await expect.poll(() => slide.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const adelanto = await page.evaluate(() => (window as { adelanto?: Record<string, unknown> }).adelanto);
+    expect(adelanto).toMatchObject({ texto: 'Primera', oculto: true, antesDeLaApp: true });
+    // Where the carousel's first slide then is, and looking the same: nothing jumps when the app comes.
+    for (const [parte, selector] of [
+      ['imagen', 'img'],
+      ['titulo', 'h2'],
+    ] as const) {
+      const real = await slide.locator(selector).evaluate((elemento) => {
+        const { x, y, width, height } = elemento.getBoundingClientRect();
+        return { x, y, width, height, color: getComputedStyle(elemento).color };
+      });
+      expect(adelanto![parte], `${parte}, ${colorScheme}`).toEqual(real);
+    }
+    // The carousel's picture is the one the drawn slide asked for, not a second request.
+    expect(primeras).toHaveLength(1);
+    await expect(page.locator('.adelanto-destacada')).toHaveCount(0);
+  }
 
-  primeras.length = 0;
   await page.goto('about:blank');
   await abrirApp(page, '#/resultados-en-vivo');
   await esperarTitulo(page, 'Minuto a Minuto');
-  await page.waitForLoadState('networkidle');
-  expect(primeras).toEqual([]);
+  expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto)).toBeUndefined();
+});
+
+test('a stored featured list that does not read draws nothing before the app, which opens as ever', async ({ page }) => {
+  // No reply ever comes to write a list of its own.
+  await page.route(DESTACADAS, () => new Promise<void>(() => undefined));
+  await abrirApp(page);
+  await page.addInitScript(registrarAdelanto);
+  for (const guardado of ['<html>no es JSON</html>', '{"titulo":"no es una lista"}', '[]', '[null]']) {
+    await page.evaluate((valor) => localStorage.setItem('CapacitorStorage.informacion_destacada', valor), guardado);
+    await page.reload();
+    await expect(pantallaActual(page).locator('.boton-inicio'), guardado).toHaveCount(BOTONES.length);
+    expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto), guardado).toBeUndefined();
+  }
 });
 
 test('a later start shows the stored first slide with only the scripts the page itself names', async ({ page, request }) => {

@@ -1,11 +1,12 @@
 // First, so that a start at a screen's address asks for its code before the rest of the app has run.
 import './app/pantalla-por-direccion';
+// Then the stored first slide, drawn before the rest of the app is built.
+import { adelantoMostrado } from './pages/home/adelanto';
 import { AppModule } from './app/app.module';
 import { iniciarIonic } from './app/ionic';
 import { MyApp } from './app/my-app';
-import { resolverDireccion } from './app/rutas';
 // The start screen ships in the entry chunk, so it renders without waiting for a second request.
-import { adelantarPrimeraImagen } from './pages/home/home.page';
+import './pages/home/home.page';
 import { cargasIonic } from './platform/carga-ionic';
 import { credencialesDeLaPlataforma } from './platform/credenciales';
 import { dispositivoCapacitor } from './platform/dispositivo';
@@ -32,10 +33,8 @@ const modulo = new AppModule({
   push: pushCapacitor,
   credenciales: credencialesDeLaPlataforma(),
 });
-// A start at another screen's address does not show home, nor its picture.
-if ((resolverDireccion(location.hash)?.nombre ?? 'HomePage') === 'HomePage') void adelantarPrimeraImagen(modulo.store);
-// Building the app is a task of its own after running its code: two shorter tasks let a tap or a
-// frame in between on a slow phone.
-setTimeout(() => document.body.append(new MyApp(modulo)));
+// Building the app is a task of its own after running its code, and after the stored first slide has
+// been shown: two shorter tasks let a tap or a frame in between on a slow phone.
+void adelantoMostrado().then(() => setTimeout(() => document.body.append(new MyApp(modulo))));
 // The development server has no worker to register: it serves each file as it changes.
 if (import.meta.env.PROD) registrarTrabajador(shellCapacitor, logConsola);

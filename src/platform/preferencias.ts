@@ -16,6 +16,16 @@ const nativo: AlmacenTextos = {
 // first screen would wait for before showing anything stored; the keys are read here instead.
 const PREFIJO_WEB = 'CapacitorStorage.';
 
+/** A stored text in a browser, read at once; null where there is none, the storage is closed or the app is native. */
+export function guardadoEnNavegador(clave: string): string | null {
+  if (Capacitor.isNativePlatform()) return null;
+  try {
+    return localStorage.getItem(PREFIJO_WEB + clave);
+  } catch {
+    return null;
+  }
+}
+
 /** localStorage, under the keys Preferences uses in a browser. */
 const web: AlmacenTextos = {
   async leer(clave) {

@@ -7,6 +7,25 @@ import { Carruseles } from '../comun/carruseles';
 
 const ESPERA_IMAGEN_MS = 2000;
 
+/** Where the featured list is kept between starts. */
+export const CLAVE_DESTACADAS = 'informacion_destacada';
+
+/** One slide: its picture, its title and, once sanitised, its text. */
+export function diapositiva(noticia: Noticia, primera: boolean, cuerpo?: unknown) {
+  // Only the first picture is seen at start: it goes first, the others when the network is free.
+  return html`<div class="destacada">
+    <img
+      class="destacada-imagen"
+      src=${imagenNoticia(noticia)}
+      alt=""
+      fetchpriority=${primera ? 'high' : 'low'}
+      loading=${primera ? 'eager' : 'lazy'}
+    />
+    ${noticia.titulo ? html`<h2 class="destacada-titulo">${noticia.titulo}</h2>` : nothing}
+    <div class="destacada-cuerpo" tabindex="0">${cuerpo ?? nothing}</div>
+  </div>`;
+}
+
 /** The featured news carousel. */
 @customElement('carrusel-destacadas')
 export class CarruselDestacadas extends LitElement {
@@ -32,20 +51,7 @@ export class CarruselDestacadas extends LitElement {
       this.noticias,
       html`<div class="carrusel">
         <div class="carrusel-pista">
-          ${this.noticias.map(
-            // Only the first picture is seen at start: it goes first, the others when the network is free.
-            (noticia, i) => html`<div class="destacada">
-              <img
-                class="destacada-imagen"
-                src=${imagenNoticia(noticia)}
-                alt=""
-                fetchpriority=${i === 0 ? 'high' : 'low'}
-                loading=${i === 0 ? 'eager' : 'lazy'}
-              />
-              ${noticia.titulo ? html`<h2 class="destacada-titulo">${noticia.titulo}</h2>` : nothing}
-              <div class="destacada-cuerpo" tabindex="0">${this.cuerpo?.(noticia.cuerpo) ?? nothing}</div>
-            </div>`,
-          )}
+          ${this.noticias.map((noticia, i) => diapositiva(noticia, i === 0, this.cuerpo?.(noticia.cuerpo)))}
         </div>
       </div>`,
     );

@@ -1,11 +1,10 @@
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
-import { esquemaNoticias, imagenNoticia, type Noticia } from '../../models/noticia';
+import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
-import type { Store } from '../../platform/store';
 import { cabecera, Pagina } from '../comun/pagina';
-import './carrusel-destacadas';
+import { CLAVE_DESTACADAS } from './carrusel-destacadas';
 import './home.page.css';
 
 const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
@@ -18,23 +17,6 @@ const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
   { texto: ['Últimos', 'Resultados'], destino: 'ResultadosTerminadoPage' },
   { texto: ['Instagram'], destino: 'InstagramPage' },
 ];
-
-const CLAVE_DESTACADAS = 'informacion_destacada';
-
-/**
- * Asks for the stored first slide's picture while the app is still being built. Asked for by the
- * carousel, it comes after the first frame, and the slide shows a frame or two later without it.
- */
-export async function adelantarPrimeraImagen(store: Store): Promise<void> {
-  const primera = (await store.leer(CLAVE_DESTACADAS, esquemaNoticias))?.[0];
-  if (!primera) return;
-  const enlace = document.createElement('link');
-  enlace.rel = 'preload';
-  enlace.as = 'image';
-  enlace.fetchPriority = 'high';
-  enlace.href = imagenNoticia(primera);
-  document.head.append(enlace);
-}
 
 /** The first screen: featured news in a carousel over the buttons to the main screens. */
 @customElement('home-page')
