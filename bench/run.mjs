@@ -1,10 +1,10 @@
 // npm run bench: the size of the JavaScript the home screen needs, the time to its first carousel
-// slide on a slow phone (first visit, and a later start with no network; in the page and painted), layout shift on home and live
-// results, whether the app opens offline and takes a new version on the next start; the match screens:
-// whether the live screen's five requests run side by side, and, for the three match lists, how long rows
-// take with 50 and 600 matches, a tab switch and what a pull rebuilds (bench/listas.mjs); the sample
-// servers' device registration under load. Prints figures; never fails on them. CORRIDAS and
-// CORRIDAS_LISTAS set the number of runs.
+// slide on a slow phone (first visit, and a later start with no network; in the page and painted),
+// layout shift on home and live results, whether the app opens offline and takes a new version on the
+// next start; the match screens: whether the live screen's five requests run side by side, and, for
+// the three match lists, how long rows take with 50 and 600 matches, a tab switch and what a pull
+// rebuilds (bench/listas.mjs); the sample servers' device registration under load. Prints figures;
+// never fails on them. CORRIDAS and CORRIDAS_LISTAS set the number of runs.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -110,7 +110,7 @@ async function perfilLento(contexto, pagina, { red = true } = {}) {
 }
 
 // Layout shifts, the moment the first slide shows its title and its loaded picture, and when the browser
-// painted them: with the picture in before the slide is built, that is a frame later.
+// painted them, a frame or more later.
 function observarPagina() {
   const ventana = /** @type {VentanaMedida} */ (/** @type {unknown} */ (window));
   ventana.desplazamientos = [];
