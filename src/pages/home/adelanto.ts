@@ -4,7 +4,7 @@ import { leer } from '../../models/lectura';
 import { esquemaNoticias } from '../../models/noticia';
 import { cuandoLibre } from '../../platform/cuando-libre';
 import { guardadoEnNavegador } from '../../platform/preferencias';
-import { CLAVE_DESTACADAS, diapositiva } from './carrusel-destacadas';
+import { CLAVE_DESTACADAS, diapositiva, imagenLista } from './carrusel-destacadas';
 import './home.page.css';
 
 // A start at home draws the stored first slide where the carousel goes as soon as the app's code
@@ -47,6 +47,6 @@ if (primera && adelanto) {
 export async function adelantoMostrado(): Promise<void> {
   const imagen = adelanto?.querySelector('img');
   if (!imagen) return;
-  await Promise.race([imagen.decode().catch(() => undefined), new Promise((listo) => setTimeout(listo, ESPERA_IMAGEN_MS))]);
+  await imagenLista(imagen, ESPERA_IMAGEN_MS);
   await new Promise((listo) => requestAnimationFrame(listo));
 }

@@ -26,6 +26,11 @@ export function diapositiva(noticia: Noticia, primera: boolean, cuerpo?: unknown
   </div>`;
 }
 
+/** Settles once the picture can be shown or has failed, or after `espera` ms when it takes longer. */
+export function imagenLista(imagen: HTMLImageElement, espera: number): Promise<unknown> {
+  return Promise.race([imagen.decode().catch(() => undefined), new Promise((listo) => setTimeout(listo, espera))]);
+}
+
 /** The featured news carousel. */
 @customElement('carrusel-destacadas')
 export class CarruselDestacadas extends LitElement {
@@ -61,14 +66,8 @@ export class CarruselDestacadas extends LitElement {
     if (this.sanitizadorPedido || this.noticias.length === 0) return;
     this.sanitizadorPedido = true;
     const primera = this.querySelector<HTMLImageElement>('.destacada-imagen');
-    const lista = new Promise((listo) => {
-      if (!primera || primera.complete) return listo(undefined);
-      primera.addEventListener('load', listo, { once: true });
-      primera.addEventListener('error', listo, { once: true });
-      // A picture that never comes does not keep the text away.
-      setTimeout(listo, ESPERA_IMAGEN_MS);
-    });
-    lista
+    // A picture that never comes does not keep the text away.
+    (primera ? imagenLista(primera, ESPERA_IMAGEN_MS) : Promise.resolve())
       .then(() => import('../../platform/html'))
       .then(
         (modulo) => (this.cuerpo = modulo.htmlServidor),
