@@ -1,9 +1,11 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguridad } from './scripts/politica.mjs';
+import { ConfiguracionServidorProvider } from './src/providers/configuracion-servidor/configuracion-servidor.provider';
+import { direccionDestacadas } from './src/providers/informacion/informacion.provider';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -23,8 +25,64 @@ function copiarImagenes(): Plugin {
   };
 }
 
+const INICIO = '/src/pages/home/home.page.ts';
+
+/** The home screen's chunk and those it imports that the entry does not, each with its CSS. */
+function codigoDeInicio(paquete: Rollup.OutputBundle, entrada: Rollup.OutputChunk): string[] {
+  const trozos = Object.values(paquete).filter((archivo): archivo is Rollup.OutputChunk => archivo.type === 'chunk');
+  const inicio = trozos.find((trozo) => trozo.facadeModuleId?.endsWith(INICIO));
+  if (!inicio) throw new Error(`no hay un trozo de ${INICIO}`);
+  const conLaEntrada = new Set([entrada.fileName, ...entrada.imports]);
+  const archivos = new Set<string>();
+  const sumar = (trozo: Rollup.OutputChunk) => {
+    if (conLaEntrada.has(trozo.fileName) || archivos.has(trozo.fileName)) return;
+    archivos.add(trozo.fileName);
+    for (const css of trozo.viteMetadata?.importedCss ?? []) archivos.add(css);
+    for (const nombre of trozo.imports) sumar(trozos.find((otro) => otro.fileName === nombre)!);
+  };
+  sumar(inicio);
+  return [...archivos];
+}
+
+// A start at home asks for its featured news and its code before the entry script has run; a start
+// at any other address asks for neither. Decided by the page's one inline script, which the policy
+// names by its hash. The dev server has no chunks: it asks only for the news.
+function adelantarInicio(): Plugin {
+  let destacadas = '';
+  return {
+    name: 'adelantar-inicio',
+    configResolved(config) {
+      destacadas = direccionDestacadas(new ConfiguracionServidorProvider(config.env));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(pagina, { bundle, chunk }) {
+        const codigo = bundle && chunk ? codigoDeInicio(bundle, chunk) : [];
+        const enlaces = [
+          { rel: 'preload', as: 'fetch', href: destacadas },
+          ...codigo.map((archivo) =>
+            archivo.endsWith('.css')
+              ? { rel: 'preload', as: 'style', href: `./${archivo}` }
+              : { rel: 'modulepreload', href: `./${archivo}` },
+          ),
+        ];
+        // The addresses that name home; any other names a screen of its own or, unknown, opens home late.
+        const guion =
+          `if(/^#?\\/?(home\\/?)?$/.test(location.hash))for(const a of ${JSON.stringify(enlaces)})` +
+          `document.head.append(Object.assign(document.createElement("link"),a,{crossOrigin:"anonymous"}))`;
+        const modulo = '<script type="module"';
+        if (!pagina.includes(modulo)) throw new Error(`index.html no tiene ${modulo}`);
+        return pagina.replace(modulo, `<script>${guion}</script>\n    ${modulo}`);
+      },
+    },
+  };
+}
+
+const sha256 = (texto: string) => `'sha256-${createHash('sha256').update(texto).digest('base64')}'`;
+
 // Written into the built page; the dev server goes without, since its live reload talks to itself.
-// The nonce is new on every build and the sanitiser drops any a server sends.
+// The nonce is new on every build and the sanitiser drops any a server sends. The page's inline
+// scripts, written by the plugins before this one, run by their hashes.
 function escribirPolitica(): Plugin {
   const nonce = randomBytes(16).toString('base64');
   let politica = '';
@@ -35,13 +93,20 @@ function escribirPolitica(): Plugin {
       politica = politicaDeSeguridad(config.env, nonce);
     },
     // Right after the character set, which must stay first, and before anything the policy governs.
-    transformIndexHtml(pagina) {
-      const juego = '<meta charset="utf-8" />';
-      if (!pagina.includes(juego)) throw new Error(`index.html no tiene ${juego}`);
-      return pagina.replace(
-        juego,
-        `${juego}\n    <meta http-equiv="Content-Security-Policy" content="${politica}" />\n    <meta name="csp-nonce" content="${nonce}" />`,
-      );
+    transformIndexHtml: {
+      order: 'post',
+      handler(pagina) {
+        const juego = '<meta charset="utf-8" />';
+        if (!pagina.includes(juego)) throw new Error(`index.html no tiene ${juego}`);
+        const guiones = [...pagina.matchAll(/<script>([^<]*)<\/script>/g)].map(([, guion]) => sha256(guion));
+        const propios = "script-src 'self'";
+        if (!politica.includes(propios)) throw new Error(`la política no tiene ${propios}`);
+        const conGuiones = politica.replace(propios, [propios, ...guiones].join(' '));
+        return pagina.replace(
+          juego,
+          `${juego}\n    <meta http-equiv="Content-Security-Policy" content="${conGuiones}" />\n    <meta name="csp-nonce" content="${nonce}" />`,
+        );
+      },
     },
   };
 }
@@ -106,10 +171,10 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [escribirPolitica(), copiarImagenes(), appInstalable()],
+  plugins: [adelantarInicio(), escribirPolitica(), copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
-      // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.
+      // Ionic's core is in the entry on purpose; the overlay's lazy import of it is for its own element.
       onwarn(aviso, avisar) {
         if (aviso.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') avisar(aviso);
       },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -225,9 +226,12 @@ test.describe('content security policy', () => {
     const politica = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(pagina)?.[1];
     expect(politica).toBeDefined();
     const directivas = politica!.split('; ');
-    expect(directivas).toEqual(
-      expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'none'", 'frame-src http: https:']),
-    );
+    expect(directivas).toEqual(expect.arrayContaining(["object-src 'none'", "base-uri 'none'", 'frame-src http: https:']));
+    // Besides the app's own files, only the page's one inline script, by its hash.
+    const enLinea = [...pagina.matchAll(/<script>([^<]*)<\/script>/g)].map(([, guion]) => guion);
+    expect(enLinea).toHaveLength(1);
+    const hash = createHash('sha256').update(enLinea[0]).digest('base64');
+    expect(directivas).toContain(`script-src 'self' 'sha256-${hash}'`);
     expect(directivas.find((d) => d.startsWith('connect-src'))).toMatch(/^connect-src 'self' http:\/\/127\.0\.0\.1:\d+$/);
     expect(directivas.find((d) => d.startsWith('style-src'))).toMatch(/^style-src 'self' 'nonce-[A-Za-z0-9+/=]+'$/);
     expect((await request.get('./')).headers()['content-security-policy']).toBe(politica);

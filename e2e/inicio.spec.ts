@@ -353,7 +353,8 @@ test('a later start shows the stored first slide with only the scripts the page 
   await expect(pantallaActual(page).locator('.destacada-titulo').first()).toBeVisible();
   await guardadas(page).toBeGreaterThan(0);
   const pagina = await (await request.get('/')).text();
-  const nombrados = new Set([...pagina.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`));
+  // In its elements' attributes and in the list its own script asks for at home.
+  const nombrados = new Set([...pagina.matchAll(/"\.\/(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`));
   expect(nombrados.size).toBeGreaterThan(0);
   // Whatever the entry script would load later, and the new reply, never come.
   await page.route(/\/assets\/[^/]+\.js$/, (ruta) =>

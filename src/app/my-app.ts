@@ -108,7 +108,7 @@ export class MyApp extends LitElement {
     nav.conectar(pila, () => this.avisarSinConexion());
     seguirPantallaVisible(pila, this.querySelector('ion-menu')!);
     const direccion = window.location.hash;
-    // The home screen ships with the app: it opens when the addressed screen cannot.
+    // The home screen opens when the addressed screen cannot.
     void (resolverDireccion(direccion) ? nav.abrirDireccion(direccion) : Promise.resolve(false)).then(
       (abierta) => abierta || this.openPage(this.rootPage),
     );

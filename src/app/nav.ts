@@ -178,12 +178,25 @@ export class Nav implements Navegacion {
     return hecho;
   }
 
-  /** Loads the screen's code and adds the services every screen receives to its parameters. */
-  private async pantalla(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
+  /**
+   * Starts loading a screen's code and, until it has loaded, sends the screen's first requests with
+   * it (`Ruta.anticipar`); the navigation that opens the screen later finds both under way.
+   */
+  adelantar(nombre: NombreRuta, parametros: Parametros = {}): void {
+    this.codigo(nombre, parametros).catch(() => undefined);
+  }
+
+  private async codigo(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
     const ruta = rutaDe(nombre);
     if (!this.cargadas.has(nombre)) ruta.anticipar?.(this.servicios, parametros);
-    const { etiqueta, propiedades } = await ruta.pantalla(parametros);
+    const pantalla = await ruta.pantalla(parametros);
     this.cargadas.add(nombre);
+    return pantalla;
+  }
+
+  /** Loads the screen's code and adds the services every screen receives to its parameters. */
+  private async pantalla(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
+    const { etiqueta, propiedades } = await this.codigo(nombre, parametros);
     return { etiqueta, propiedades: { ...propiedades, servicios: this.servicios } };
   }
 

@@ -79,6 +79,10 @@ export const RUTAS: readonly Ruta[] = [
     'PartidoIndividualPage',
     'partido-individual/:idPartido',
     propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page')),
+    // As a notification opens it: the match's reply need not wait for the screen's code.
+    (servicios, { idPartido }) => {
+      if (typeof idPartido === 'string' || typeof idPartido === 'number') servicios.partido.anticiparGet({ id: idPartido });
+    },
   ),
   ruta(
     'DeportesPage',

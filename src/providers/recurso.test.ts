@@ -39,6 +39,23 @@ describe('Recurso.get', () => {
   });
 });
 
+describe('Recurso.anticiparGet', () => {
+  it('sends the request get then takes, once', async () => {
+    const { recurso: partidos, pedidos } = await recurso('/partidos', { id: 57 });
+    partidos.anticiparGet({ id: 'a b' });
+    await expect.poll(() => pedidos.length).toBe(1);
+    expect(await partidos.get({ id: 'a b' })).toEqual({ id: 57 });
+    expect(pedidos.map((p) => p.ruta)).toEqual(['/partidos/a%20b']);
+  });
+
+  it.each([[''], ['..']])('sends nothing for the id %j, which get refuses', async (id) => {
+    const { recurso: partidos, pedidos } = await recurso('/partidos');
+    partidos.anticiparGet({ id });
+    await expect(partidos.get({ id })).rejects.toThrow(TypeError);
+    expect(pedidos).toEqual([]);
+  });
+});
+
 describe('Recurso.query', () => {
   it('fills a placeholder of the address from the map and sends the rest as the query', async () => {
     const { recurso: goles, pedidos } = await recurso('/equipos/{id}/goles', []);

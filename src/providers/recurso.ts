@@ -31,8 +31,22 @@ export class Recurso<S extends Esquema> {
   }
 
   async get(registro: { id: number | string }): Promise<v.InferOutput<S>> {
-    const url = unir(rellenar(this.direccion, registro), segmento(registro.id, 'id'));
-    return this.http.registro(url, this.esquema);
+    return this.http.registro(this.direccionDe(registro), this.esquema);
+  }
+
+  /** Sends `get(registro)`'s request now; the `get` that follows takes its reply. An id `get` refuses sends nothing: `get` says why. */
+  anticiparGet(registro: { id: number | string }): void {
+    let url: string;
+    try {
+      url = this.direccionDe(registro);
+    } catch {
+      return;
+    }
+    this.http.anticipar(url);
+  }
+
+  private direccionDe(registro: { id: number | string }): string {
+    return unir(rellenar(this.direccion, registro), segmento(registro.id, 'id'));
   }
 
   /** Only POST and PUT carry the body; for GET and DELETE it only fills the placeholders. */

@@ -1,5 +1,4 @@
 import { render } from 'lit';
-import { resolverDireccion } from '../../app/rutas';
 import { leer } from '../../models/lectura';
 import { esquemaNoticias } from '../../models/noticia';
 import { cuandoLibre } from '../../platform/cuando-libre';
@@ -7,11 +6,11 @@ import { guardadoEnNavegador } from '../../platform/preferencias';
 import { CLAVE_DESTACADAS, diapositiva, imagenLista } from './carrusel-destacadas';
 import './home.page.css';
 
-// A start at home draws the stored first slide where the carousel goes as soon as the app's code
-// starts to run: on a slow phone, building the app takes about a third of a second more. The list is
-// read straight from the browser's storage so that the picture is asked for now; a phone's own
-// storage answers too late to help. The slide lies under the app, inert and hidden from screen
-// readers, until the first screen is shown.
+// A start at home draws the stored first slide where the carousel goes before the app is built: on a
+// slow phone, building the app takes about a third of a second more. The list is read straight from
+// the browser's storage so that the picture is asked for now; a phone's own storage answers too late
+// to help. The slide lies under the app, inert and hidden from screen readers, until the first screen
+// is shown.
 
 function primeraGuardada() {
   const texto = guardadoEnNavegador(CLAVE_DESTACADAS);
@@ -25,9 +24,16 @@ function primeraGuardada() {
 
 const ESPERA_IMAGEN_MS = 100;
 
-const primera = (resolverDireccion(location.hash)?.nombre ?? 'HomePage') === 'HomePage' ? primeraGuardada() : undefined;
-const adelanto = primera ? document.createElement('div') : undefined;
-if (primera && adelanto) {
+/**
+ * Draws the stored first slide, if there is one, and settles once its picture has been shown, or at
+ * once when nothing was drawn. Its picture comes a moment after the slide, and the app's build would
+ * hold it off the screen until the end; a picture that takes longer than a tenth of a second does not
+ * hold the app back.
+ */
+export async function dibujarAdelanto(): Promise<void> {
+  const primera = primeraGuardada();
+  if (!primera) return;
+  const adelanto = document.createElement('div');
   adelanto.className = 'adelanto-destacada';
   adelanto.inert = true;
   adelanto.ariaHidden = 'true';
@@ -37,15 +43,7 @@ if (primera && adelanto) {
   // frame, it would add to that frame, and the browser's paint timing would lose its text. The
   // navigation's events do not bubble: the document hears them on their way down.
   document.addEventListener('ionNavDidChange', () => cuandoLibre(() => adelanto.remove()), { capture: true, once: true });
-}
-
-/**
- * Settles once the drawn slide's picture has been shown, or at once when none was drawn. Its picture
- * comes a moment after the slide, and the app's build would hold it off the screen until the end; a
- * picture that takes longer than a tenth of a second does not hold the app back.
- */
-export async function adelantoMostrado(): Promise<void> {
-  const imagen = adelanto?.querySelector('img');
+  const imagen = adelanto.querySelector('img');
   if (!imagen) return;
   await imagenLista(imagen, ESPERA_IMAGEN_MS);
   await new Promise((listo) => requestAnimationFrame(listo));

@@ -7,6 +7,9 @@ import { cabecera, Pagina } from '../comun/pagina';
 import { CLAVE_DESTACADAS } from './carrusel-destacadas';
 import './home.page.css';
 
+// A start at home draws the stored first slide with this screen's code, from the same file.
+export { dibujarAdelanto } from './adelanto';
+
 const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
   { texto: ['Noticias'], destino: 'NewsPage' },
   { texto: ['Deportes'], destino: 'DeportesPage' },

@@ -1,0 +1,33 @@
+import type { Plataforma } from '../providers/servicios';
+import { registrarTrabajador } from '../platform/trabajador';
+import { AppModule } from './app.module';
+import { iniciarIonic } from './ionic';
+import { MyApp } from './my-app';
+import { resolverDireccion } from './rutas';
+
+const siguienteTarea = () => new Promise((listo) => setTimeout(listo));
+
+/**
+ * The start, one step after another; nothing of it runs when a module is imported. The order is what
+ * makes the first screen fast: its code and its data are asked for before anything else is done.
+ */
+export async function arrancar(plataforma: Plataforma): Promise<void> {
+  // Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
+  (globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
+  const modulo = new AppModule(plataforma);
+  // The screen the address names, home for any other: its code, and the requests it sends first.
+  const primera = resolverDireccion(location.hash) ?? { nombre: 'HomePage' as const, parametros: {} };
+  modulo.nav.adelantar(primera.nombre, primera.parametros);
+  // A start at home draws the stored first slide before the app is built.
+  const adelanto =
+    primera.nombre === 'HomePage' ? import('../pages/home/home.page').then((home) => home.dibujarAdelanto()) : Promise.resolve();
+  iniciarIonic();
+  // The development server has no worker to register: it serves each file as it changes.
+  if (import.meta.env.PROD) registrarTrabajador(plataforma.shell, plataforma.log);
+  // Building the app is a task of its own, after running its code and after the stored first slide
+  // has been shown: two shorter tasks let a tap or a frame in between on a slow phone. A slide that
+  // could not be drawn holds nothing back.
+  await adelanto.catch((error: unknown) => plataforma.log.error(error));
+  await siguienteTarea();
+  document.body.append(new MyApp(modulo));
+}
