@@ -1,6 +1,7 @@
 // npm run bench: the size of the JavaScript the home screen needs, the time to its first carousel
 // slide on a slow phone (first visit, and a later start with no network; in the page and painted),
-// layout shift on home and live results, whether the app opens offline and takes a new version on the
+// each screen's first and largest paint started at its address (bench/pantallas.mjs), layout shift on
+// home and live results, whether the app opens offline and takes a new version on the
 // next start; the match screens: whether the live screen's five requests run side by side, and, for
 // the three match lists, how long rows take with 50 and 600 matches, a tab switch and what a pull
 // rebuilds (bench/listas.mjs); the sample servers' device registration under load. Prints figures;
@@ -14,6 +15,7 @@ import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHa
 import { medirRegistro } from './dispositivos.mjs';
 import { medirListas } from './listas.mjs';
 import { abrirDesdeInicio, abrirYEsperar } from './paginas.mjs';
+import { medirPantallas, PANTALLAS } from './pantallas.mjs';
 
 /** @import { Browser, BrowserContext, Page } from '@playwright/test' */
 /** @typedef {Window & { desplazamientos: { valor: number, t: number }[], primerSlide?: number, pintado: { imagen?: number, titulo?: number } }} VentanaMedida */
@@ -322,6 +324,8 @@ const enVivoCls = [];
 const enVivo = [];
 /** @type {string[]} */
 let tablaListas = [];
+/** @type {Awaited<ReturnType<typeof medirPantallas>>} */
+let pantallas = new Map();
 let sinConexion;
 let nuevaVersion;
 /** @type {string[]} */
@@ -331,6 +335,7 @@ try {
   for (let i = 0; i < CORRIDAS; i++) inicios.push(await medirInicio());
   guionesInicio = [...new Set(inicios[0].guiones)];
   tamInicio = guionesInicio.reduce((suma, archivo) => suma + gzip(archivo), 0);
+  pantallas = await medirPantallas(navegador, servidor, CORRIDAS, perfilLento, trabajadorListo);
   for (let i = 0; i < CORRIDAS; i++) enVivoCls.push(await medirDesplazamientoEnVivo());
   sinConexion = await comprobarSinConexion();
 
@@ -360,6 +365,14 @@ console.log(`  first visit, compressed, in the page:    ${ms(inicios.map((m) => 
 console.log(`                           painted:        ${ms(inicios.map((m) => m.slide.pintado))}`);
 console.log(`  stored list, warm worker, no network:    ${ms(inicios.map((m) => m.sinRed.enPagina))}; target 500 ms`);
 console.log(`                           painted:        ${ms(inicios.map((m) => m.sinRed.pintado))}`);
+console.log(`Each screen started at its address on the slow phone: first paint / largest paint, median of ${CORRIDAS}:`);
+console.log(`  screen          first visit         warm start (code from the worker)`);
+const pinturas = (/** @type {{ primera: number, mayor: number }[]} */ medidas) =>
+  `${Math.round(medianaDe(medidas.map((m) => m.primera)))} / ${Math.round(medianaDe(medidas.map((m) => m.mayor)))} ms`;
+for (const { nombre } of PANTALLAS) {
+  const medida = pantallas.get(nombre);
+  if (medida) console.log(`  ${nombre.padEnd(16)}${pinturas(medida.primeraVez).padEnd(20)}${pinturas(medida.otraVez)}`);
+}
 console.log(`Layout shift, first visit on the slow phone:`);
 console.log(`  home:                                    ${desplazamiento(inicios.map((m) => m.cls))}`);
 console.log(`  live results:                            ${desplazamiento(enVivoCls)}`);

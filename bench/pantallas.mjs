@@ -1,0 +1,79 @@
+// Each screen's first paint and largest paint when the app starts at its address on the slow phone: on a
+// first visit, and on a warm start (the worker serves the code, the replies come from the network).
+
+/** @import { Browser, BrowserContext, Page } from '@playwright/test' */
+/** @typedef {{ primera: number, mayor: number }} Pinturas */
+
+export const PANTALLAS = [
+  { nombre: 'home', direccion: '', listo: 'home-page .boton-inicio' },
+  { nombre: 'fixture', direccion: '#/partidos-programados', listo: 'partidos-programados-page fila-programado' },
+  { nombre: 'live results', direccion: '#/resultados-en-vivo', listo: 'resultados-en-vivo-page partido-en-vivo' },
+  { nombre: 'a match', direccion: '#/partido-individual/57', listo: 'partido-individual-page fila-resultado' },
+  { nombre: 'group phase', direccion: '#/fase-grupos/3', listo: 'fase-grupos-page ion-list' },
+];
+
+// Kept in the page from its first moment: the largest paint reported last is the one that counts.
+function observarPinturas() {
+  const ventana = /** @type {Window & { pinturas: { primera?: number, mayor?: number } }} */ (/** @type {unknown} */ (window));
+  ventana.pinturas = {};
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) if (e.name === 'first-contentful-paint') ventana.pinturas.primera = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries()) ventana.pinturas.mayor = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/**
+ * Opens the address in a new page, waits for the screen's content, its overlay gone and a second more,
+ * and answers its paints (NaN for one the browser did not report).
+ * @param {BrowserContext} contexto @param {string} url @param {string} listo
+ * @param {(contexto: BrowserContext, pagina: Page) => Promise<void>} perfil
+ * @returns {Promise<Pinturas>}
+ */
+async function abrir(contexto, url, listo, perfil) {
+  const pagina = await contexto.newPage();
+  await perfil(contexto, pagina);
+  await pagina.addInitScript(observarPinturas);
+  await pagina.goto(url);
+  await pagina.waitForSelector(listo, { timeout: 60_000 });
+  await pagina.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 60_000, polling: 500 });
+  await pagina.waitForTimeout(1000);
+  const pinturas = await pagina.evaluate(() => {
+    const { primera, mayor } = /** @type {Window & { pinturas: { primera?: number, mayor?: number } }} */ (/** @type {unknown} */ (window))
+      .pinturas;
+    return { primera: primera ?? NaN, mayor: mayor ?? NaN };
+  });
+  await pagina.close();
+  return pinturas;
+}
+
+/**
+ * `corridas` runs for each screen, the screens in turn so that whatever else the machine does is spread
+ * over all of them.
+ * @param {Browser} navegador @param {string} servidor @param {number} corridas
+ * @param {(contexto: BrowserContext, pagina: Page) => Promise<void>} perfil
+ * @param {(pagina: Page) => Promise<void>} trabajadorListo
+ */
+export async function medirPantallas(navegador, servidor, corridas, perfil, trabajadorListo) {
+  /** @type {Map<string, { primeraVez: Pinturas[], otraVez: Pinturas[] }>} */
+  const medidas = new Map(PANTALLAS.map(({ nombre }) => [nombre, { primeraVez: [], otraVez: [] }]));
+  for (let i = 0; i < corridas; i++) {
+    for (const { nombre, direccion, listo } of PANTALLAS) {
+      const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      try {
+        const url = `${servidor}/${direccion}`;
+        const medida = medidas.get(nombre);
+        medida?.primeraVez.push(await abrir(contexto, url, listo, perfil));
+        const previa = await contexto.newPage();
+        await previa.goto(url);
+        await trabajadorListo(previa);
+        await previa.close();
+        medida?.otraVez.push(await abrir(contexto, url, listo, perfil));
+      } finally {
+        await contexto.close();
+      }
+    }
+  }
+  return medidas;
+}
