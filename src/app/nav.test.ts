@@ -46,6 +46,31 @@ function enPaso(ventana: VentanaFalsa, pantallas: string[]) {
 }
 
 describe('Nav', () => {
+  it("sends a screen's first requests before the stack builds it, on every open and not only the first", async () => {
+    const orden: string[] = [];
+    const cliente = { anticiparQuery: () => orden.push('pedido') };
+    const partido = { anticiparGet: ({ id }: { id: unknown }) => orden.push(`partido ${String(id)}`) };
+    const servicios = { enVivoFutbol: cliente, enVivoVoley: cliente, enVivoBasquet: cliente, partido } as unknown as Servicios;
+    const nav = new Nav(servicios, new VentanaFalsa() as unknown as Window);
+    const { pila } = pilaFalsa();
+    nav.conectar({ ...pila, setRoot: (etiqueta, propiedades) => (orden.push(etiqueta), pila.setRoot(etiqueta, propiedades)) });
+    const cinco = ['pedido', 'pedido', 'pedido', 'pedido', 'pedido'];
+
+    await nav.abrirDireccion('#/resultados-en-vivo');
+    await nav.setRoot('HomePage');
+    await nav.setRoot('ResultadosEnVivoPage');
+    await nav.abrirDireccion('#/partido-individual/57');
+    expect(orden).toEqual([
+      ...cinco,
+      'ResultadosEnVivoPage',
+      'HomePage',
+      ...cinco,
+      'ResultadosEnVivoPage',
+      'partido 57',
+      'PartidoIndividualPage',
+    ]);
+  });
+
   it('after a reload on a pushed screen, back and forward keep the address naming the screen shown', async () => {
     const ventana = new VentanaFalsa();
     const antes = await iniciar(ventana);

@@ -33,8 +33,6 @@ export class Nav implements Navegacion {
   /** Told when a screen's code could not be loaded (no connection, or a network error mid-way). */
   private alNoCargar?: () => void;
   private sesion = nuevaSesion();
-  /** Screens whose code has loaded: they send their own first requests at once, so nothing is sent ahead. */
-  private readonly cargadas = new Set<NombreRuta>();
   /** The navigation asked for and not yet shown: the same request again is the same tap twice. */
   private enCurso?: { clave: string; hecho: Promise<boolean> };
 
@@ -179,19 +177,18 @@ export class Nav implements Navegacion {
   }
 
   /**
-   * Starts loading a screen's code and, until it has loaded, sends the screen's first requests with
-   * it (`Ruta.anticipar`); the navigation that opens the screen later finds both under way.
+   * Starts loading a screen's code and sends the screen's first requests with it (`Ruta.anticipar`):
+   * they need not wait for the code, nor for the stack to build and draw the screen, which on a slow
+   * phone takes a good part of a request's time. The navigation that opens the screen finds both under way.
    */
   adelantar(nombre: NombreRuta, parametros: Parametros = {}): void {
     this.codigo(nombre, parametros).catch(() => undefined);
   }
 
-  private async codigo(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
+  private codigo(nombre: NombreRuta, parametros: Parametros): Promise<Pantalla> {
     const ruta = rutaDe(nombre);
-    if (!this.cargadas.has(nombre)) ruta.anticipar?.(this.servicios, parametros);
-    const pantalla = await ruta.pantalla(parametros);
-    this.cargadas.add(nombre);
-    return pantalla;
+    ruta.anticipar?.(this.servicios, parametros);
+    return ruta.pantalla(parametros);
   }
 
   /** Loads the screen's code and adds the services every screen receives to its parameters. */
