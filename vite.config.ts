@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguridad } from './scripts/politica.mjs';
-import { ConfiguracionServidorProvider } from './src/providers/configuracion-servidor/configuracion-servidor.provider';
-import { direccionDestacadas } from './src/providers/informacion/informacion.provider';
+import { ConfiguracionServidorProvider } from './src/providers/configuracion-servidor/configuracion-servidor.provider.ts';
+import { direccionDestacadas } from './src/providers/informacion/direcciones.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
