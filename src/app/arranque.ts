@@ -1,3 +1,4 @@
+import { dibujarAdelanto } from '../pages/home/adelanto';
 import type { Plataforma } from '../providers/servicios';
 import { registrarTrabajador } from '../platform/trabajador';
 import { AppModule } from './app.module';
@@ -12,15 +13,15 @@ const siguienteTarea = () => new Promise((listo) => setTimeout(listo));
  * makes the first screen fast: its code and its data are asked for before anything else is done.
  */
 export async function arrancar(plataforma: Plataforma): Promise<void> {
+  // The screen the address names, home for any other.
+  const primera = resolverDireccion(location.hash) ?? { nombre: 'HomePage' as const, parametros: {} };
+  // At home, the stored first slide, drawn before anything else: the rest takes a moment on a slow phone.
+  const adelanto = primera.nombre === 'HomePage' ? dibujarAdelanto() : Promise.resolve();
   // Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
   (globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
   const modulo = new AppModule(plataforma);
-  // The screen the address names, home for any other: its code, and the requests it sends first.
-  const primera = resolverDireccion(location.hash) ?? { nombre: 'HomePage' as const, parametros: {} };
+  // The first screen's code, and the requests it sends first.
   modulo.nav.adelantar(primera.nombre, primera.parametros);
-  // A start at home draws the stored first slide before the app is built.
-  const adelanto =
-    primera.nombre === 'HomePage' ? import('../pages/home/home.page').then((home) => home.dibujarAdelanto()) : Promise.resolve();
   iniciarIonic();
   // The development server has no worker to register: it serves each file as it changes.
   if (import.meta.env.PROD) registrarTrabajador(plataforma.shell, plataforma.log);

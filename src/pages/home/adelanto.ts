@@ -3,7 +3,7 @@ import { leer } from '../../models/lectura';
 import { esquemaNoticias } from '../../models/noticia';
 import { cuandoLibre } from '../../platform/cuando-libre';
 import { guardadoEnNavegador } from '../../platform/preferencias';
-import { CLAVE_DESTACADAS, diapositiva, imagenLista } from './carrusel-destacadas';
+import { CLAVE_DESTACADAS, diapositiva, imagenLista } from './diapositiva';
 import './home.page.css';
 
 // A start at home draws the stored first slide where the carousel goes before the app is built: on a

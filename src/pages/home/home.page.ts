@@ -4,11 +4,9 @@ import type { NombreRuta } from '../../platform/navegacion';
 import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
 import { cabecera, Pagina } from '../comun/pagina';
-import { CLAVE_DESTACADAS } from './carrusel-destacadas';
+import './carrusel-destacadas';
+import { CLAVE_DESTACADAS } from './diapositiva';
 import './home.page.css';
-
-// A start at home draws the stored first slide with this screen's code, from the same file.
-export { dibujarAdelanto } from './adelanto';
 
 const BOTONES: readonly { texto: readonly string[]; destino: NombreRuta }[] = [
   { texto: ['Noticias'], destino: 'NewsPage' },
