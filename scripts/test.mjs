@@ -2,6 +2,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { construirParaPruebas, probarEnNavegador } from './e2e.mjs';
+import { lint } from './lint.mjs';
 import { asegurarChromium, asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
 
 const informes = join(RAIZ, '.reports');
@@ -22,13 +23,7 @@ function paso(nombre, correr) {
 }
 
 const resultados = [
-  paso(
-    'lint',
-    () =>
-      ejecutar(node, [bin('eslint', 'bin/eslint.js'), '.']) ||
-      ejecutar(node, [bin('prettier', 'bin/prettier.cjs'), '--check', '.']) ||
-      ejecutar(node, [bin('madge', 'bin/cli.js'), '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'src']),
-  ),
+  paso('lint', lint),
   paso('tipos', () =>
     Math.max(...PROYECTOS_TS.map((proyecto) => ejecutar(node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', proyecto]))),
   ),
