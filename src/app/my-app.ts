@@ -5,13 +5,13 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import { customElement, state } from 'lit/decorators.js';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { cuandoLibre } from '../platform/cuando-libre';
+import { resolverDireccion } from '../platform/direcciones';
 import { abrirEnlacesFuera } from '../platform/enlaces';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
 import type { AppModule } from './app.module';
 import type * as IconosMenu from './iconos-menu';
 import { seguirPantallaVisible } from './foco';
 import { iniciarPush } from './push';
-import { resolverDireccion } from '../platform/direcciones';
 import { conectarTeclaAtras } from './tecla-atras';
 import './my-app.css';
 
