@@ -1,6 +1,7 @@
 // npm run lint, and the lint step of npm test: every check runs, so one failure does not hide the next.
-import { pathToFileURL } from 'node:url';
-import { bin, ejecutar } from './entorno.mjs';
+// They run at once, each output printed whole when its check ends.
+import { spawn } from 'node:child_process';
+import { bin, RAIZ } from './entorno.mjs';
 
 /** Each check: its package's own script and its arguments. */
 const PASOS = [
@@ -12,9 +13,20 @@ const PASOS = [
   [bin('madge', 'bin/cli.js'), '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'src'],
 ];
 
-/** Runs every check and answers 0 when all passed. */
-export function lint() {
-  return Math.max(...PASOS.map((paso) => ejecutar(process.execPath, paso)));
+/** @param {string[]} argumentos @returns {Promise<number>} */
+function correr(argumentos) {
+  return new Promise((listo, fallo) => {
+    const hijo = spawn(process.execPath, argumentos, { cwd: RAIZ, env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' } });
+    /** @type {Buffer[]} */
+    const salida = [];
+    hijo.stdout.on('data', (parte) => salida.push(parte));
+    hijo.stderr.on('data', (parte) => salida.push(parte));
+    hijo.on('error', fallo);
+    hijo.on('close', (estado) => {
+      process.stdout.write(Buffer.concat(salida));
+      listo(estado ?? 1);
+    });
+  });
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) process.exitCode = lint();
+process.exitCode = Math.max(...(await Promise.all(PASOS.map(correr))));

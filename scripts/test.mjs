@@ -2,7 +2,6 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { construirParaPruebas, probarEnNavegador } from './e2e.mjs';
-import { lint } from './lint.mjs';
 import { asegurarChromium, asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
 
 const informes = join(RAIZ, '.reports');
@@ -23,7 +22,7 @@ function paso(nombre, correr) {
 }
 
 const resultados = [
-  paso('lint', lint),
+  paso('lint', () => ejecutar(node, [join(RAIZ, 'scripts', 'lint.mjs')])),
   paso('tipos', () =>
     Math.max(...PROYECTOS_TS.map((proyecto) => ejecutar(node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', proyecto]))),
   ),
