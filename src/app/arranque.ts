@@ -4,7 +4,7 @@ import { registrarTrabajador } from '../platform/trabajador';
 import { AppModule } from './app.module';
 import { iniciarIonic } from './ionic';
 import { MyApp } from './my-app';
-import { resolverDireccion } from './rutas';
+import { resolverDireccion } from '../platform/direcciones';
 
 const siguienteTarea = () => new Promise((listo) => setTimeout(listo));
 
