@@ -1,16 +1,17 @@
 import { dibujarAdelanto } from '../pages/home/adelanto';
-import type { Plataforma } from '../providers/servicios';
+import { resolverDireccion } from '../platform/direcciones';
 import { registrarTrabajador } from '../platform/trabajador';
+import type { Plataforma } from '../providers/servicios';
 import { AppModule } from './app.module';
 import { iniciarIonic } from './ionic';
 import { MyApp } from './my-app';
-import { resolverDireccion } from '../platform/direcciones';
 
 const siguienteTarea = () => new Promise((listo) => setTimeout(listo));
 
 /**
  * The start, one step after another; nothing of it runs when a module is imported. The order is what
- * makes the first screen fast: its code and its data are asked for before anything else is done.
+ * makes the first screen fast: at home the stored first slide is drawn first, and the first screen's
+ * code and data are asked for before the app is built.
  */
 export async function arrancar(plataforma: Plataforma): Promise<void> {
   // The screen the address names, home for any other.
