@@ -25,28 +25,34 @@ function copiarImagenes(): Plugin {
   };
 }
 
+const APLICACION = '/src/app/aplicacion.ts';
 const INICIO = '/src/pages/home/home.page.ts';
 
-/** The home screen's chunk and those it imports that the entry does not, each with its CSS. */
-function codigoDeInicio(paquete: Rollup.OutputBundle, entrada: Rollup.OutputChunk): string[] {
+/** A lazy module's chunk and those it imports that are not in `cargados`, each with its CSS. */
+function codigoDe(paquete: Rollup.OutputBundle, modulo: string, cargados: ReadonlySet<string>): string[] {
   const trozos = Object.values(paquete).filter((archivo): archivo is Rollup.OutputChunk => archivo.type === 'chunk');
-  const inicio = trozos.find((trozo) => trozo.facadeModuleId?.endsWith(INICIO));
-  if (!inicio) throw new Error(`no hay un trozo de ${INICIO}`);
-  const conLaEntrada = new Set([entrada.fileName, ...entrada.imports]);
+  const propio = trozos.find((trozo) => trozo.facadeModuleId?.endsWith(modulo));
+  if (!propio) throw new Error(`no hay un trozo de ${modulo}`);
   const archivos = new Set<string>();
   const sumar = (trozo: Rollup.OutputChunk) => {
-    if (conLaEntrada.has(trozo.fileName) || archivos.has(trozo.fileName)) return;
+    if (cargados.has(trozo.fileName) || archivos.has(trozo.fileName)) return;
     archivos.add(trozo.fileName);
     for (const css of trozo.viteMetadata?.importedCss ?? []) archivos.add(css);
     for (const nombre of trozo.imports) sumar(trozos.find((otro) => otro.fileName === nombre)!);
   };
-  sumar(inicio);
+  sumar(propio);
   return [...archivos];
 }
 
-// A start at home asks for its featured news and its code before the entry script has run; a start
-// at any other address asks for neither. Decided by the page's one inline script, which the policy
-// names by its hash. The dev server has no chunks: it asks only for the news.
+const enlace = (archivo: string) =>
+  archivo.endsWith('.css') ? { rel: 'preload', as: 'style', href: `./${archivo}` } : { rel: 'modulepreload', href: `./${archivo}` };
+
+/**
+ * The page's one inline script, which the policy names by its hash. With the entry script, every start
+ * asks for the app's own code (`app/aplicacion.ts`, run once the entry has drawn what it can); a start
+ * at home also asks for its featured news and its code, and a start at any other address for neither.
+ * The dev server has no chunks: it asks only for the news.
+ */
 function adelantarInicio(): Plugin {
   let destacadas = '';
   return {
@@ -57,18 +63,14 @@ function adelantarInicio(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(pagina, { bundle, chunk }) {
-        const codigo = bundle && chunk ? codigoDeInicio(bundle, chunk) : [];
-        const enlaces = [
-          { rel: 'preload', as: 'fetch', href: destacadas },
-          ...codigo.map((archivo) =>
-            archivo.endsWith('.css')
-              ? { rel: 'preload', as: 'style', href: `./${archivo}` }
-              : { rel: 'modulepreload', href: `./${archivo}` },
-          ),
-        ];
+        const conLaEntrada = new Set(chunk ? [chunk.fileName, ...chunk.imports] : []);
+        const aplicacion = bundle ? codigoDe(bundle, APLICACION, conLaEntrada) : [];
+        const inicio = bundle ? codigoDe(bundle, INICIO, new Set([...conLaEntrada, ...aplicacion])) : [];
+        const siempre = JSON.stringify(aplicacion.map(enlace));
+        const enInicio = JSON.stringify([{ rel: 'preload', as: 'fetch', href: destacadas }, ...inicio.map(enlace)]);
         // The addresses that name home; any other names a screen of its own or, unknown, opens home late.
         const guion =
-          `if(/^#?\\/?(home\\/?)?$/.test(location.hash))for(const a of ${JSON.stringify(enlaces)})` +
+          `for(const a of [...${siempre},...(/^#?\\/?(home\\/?)?$/.test(location.hash)?${enInicio}:[])])` +
           `document.head.append(Object.assign(document.createElement("link"),a,{crossOrigin:"anonymous"}))`;
         const modulo = '<script type="module"';
         if (!pagina.includes(modulo)) throw new Error(`index.html no tiene ${modulo}`);
