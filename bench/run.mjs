@@ -40,9 +40,12 @@ if (
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (/** @type {string} */ archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
 
-// What index.html loads before anything renders: its module script and the chunks it preloads.
+// What index.html loads before anything renders at home: its module script and the chunks it preloads,
+// by its elements or by its inline script.
 const indice = readFileSync(join(salida, 'index.html'), 'utf8');
-const iniciales = [...indice.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]);
+const iniciales = [
+  ...indice.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.\/([^"]+\.js)"|"href":"\.\/([^"]+\.js)"/g),
+].map((m) => m[1] ?? m[2]);
 const todos = readdirSync(join(salida, 'assets'))
   .filter((archivo) => archivo.endsWith('.js'))
   .map((archivo) => `assets/${archivo}`);
