@@ -22,7 +22,9 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
           this[lista] = [];
           try {
             const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
-            if (vigente()) this[lista] = conservarIguales(anteriores, partidos);
+            if (!vigente()) return;
+            this[lista] = conservarIguales(anteriores, partidos);
+            this.recibido = Date.now();
           } finally {
             if (!this.recibidas.has(lista)) this.recibidas = new Set([...this.recibidas, lista]);
           }

@@ -7,6 +7,7 @@ import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
+import { lineaActualizado } from './actualizado';
 import { cabecera, Pagina } from './pagina';
 import './lista-estadistica.css';
 import { refresco } from './refresco';
@@ -29,6 +30,8 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
   /** The list shown; none until a reply or a stored list. */
   @state() jugadores?: T[];
+  /** When `jugadores` was received: now, or when the stored list was. */
+  @state() recibido?: number;
   private readonly pedidos = new UltimoPedido();
 
   protected abstract readonly titulo: string;
@@ -68,14 +71,25 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
     try {
       recibidos = await this.pedir(idDeporte);
     } catch {
-      const guardados = await this.jugadores_general.leer(claveDeporte(idDeporte));
-      if (guardados && vigente()) this.jugadores = guardados;
+      const [guardados, cuando] = await Promise.all([
+        this.jugadores_general.leer(claveDeporte(idDeporte)),
+        this.jugadores_general.recibidos.leer(claveDeporte(idDeporte)),
+      ]);
+      if (guardados && vigente()) {
+        this.jugadores = guardados;
+        this.recibido = cuando;
+      }
       return;
     }
     if (!vigente()) return;
+    const ahora = Date.now();
     const lista = recibidos.map((jugador) => this.preparar(jugador));
     this.jugadores = lista;
-    await this.jugadores_general.escribir(claveDeporte(idDeporte), lista);
+    this.recibido = ahora;
+    await Promise.all([
+      this.jugadores_general.escribir(claveDeporte(idDeporte), lista),
+      this.jugadores_general.recibidos.escribir(claveDeporte(idDeporte), ahora),
+    ]);
   }
 
   override render() {
@@ -83,6 +97,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
     return html`${cabecera(this.titulo)}
       <ion-content>
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', this.textoRefrescando)}
+        ${lineaActualizado(this.recibido)}
         <table class="tabla-jugadores">
           <thead>
             <tr>

@@ -13,6 +13,7 @@ import { marcadorHablado } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
 import { cuandoLibre } from '../../platform/cuando-libre';
+import { lineaActualizado } from './actualizado';
 import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
@@ -80,6 +81,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
+  /** When the lists shown were received; none before the first reply. */
+  @state() recibido?: number;
   /** Until the first rows are painted, only the lists of the tab shown have rows, and only their first few. */
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
@@ -108,6 +111,11 @@ export abstract class PaginaPorDeporte extends Pagina {
   private elegirTab(evento: SegmentCustomEvent): void {
     const valor = TABS.find((tab) => tab.valor === evento.detail.value)?.valor;
     if (valor) this.tab = valor;
+  }
+
+  /** What stands at the top of the lists: when they were received. */
+  protected sobreLasListas(): TemplateResult {
+    return lineaActualizado(this.recibido);
   }
 
   /** What a screen reader is told after a pull, in a live region of the screen's own; none by default. */
@@ -196,6 +204,7 @@ export abstract class PaginaPorDeporte extends Pagina {
     })}
       <ion-content class="contenido-partidos">
         ${refresco((pull) => this.actualizar(pull), this.textosRefresco.tirando, this.textosRefresco.actualizando)}
+        ${this.sobreLasListas()}
         ${TABS.map(
           ({ valor }) =>
             html`<div class="tab-deporte" data-tab=${valor} ?hidden=${valor !== this.tab}>

@@ -15,6 +15,8 @@ export abstract class PaginaTorneo extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
   @state() torneo?: Torneo;
   @state() filtroZona?: string;
+  /** When `torneo` was received: now, or when the stored record was. */
+  @state() recibido?: number;
   private readonly pedidos = new UltimoPedido();
 
   /** The last record received, one member per sport. */
@@ -39,17 +41,28 @@ export abstract class PaginaTorneo extends Pagina {
     try {
       recibido = await this.pedir(idDeporte);
     } catch {
-      const guardado = await this.torneos.leer(claveDeporte(idDeporte));
+      const [guardado, cuando] = await Promise.all([
+        this.torneos.leer(claveDeporte(idDeporte)),
+        this.torneos.recibidos.leer(claveDeporte(idDeporte)),
+      ]);
       if (!vigente()) return;
       // With nothing stored for the sport, what is shown stays.
-      if (guardado) this.torneo = guardado;
+      if (guardado) {
+        this.torneo = guardado;
+        this.recibido = cuando;
+      }
       this.alMostrar();
       return;
     }
     if (!vigente()) return;
+    const ahora = Date.now();
     this.torneo = recibido;
+    this.recibido = ahora;
     this.alMostrar();
-    await this.torneos.escribir(claveDeporte(idDeporte), recibido);
+    await Promise.all([
+      this.torneos.escribir(claveDeporte(idDeporte), recibido),
+      this.torneos.recibidos.escribir(claveDeporte(idDeporte), ahora),
+    ]);
   }
 
   es_futbol(): boolean {

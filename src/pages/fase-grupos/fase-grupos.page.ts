@@ -7,6 +7,7 @@ import { esquemaTorneo, type GrupoTorneo, type Participante, type PartidoTorneo,
 import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
 import type { IdDeporte } from '../../models/deporte';
+import { lineaActualizado } from '../comun/actualizado';
 import { cabecera } from '../comun/pagina';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
 import { filtro } from '../comun/filtro';
@@ -85,6 +86,7 @@ export class FaseGruposPage extends PaginaTorneo {
     return html`${cabecera('Fase de Grupos')}
       <ion-content class="torneo-contenido">
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar', 'Actualizando...')}
+        ${lineaActualizado(this.recibido)}
         ${
           conDatos
             ? html`<div class="ver-posiciones">

@@ -5,6 +5,7 @@ import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorV
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
+import { lineaActualizado } from '../comun/actualizado';
 import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
@@ -16,6 +17,8 @@ export class PartidoIndividualPage extends Pagina {
   @property({ attribute: false }) idPartido?: number | string;
   /** The record last received; none until the first reply. */
   @state() partido?: Partido;
+  /** When `partido` was received. */
+  @state() recibido?: number;
   private readonly pedidos = new UltimoPedido();
 
   override alAbrir(): void {
@@ -30,7 +33,9 @@ export class PartidoIndividualPage extends Pagina {
       const vigente = this.pedidos.nuevo();
       try {
         const partido = await this.servicios.partido.get({ id });
-        if (vigente()) this.partido = partido;
+        if (!vigente()) return;
+        this.partido = partido;
+        this.recibido = Date.now();
       } catch {
         // Nothing is said to the user; the pull or the overlay still ends.
       }
@@ -42,6 +47,7 @@ export class PartidoIndividualPage extends Pagina {
     return html`${cabecera('Partido')}
       <ion-content class="contenido-partido">
         ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
+        ${lineaActualizado(this.recibido)}
         ${this.partido ? this.fila(this.partido) : nothing}
       </ion-content>`;
   }

@@ -17,6 +17,7 @@ import {
 } from '../../pipes/grupos';
 import { PaginaTorneo } from '../comun/pagina-torneo';
 import type { IdDeporte } from '../../models/deporte';
+import { lineaActualizado } from '../comun/actualizado';
 import { cabecera } from '../comun/pagina';
 import './posiciones.page.css';
 import { refresco } from '../comun/refresco';
@@ -76,6 +77,7 @@ export class PosicionesPage extends PaginaTorneo {
     return html`${cabecera('Posiciones')}
       <ion-content class="torneo-contenido">
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', 'Actualizando información')}
+        ${lineaActualizado(this.recibido)}
         ${
           sinDatos(this.torneo)
             ? nothing

@@ -41,6 +41,7 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
         const partidos = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
         if (!vigente()) return;
         this.partidos = partidos;
+        this.recibido = Date.now();
       } catch {
         return;
       }
