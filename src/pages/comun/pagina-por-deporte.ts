@@ -18,6 +18,7 @@ import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
+import { Resaltados } from './resaltados';
 
 definirSegmento();
 definirBotonSegmento();
@@ -83,6 +84,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosBasquet: Partido[] = [];
   /** When the lists shown were received; none before the first reply. */
   @state() recibido?: number;
+  /** The rows marked for a moment: their score just changed. */
+  protected readonly resaltados = new Resaltados(this);
   /** Until the first rows are painted, only the lists of the tab shown have rows, and only their first few. */
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
@@ -131,7 +134,7 @@ export abstract class PaginaPorDeporte extends Pagina {
     return html`<div role="listitem">
       <button
         type="button"
-        class="fila-partido fila-boton"
+        class="fila-partido fila-boton ${this.resaltados.ids.has(partido.id) ? 'marcador-cambiado' : ''}"
         aria-label=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
         @click=${() => this.verPartidoIndividual(partido)}
       >
@@ -179,7 +182,7 @@ export abstract class PaginaPorDeporte extends Pagina {
     return repeat(
       partidos,
       (_partido, i) => claves[i],
-      (partido) => guard([partido], () => this.fila(partido, lista)),
+      (partido) => guard([partido, this.resaltados.ids.has(partido.id)], () => this.fila(partido, lista)),
     );
   }
 
@@ -187,7 +190,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   // that did not change is not even looked at, as on a tab switch.
   private seccion({ titulo, lista }: Seccion) {
     const primeras = this.filasADibujar(lista);
-    const filas = guard([this[lista], primeras], () => this.filas(lista, primeras));
+    const filas = guard([this[lista], primeras, this.resaltados.ids], () => this.filas(lista, primeras));
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
       ${cache(this[lista].length > 0 ? html`<div class="filas">${filas}</div>` : nothing)}

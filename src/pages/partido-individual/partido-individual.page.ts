@@ -1,11 +1,19 @@
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import '../../components/filas-partido';
-import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo } from '../../components/reglas-partido';
+import {
+  encabezadoConDeporte,
+  encabezadoFila,
+  esVoley,
+  marcadorGoles,
+  marcadorHablado,
+  marcadorVoleyEnVivo,
+} from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
-import { lineaActualizado } from '../comun/actualizado';
+import { ActualizacionAutomatica, barraActualizacion } from '../comun/actualizacion-automatica';
+import { Resaltados } from '../comun/resaltados';
 import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
@@ -19,35 +27,51 @@ export class PartidoIndividualPage extends Pagina {
   @state() partido?: Partido;
   /** When `partido` was received. */
   @state() recibido?: number;
+  /** Marked for a moment when its score changed with an automatic fetch. */
+  private readonly resaltados = new Resaltados(this);
   private readonly pedidos = new UltimoPedido();
+  private readonly automatica = new ActualizacionAutomatica(this, () => this.pedir(true));
 
   override alAbrir(): void {
     void this.actualizarPartido();
   }
 
-  /** A failed request keeps what was shown: nothing on the first load, the previous record after a pull. */
+  /**
+   * A failed request keeps what was shown: nothing on the first load, the previous record after a
+   * pull. A pull while an automatic fetch is on its way ends with that one.
+   */
   async actualizarPartido(refresher?: Refresco): Promise<void> {
-    const pedir = async () => {
-      const id = this.idPartido;
-      if (id === undefined || id === null) return;
-      const vigente = this.pedidos.nuevo();
-      try {
-        const partido = await this.servicios.partido.get({ id });
-        if (!vigente()) return;
-        this.partido = partido;
-        this.recibido = Date.now();
-      } catch {
-        // Nothing is said to the user; the pull or the overlay still ends.
-      }
-    };
-    await conAviso(this.servicios.cargas, refresher, pedir);
+    await conAviso(this.servicios.cargas, refresher, () => this.automatica.una(() => this.pedir(false)));
+  }
+
+  /** The request; true when it succeeded. Nothing is said to the user when it fails. */
+  private async pedir(automatica: boolean): Promise<boolean> {
+    const id = this.idPartido;
+    if (id === undefined || id === null) return true;
+    const vigente = this.pedidos.nuevo();
+    let partido: Partido;
+    try {
+      partido = await this.servicios.partido.get({ id });
+    } catch {
+      return false;
+    }
+    if (!vigente()) return true;
+    const antes = this.partido && this.marcador(this.partido);
+    this.partido = partido;
+    this.recibido = Date.now();
+    if (automatica && antes !== undefined && antes !== this.marcador(partido)) this.resaltados.marcar([partido.id]);
+    return true;
+  }
+
+  private marcador(partido: Partido): string {
+    return marcadorHablado(partido, esVoley(partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY)).marcador;
   }
 
   override render() {
     return html`${cabecera('Partido')}
       <ion-content class="contenido-partido">
         ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
-        ${lineaActualizado(this.recibido)}
+        ${barraActualizacion(this.automatica, this.recibido)}
         ${this.partido ? this.fila(this.partido) : nothing}
       </ion-content>`;
   }
@@ -55,7 +79,7 @@ export class PartidoIndividualPage extends Pagina {
   private fila(partido: Partido) {
     const voley = esVoley(partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY);
     return html`<fila-resultado
-      class="detalle"
+      class="detalle ${this.resaltados.ids.has(partido.id) ? 'marcador-cambiado' : ''}"
       .info=${partido}
       .encabezado=${voley ? encabezadoFila(partido) : encabezadoConDeporte(partido)}
       .marcador=${voley ? marcadorVoleyEnVivo(partido) : marcadorGoles(partido)}
