@@ -43,6 +43,12 @@ async function encender(page: Page) {
   await expect(interruptor(page)).toHaveJSProperty('checked', true);
 }
 
+/** Moves the clock past the next automatic fetch and waits until the app has read its `n`-th reply in all. */
+async function siguiente(page: Page, patron: RegExp, n: number) {
+  await page.clock.fastForward(33_000);
+  await esperarLecturas(page, patron, n);
+}
+
 function ocultarPagina(page: Page, oculta: boolean) {
   return page.evaluate((oculta) => {
     Object.defineProperty(document, 'visibilityState', { value: oculta ? 'hidden' : 'visible', configurable: true });
@@ -77,13 +83,12 @@ test.describe('live results refreshing themselves', () => {
     await filaDelPartido(page).evaluate((fila) => fila.setAttribute('data-misma-fila', ''));
 
     // Nothing changed: the same rows, nothing said, nothing marked.
-    await page.clock.fastForward(33_000);
-    await expect.poll(() => pedidos.listas).toBe(10);
+    await siguiente(page, LISTAS, 10);
     await expect(pantallaActual(page).locator('[aria-live]')).toHaveText('');
 
     avanzar();
-    await page.clock.fastForward(60_000);
-    await expect.poll(() => pedidos.listas).toBe(15);
+    await siguiente(page, LISTAS, 15);
+    expect(pedidos.listas).toBe(15);
     await expect(filaDelPartido(page)).toHaveAccessibleName(/^NOR 3, SUR 1/);
     await expect(filaDelPartido(page)).toHaveAttribute('data-misma-fila', '');
     await expect(filaDelPartido(page)).toHaveClass(/marcador-cambiado/);
@@ -103,9 +108,8 @@ test.describe('live results refreshing themselves', () => {
     await page.reload();
     await esperarCargas(page, 1);
     await expect(interruptor(page)).toHaveJSProperty('checked', true);
-    const antes = pedidos.listas;
-    await page.clock.fastForward(33_000);
-    await expect.poll(() => pedidos.listas).toBe(antes + 5);
+    await siguiente(page, LISTAS, 10);
+    expect(pedidos.listas).toBe(15);
 
     await filaDelPartido(page).click();
     await esperarTitulo(page, 'Partido');
@@ -122,23 +126,21 @@ test.describe('live results refreshing themselves', () => {
     await filaDelPartido(page).click();
     await esperarTitulo(page, 'Partido');
     await esperarCargas(page, 2);
-    const listas = pedidos.listas;
-    for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
     // The match screen on top refreshes; the list below it does not.
-    await expect.poll(() => pedidos.detalle).toBeGreaterThanOrEqual(4);
-    expect(pedidos.listas).toBe(listas);
+    for (const n of [2, 3, 4]) await siguiente(page, DETALLE, n);
+    expect(pedidos.listas).toBe(5);
 
     await botonAtras(page).click();
     await esperarTitulo(page, 'Minuto a Minuto');
-    await expect.poll(() => pedidos.listas).toBe(listas + 5);
-    const detalle = pedidos.detalle;
+    await esperarLecturas(page, LISTAS, 10);
+    expect(pedidos.detalle).toBe(4);
 
     await ocultarPagina(page, true);
     for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
-    expect(pedidos.listas).toBe(listas + 5);
+    expect(pedidos.listas).toBe(10);
     await ocultarPagina(page, false);
-    await expect.poll(() => pedidos.listas).toBe(listas + 10);
-    expect(pedidos.detalle).toBe(detalle);
+    await esperarLecturas(page, LISTAS, 15);
+    expect(pedidos.detalle).toBe(4);
   });
 
   test('paused while offline, and a fetch at once back online', async ({ page, context }) => {
@@ -150,7 +152,8 @@ test.describe('live results refreshing themselves', () => {
     for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
     expect(pedidos.listas).toBe(5);
     await context.setOffline(false);
-    await expect.poll(() => pedidos.listas).toBe(10);
+    await esperarLecturas(page, LISTAS, 10);
+    expect(pedidos.listas).toBe(10);
   });
 
   test('a reply that is not JSON keeps the rows and their time, and the next waits twice as long', async ({ page }) => {
@@ -162,16 +165,14 @@ test.describe('live results refreshing themselves', () => {
       pedidos.listas++;
       return ruta.fulfill({ contentType: 'text/html', body: '<html><script>alert(1)</script></html>' });
     });
-    await page.clock.fastForward(33_000);
-    await expect.poll(() => pedidos.listas).toBe(10);
-    await esperarLecturas(page, LISTAS, 10);
+    await siguiente(page, LISTAS, 10);
     await expect(filaDelPartido(page)).toHaveAccessibleName(/^NOR 2, SUR 1/);
     await expect(linea(page)).toHaveText('Actualizado a las 14:05');
     // 60 s after a failure (66 s at most with the spread), not 30.
     await page.clock.fastForward(50_000);
     expect(pedidos.listas).toBe(10);
     await page.clock.fastForward(17_000);
-    await expect.poll(() => pedidos.listas).toBe(15);
+    await esperarLecturas(page, LISTAS, 15);
   });
 });
 

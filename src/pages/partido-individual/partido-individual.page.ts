@@ -71,8 +71,7 @@ export class PartidoIndividualPage extends Pagina {
     return html`${cabecera('Partido')}
       <ion-content class="contenido-partido">
         ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
-        ${barraActualizacion(this.automatica, this.recibido)}
-        ${this.partido ? this.fila(this.partido) : nothing}
+        ${this.partido ? html`${barraActualizacion(this.automatica, this.recibido)}${this.fila(this.partido)}` : nothing}
       </ion-content>`;
   }
 
