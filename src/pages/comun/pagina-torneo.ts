@@ -2,7 +2,7 @@ import { property, state } from 'lit/decorators.js';
 import type { Torneo } from '../../models/torneo';
 import { conAviso, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
-import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../../models/deporte';
+import { claveDeporte, es_voley, type IdDeporte } from '../../models/deporte';
 import { UltimoPedido } from '../../platform/turno';
 import { Pagina } from './pagina';
 import './torneo.css';
@@ -63,14 +63,6 @@ export abstract class PaginaTorneo extends Pagina {
       this.torneos.escribir(claveDeporte(idDeporte), recibido),
       this.torneos.recibidos.escribir(claveDeporte(idDeporte), ahora),
     ]);
-  }
-
-  es_futbol(): boolean {
-    return es_futbol(this.idDeporte);
-  }
-
-  es_basquet(): boolean {
-    return es_basquet(this.idDeporte);
   }
 
   es_voley(): boolean {

@@ -3,9 +3,8 @@ import { defineCustomElement as definirLista } from '@ionic/core/components/ion-
 import type { Miembros } from '../../platform/store';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { esquemaTorneo, type GrupoTorneo, type Participante, type PartidoTorneo, type Torneo } from '../../models/torneo';
+import { esquemaTorneo, type GrupoTorneo, type PartidoTorneo, type Torneo } from '../../models/torneo';
 import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
-import { getNombreParticipante } from '../../pipes/facultad.pipe';
 import type { IdDeporte } from '../../models/deporte';
 import { lineaActualizado } from '../comun/actualizado';
 import { cabecera } from '../comun/pagina';
@@ -14,8 +13,6 @@ import { filtro } from '../comun/filtro';
 import {
   delegacionesOrdenadas,
   esFaseDeGrupos,
-  esGrupoDelegacion,
-  esPartidoDelegacion,
   getPartidosFiltrados,
   gruposFiltrados,
   nombreGrupo,
@@ -57,18 +54,6 @@ export class FaseGruposPage extends PaginaTorneo {
 
   getPartidosFiltrados(grupo: GrupoTorneo): PartidoTorneo[] {
     return getPartidosFiltrados(grupo, this.filtroDelegacion);
-  }
-
-  esGrupoDelegacion(grupo: GrupoTorneo): boolean {
-    return esGrupoDelegacion(grupo, this.filtroDelegacion);
-  }
-
-  esPartidoDelegacion(partido: PartidoTorneo): boolean {
-    return esPartidoDelegacion(partido, this.filtroDelegacion);
-  }
-
-  getNombreParticipante(participante: Participante | null | undefined): string {
-    return getNombreParticipante(participante);
   }
 
   posiciones(): Promise<void> {
