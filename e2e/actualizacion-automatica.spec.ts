@@ -100,6 +100,20 @@ test.describe('live results refreshing themselves', () => {
     await expect(filaDelPartido(page)).not.toHaveClass(/marcador-cambiado/);
   });
 
+  test('the mark fades out, and does not move at all when the system asks for reduced motion', async ({ page }) => {
+    const { avanzar } = await servirMarcador(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    const transicion = () => filaDelPartido(page).evaluate((fila) => getComputedStyle(fila).transitionDuration);
+    expect(await transicion()).not.toBe('0s');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await transicion()).toBe('0s');
+    avanzar();
+    await siguiente(page, LISTAS, 10);
+    await expect(filaDelPartido(page)).toHaveClass(/marcador-cambiado/);
+  });
+
   test('remembered after a reload, and shared with the match screen', async ({ page }) => {
     const { pedidos } = await servirMarcador(page);
     await abrirApp(page, '#/resultados-en-vivo');
