@@ -48,7 +48,8 @@ export async function medirPedidosPorMinuto(navegador, servidor) {
       if (LISTAS.test(pedido.url())) pedidos.listas++;
       if (DETALLE.test(pedido.url())) pedidos.detalle++;
     });
-    for (const fin of /** @type {const} */ (['requestfinished', 'requestfailed'])) p.on(fin, () => enCurso--);
+    p.on('requestfinished', () => enCurso--);
+    p.on('requestfailed', () => enCurso--);
   });
   /** @param {'listas' | 'detalle'} cuales */
   const contar = async (cuales) => {

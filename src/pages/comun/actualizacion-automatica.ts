@@ -101,7 +101,7 @@ export class ActualizacionAutomatica implements ReactiveController {
 /** The switch, and under it when the data shown was received. */
 export function barraActualizacion(automatica: ActualizacionAutomatica, recibido: number | undefined) {
   return html`<div class="barra-actualizacion">
-      <ion-toggle
+      <!-- @ts-ignore: an Ionic property --><ion-toggle
         class="interruptor-automatico"
         justify="space-between"
         .checked=${live(automatica.encendida)}
