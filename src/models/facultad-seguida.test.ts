@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { esCodigoSeguido, esEquipoSeguido, esFacultadSeguida, facultadSeguida, type FacultadSeguida } from './facultad-seguida';
+import {
+  esCodigoSeguido,
+  esEquipoSeguido,
+  esFacultadSeguida,
+  facultadSeguida,
+  juegaEnEliminatoria,
+  juegaEnPartido,
+  juegaEnPartidoTorneo,
+  type FacultadSeguida,
+} from './facultad-seguida';
 import type { Equipo } from './partido';
 import type { Facultad } from './torneo';
 
@@ -62,5 +71,25 @@ describe('what belongs to it', () => {
     ['FRN', undefined, false],
   ])('a cup side %j against %j: %j', (codigo, seguida, esperado) => {
     expect(esCodigoSeguido(codigo, seguida)).toBe(esperado);
+  });
+});
+
+describe('the matches it plays', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ['home', true, true, true],
+    ['away', true, true, true],
+    ['neither', false, false, false],
+  ])('as the %s side: match %j, group match %j, cup match %j', (lado, partido, torneo, copa) => {
+    const [local, visita] = lado === 'home' ? ['FRN', 'FRA'] : lado === 'away' ? ['FRA', 'FRN'] : ['FRA', 'FRS'];
+    const facultad = (codigo: string) => ({ facultad: { id: codigo === 'FRN' ? 12 : 1, codigo } });
+    expect(juegaEnPartido({ local: { sigla: local }, visita: { sigla: visita } }, NORTE)).toBe(partido);
+    expect(juegaEnPartidoTorneo({ local: facultad(local), visitante: facultad(visita) }, NORTE)).toBe(torneo);
+    expect(juegaEnEliminatoria({ local, visitante: visita }, NORTE)).toBe(copa);
+  });
+
+  it('no undecided side plays', () => {
+    expect(juegaEnPartido({ local: null, nombreLocal: 'FRN', visita: null }, NORTE)).toBe(false);
+    expect(juegaEnPartidoTorneo({ local: null, visitante: { facultad: null } }, NORTE)).toBe(false);
+    expect(juegaEnEliminatoria({ local: null, visitante: undefined }, NORTE)).toBe(false);
   });
 });

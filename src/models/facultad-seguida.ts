@@ -1,5 +1,5 @@
-import type { Equipo } from './partido';
-import type { Facultad } from './torneo';
+import type { Equipo, Partido } from './partido';
+import type { Facultad, PartidoEliminatoria, PartidoTorneo } from './torneo';
 
 // Which records belong to the faculty the user follows. A code, id or name that is missing, empty
 // or of another type identifies nothing: a record without it is never marked, and a followed
@@ -60,4 +60,19 @@ export function esFacultadSeguida(facultad: Facultad | null | undefined, seguida
     if (registro[parte] !== undefined && seguida[parte] !== undefined) return registro[parte] === seguida[parte];
   }
   return false;
+}
+
+/** A match server match in which one of the two teams is the faculty's. */
+export function juegaEnPartido(partido: Partido, seguida: FacultadSeguida | undefined): boolean {
+  return esEquipoSeguido(partido.local, seguida) || esEquipoSeguido(partido.visita, seguida);
+}
+
+/** A results server match in which one of the two sides is the faculty. */
+export function juegaEnPartidoTorneo(partido: PartidoTorneo, seguida: FacultadSeguida | undefined): boolean {
+  return esFacultadSeguida(partido.local?.facultad, seguida) || esFacultadSeguida(partido.visitante?.facultad, seguida);
+}
+
+/** A cup match in which one of the two sides is the faculty. */
+export function juegaEnEliminatoria(partido: PartidoEliminatoria, seguida: FacultadSeguida | undefined): boolean {
+  return esCodigoSeguido(partido.local, seguida) || esCodigoSeguido(partido.visitante, seguida);
 }

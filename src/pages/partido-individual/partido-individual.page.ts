@@ -2,12 +2,14 @@ import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import '../../components/filas-partido';
 import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo } from '../../components/reglas-partido';
+import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
+import { marcaTuFacultad, TuFacultad } from '../comun/tu-facultad';
 
 /** One match, fetched by its id: a tapped live row or a notification opens it. */
 @customElement('partido-individual-page')
@@ -17,6 +19,7 @@ export class PartidoIndividualPage extends Pagina {
   /** The record last received; none until the first reply. */
   @state() partido?: Partido;
   private readonly pedidos = new UltimoPedido();
+  private readonly tuFacultad = new TuFacultad(this);
 
   override alAbrir(): void {
     void this.actualizarPartido();
@@ -54,7 +57,8 @@ export class PartidoIndividualPage extends Pagina {
       .encabezado=${voley ? encabezadoFila(partido) : encabezadoConDeporte(partido)}
       .marcador=${voley ? marcadorVoleyEnVivo(partido) : marcadorGoles(partido)}
       .barra=${voley ? 'magenta' : 'azul'}
-    ></fila-resultado>`;
+      >${marcaTuFacultad(juegaEnPartido(partido, this.tuFacultad.seguida))}</fila-resultado
+    >`;
   }
 }
 
