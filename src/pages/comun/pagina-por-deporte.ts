@@ -10,6 +10,7 @@ import { cache } from 'lit/directives/cache.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import * as v from 'valibot';
+import { partidoCompartido } from '../../components/compartir-partido';
 import { marcadorHablado } from '../../components/reglas-partido';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
@@ -20,6 +21,7 @@ import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
+import { ToqueLargo } from './toque-largo';
 import { filtroTuFacultad, marcaTuFacultad, TuFacultad } from './tu-facultad';
 
 definirSegmento();
@@ -88,6 +90,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
   protected readonly tuFacultad = new TuFacultad(this);
+  private readonly toqueLargo = new ToqueLargo();
   /** Only the faculty's matches, while a faculty is followed; remembered for the three screens alike. */
   @guardado('solo_tu_facultad', false, v.boolean()) soloTuFacultad!: boolean;
 
@@ -126,6 +129,15 @@ export abstract class PaginaPorDeporte extends Pagina {
     return juegaEnPartido(partido, this.tuFacultad.seguida);
   }
 
+  /** A long press on a row: the phone's share sheet with the match as its row shows it. */
+  compartirPartido(partido: Partido, lista: NombreLista): Promise<unknown> {
+    return this.servicios.compartir.compartir(partidoCompartido(partido, VOLEY.has(lista)));
+  }
+
+  private abrirFila(evento: MouseEvent, partido: Partido): void {
+    if (!this.toqueLargo.tragarClic(evento)) void this.verPartidoIndividual(partido);
+  }
+
   private filtrando(): boolean {
     return this.soloTuFacultad && this.tuFacultad.seguida !== undefined;
   }
@@ -138,15 +150,21 @@ export abstract class PaginaPorDeporte extends Pagina {
   /**
    * A row that opens its match: a plain button (hundreds of them must stay cheap), an item of its
    * section's list. Its name is what it shows, so a voice command that says it presses it; a screen
-   * reader adds the score as one sentence.
+   * reader adds the score as one sentence. A long press, or the context menu, shares the match.
    */
   protected filaQueAbre(partido: Partido, lista: NombreLista, contenido: TemplateResult): TemplateResult {
+    const compartir = () => void this.compartirPartido(partido, lista);
     return html`<div role="listitem">
       <button
         type="button"
         class="fila-partido fila-boton"
         aria-description=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
-        @click=${() => this.verPartidoIndividual(partido)}
+        @click=${(evento: MouseEvent) => this.abrirFila(evento, partido)}
+        @pointerdown=${(evento: PointerEvent) => this.toqueLargo.empezar(evento, compartir)}
+        @pointermove=${(evento: PointerEvent) => this.toqueLargo.mover(evento)}
+        @pointerup=${() => this.toqueLargo.soltar()}
+        @pointercancel=${() => this.toqueLargo.soltar()}
+        @contextmenu=${(evento: Event) => this.toqueLargo.menu(evento, compartir)}
       >
         ${contenido}${marcaTuFacultad(this.esDeTuFacultad(partido))}
       </button>

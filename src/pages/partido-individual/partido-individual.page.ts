@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { partidoCompartido } from '../../components/compartir-partido';
 import '../../components/filas-partido';
 import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo } from '../../components/reglas-partido';
 import { juegaEnPartido } from '../../models/facultad-seguida';
@@ -41,11 +42,25 @@ export class PartidoIndividualPage extends Pagina {
     await conAviso(this.servicios.cargas, refresher, pedir);
   }
 
+  compartir(): Promise<unknown> {
+    if (!this.partido) return Promise.resolve();
+    return this.servicios.compartir.compartir(
+      partidoCompartido(this.partido, esVoley(this.partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY)),
+    );
+  }
+
   override render() {
     return html`${cabecera('Partido')}
       <ion-content class="contenido-partido">
         ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
-        ${this.partido ? this.fila(this.partido) : nothing}
+        ${
+          this.partido
+            ? html`${this.fila(this.partido)}
+                <div class="acciones-partido">
+                  <button type="button" class="boton-compartir" @click=${() => this.compartir()}>Compartir</button>
+                </div>`
+            : nothing
+        }
       </ion-content>`;
   }
 
