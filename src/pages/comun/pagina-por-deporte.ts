@@ -22,7 +22,7 @@ import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
 import { ToqueLargo } from './toque-largo';
-import { filtroTuFacultad, marcaTuFacultad, TuFacultad } from './tu-facultad';
+import { filtroTuFacultad, TuFacultad } from './tu-facultad';
 
 definirSegmento();
 definirBotonSegmento();
@@ -166,7 +166,7 @@ export abstract class PaginaPorDeporte extends Pagina {
         @pointercancel=${() => this.toqueLargo.soltar()}
         @contextmenu=${(evento: Event) => this.toqueLargo.menu(evento, compartir)}
       >
-        ${contenido}${marcaTuFacultad(this.esDeTuFacultad(partido))}
+        ${contenido}
       </button>
     </div>`;
   }
