@@ -11,6 +11,7 @@ export type ClaveSimple =
   | 'notificacionesActivas'
   | 'mi_facultad'
   | 'facultades'
+  | 'solo_tu_facultad'
   | 'actualizarAutomaticamente';
 
 /** Keys that hold one member per sport, cup or faculty. */

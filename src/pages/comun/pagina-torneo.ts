@@ -6,6 +6,7 @@ import { claveDeporte, es_voley, type IdDeporte } from '../../models/deporte';
 import { UltimoPedido } from '../../platform/turno';
 import { Pagina } from './pagina';
 import './torneo.css';
+import { TuFacultad } from './tu-facultad';
 
 /**
  * A screen of one sport's tournament record: fetched when opened and on a pull, kept per sport,
@@ -18,6 +19,7 @@ export abstract class PaginaTorneo extends Pagina {
   /** When `torneo` was received: now, or when the stored record was. */
   @state() recibido?: number;
   private readonly pedidos = new UltimoPedido();
+  protected readonly tuFacultad = new TuFacultad(this);
 
   /** The last record received, one member per sport. */
   abstract readonly torneos: Miembros<Torneo>;

@@ -11,10 +11,12 @@ import { UltimoPedido } from '../../platform/turno';
 import { filaTorneo } from '../comun/fila-torneo';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
 import { lineaActualizado } from '../comun/actualizado';
+import { juegaEnEliminatoria } from '../../models/facultad-seguida';
 import { cabecera, Pagina } from '../comun/pagina';
 import { esquemaCopasDeporte, esquemaCopaVista, nombreDeCopa, procesar_datos, type CopaVista } from './copa';
 import '../comun/torneo.css';
 import { refresco } from '../comun/refresco';
+import { TuFacultad } from '../comun/tu-facultad';
 
 /** One knockout cup of one sport: its rounds in order, each with its matches. */
 @customElement('eliminatorias-page')
@@ -26,6 +28,7 @@ export class EliminatoriasPage extends Pagina {
   /** When the cup shown was received: now, or when the stored one was. */
   @state() recibido?: number;
   private readonly pedidos = new UltimoPedido();
+  private readonly tuFacultad = new TuFacultad(this);
 
   /** The last cup built, by sport and then by cup code. */
   get copas(): Miembros<Record<string, unknown>> {
@@ -93,6 +96,7 @@ export class EliminatoriasPage extends Pagina {
       fecha: textoDe(partido.fecha_hora),
       cancha: partido.cancha,
       marcador: parMarcador(partido.tlocal, partido.tlocal, partido.tvisitante),
+      tuFacultad: juegaEnEliminatoria(partido, this.tuFacultad.seguida),
     });
   }
 

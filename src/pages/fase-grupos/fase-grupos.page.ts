@@ -7,6 +7,7 @@ import { esquemaTorneo, type GrupoTorneo, type PartidoTorneo, type Torneo } from
 import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
 import type { IdDeporte } from '../../models/deporte';
 import { lineaActualizado } from '../comun/actualizado';
+import { juegaEnPartidoTorneo } from '../../models/facultad-seguida';
 import { cabecera } from '../comun/pagina';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
 import { filtro } from '../comun/filtro';
@@ -86,7 +87,9 @@ export class FaseGruposPage extends PaginaTorneo {
         ${grupos.map(
           (grupo) => html`<section class="torneo-seccion grupo">
             <h2 class="torneo-titulo">${nombreGrupo(grupo)}</h2>
-            ${this.getPartidosFiltrados(grupo).map((partido) => filaPartidoTorneo(partido, this.marcador(partido)))}
+            ${this.getPartidosFiltrados(grupo).map((partido) =>
+              filaPartidoTorneo(partido, this.marcador(partido), juegaEnPartidoTorneo(partido, this.tuFacultad.seguida)),
+            )}
           </section>`,
         )}
       </ion-content>`;

@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { partidoCompartido } from '../../components/compartir-partido';
 import '../../components/filas-partido';
 import {
   encabezadoConDeporte,
@@ -9,6 +10,7 @@ import {
   marcadorHablado,
   marcadorVoleyEnVivo,
 } from '../../components/reglas-partido';
+import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
@@ -17,6 +19,7 @@ import { Resaltados } from '../comun/resaltados';
 import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
+import { marcaTuFacultad, TuFacultad } from '../comun/tu-facultad';
 
 /** One match, fetched by its id: a tapped live row or a notification opens it. */
 @customElement('partido-individual-page')
@@ -31,6 +34,7 @@ export class PartidoIndividualPage extends Pagina {
   private readonly resaltados = new Resaltados(this);
   private readonly pedidos = new UltimoPedido();
   private readonly automatica = new ActualizacionAutomatica(this, () => this.pedir(true));
+  private readonly tuFacultad = new TuFacultad(this);
 
   override alAbrir(): void {
     void this.actualizarPartido();
@@ -67,11 +71,25 @@ export class PartidoIndividualPage extends Pagina {
     return marcadorHablado(partido, esVoley(partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY)).marcador;
   }
 
+  compartir(): Promise<unknown> {
+    if (!this.partido) return Promise.resolve();
+    return this.servicios.compartir.compartir(
+      partidoCompartido(this.partido, esVoley(this.partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY)),
+    );
+  }
+
   override render() {
     return html`${cabecera('Partido')}
       <ion-content class="contenido-partido">
         ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
-        ${this.partido ? html`${barraActualizacion(this.automatica, this.recibido)}${this.fila(this.partido)}` : nothing}
+        ${
+          this.partido
+            ? html`${barraActualizacion(this.automatica, this.recibido)}${this.fila(this.partido)}
+                <div class="acciones-partido">
+                  <button type="button" class="boton-compartir" @click=${() => this.compartir()}>Compartir</button>
+                </div>`
+            : nothing
+        }
       </ion-content>`;
   }
 
@@ -83,7 +101,8 @@ export class PartidoIndividualPage extends Pagina {
       .encabezado=${voley ? encabezadoFila(partido) : encabezadoConDeporte(partido)}
       .marcador=${voley ? marcadorVoleyEnVivo(partido) : marcadorGoles(partido)}
       .barra=${voley ? 'magenta' : 'azul'}
-    ></fila-resultado>`;
+      >${marcaTuFacultad(juegaEnPartido(partido, this.tuFacultad.seguida))}</fila-resultado
+    >`;
   }
 }
 

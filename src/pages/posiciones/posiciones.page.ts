@@ -18,9 +18,11 @@ import {
 import { PaginaTorneo } from '../comun/pagina-torneo';
 import type { IdDeporte } from '../../models/deporte';
 import { lineaActualizado } from '../comun/actualizado';
+import { esFacultadSeguida } from '../../models/facultad-seguida';
 import { cabecera } from '../comun/pagina';
 import './posiciones.page.css';
 import { refresco } from '../comun/refresco';
+import { marcaTuFacultad } from '../comun/tu-facultad';
 
 definirLista();
 
@@ -61,7 +63,7 @@ export class PosicionesPage extends PaginaTorneo {
           ${ordenPosiciones(participantesDe(grupo)).map((participante) => {
             const fila = filaPosiciones(participante, this.idDeporte);
             return html`<tr>
-              <td class="columna-facultad">${fila.facultad}</td>
+              <td class="columna-facultad">${fila.facultad}${marcaTuFacultad(esFacultadSeguida(participante.facultad, this.tuFacultad.seguida))}</td>
               <td>${fila.jugados}</td>
               <td>${fila.favor}</td>
               <td>${fila.contra}</td>
