@@ -79,7 +79,7 @@ test.describe('live results refreshing themselves', () => {
     await esperarCargas(page, 1);
     await encender(page);
     expect(await leerGuardado(page, 'actualizarAutomaticamente')).toBe(true);
-    await expect(filaDelPartido(page)).toHaveAccessibleName(/^NOR 2, SUR 1/);
+    await expect(filaDelPartido(page)).toHaveAccessibleDescription(/^NOR 2, SUR 1/);
     await filaDelPartido(page).evaluate((fila) => fila.setAttribute('data-misma-fila', ''));
 
     // Nothing changed: the same rows, nothing said, nothing marked.
@@ -89,7 +89,7 @@ test.describe('live results refreshing themselves', () => {
     avanzar();
     await siguiente(page, LISTAS, 15);
     expect(pedidos.listas).toBe(15);
-    await expect(filaDelPartido(page)).toHaveAccessibleName(/^NOR 3, SUR 1/);
+    await expect(filaDelPartido(page)).toHaveAccessibleDescription(/^NOR 3, SUR 1/);
     await expect(filaDelPartido(page)).toHaveAttribute('data-misma-fila', '');
     await expect(filaDelPartido(page)).toHaveClass(/marcador-cambiado/);
     await expect(pantallaActual(page).locator('[aria-live]')).toHaveText('Cambió el marcador: NOR 3, SUR 1, primer tiempo, minuto 23.');
@@ -180,7 +180,7 @@ test.describe('live results refreshing themselves', () => {
       return ruta.fulfill({ contentType: 'text/html', body: '<html><script>alert(1)</script></html>' });
     });
     await siguiente(page, LISTAS, 10);
-    await expect(filaDelPartido(page)).toHaveAccessibleName(/^NOR 2, SUR 1/);
+    await expect(filaDelPartido(page)).toHaveAccessibleDescription(/^NOR 2, SUR 1/);
     await expect(linea(page)).toHaveText('Actualizado a las 14:05');
     // 60 s after a failure (66 s at most with the spread), not 30.
     await page.clock.fastForward(50_000);
