@@ -299,6 +299,9 @@ async function comprobarNuevaVersion() {
       timeout: 30_000,
       polling: 200,
     });
+    // Closed at once, the old page lost the waiting worker in this Chromium (every later start kept the
+    // old version); two seconds more of it keep it.
+    await new Promise((listo) => setTimeout(listo, 2000));
     const recargada = await guion(pagina);
     await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
     await pagina.waitForSelector('resultados-en-vivo-page', { timeout: 10_000 });
