@@ -11,7 +11,7 @@ import { registrarCompresion, servirApp } from './entrega.mjs';
 import { rutasPartidos } from './partidos.mjs';
 import { enviarPolitica } from './politica.mjs';
 import { rutasResultados } from './resultados.mjs';
-import { rutasInstagram, rutasTwitter } from './social.mjs';
+import { rutasInstagram, rutasTokenTwitter, rutasTwitter } from './social.mjs';
 
 const AQUI = dirname(fileURLToPath(import.meta.url));
 export const RAIZ = resolve(AQUI, '..');
@@ -46,6 +46,7 @@ export function crearServidor(opciones = {}) {
       servidor.addHook('onClose', () => dispositivos.cerrar());
       await servidor.register(rutasPartidos, { modelo, tipoPartidoVoley });
       await servidor.register(rutasDispositivos, { dispositivos, modelo });
+      await servidor.register(rutasTokenTwitter);
     },
     { prefix: '/app' },
   );

@@ -314,6 +314,20 @@ function cantidad(texto, porDefecto, maximo) {
 
 /** @typedef {FastifyRequest<{ Querystring: Record<string, string | undefined> }>} PedidoConConsulta */
 
+/**
+ * The organiser's token address (under /app): the server holds the credential and hands out the app's
+ * bearer token, so the app's build ships none. A real one asks Twitter with its credential and keeps
+ * the token; this one shares the sample Twitter's. A token is no credential: Twitter can invalidate it
+ * and the server then hands out the next, with no new build of the app.
+ * @param {FastifyInstance} app
+ */
+export async function rutasTokenTwitter(app) {
+  app.get('/twitter/token', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return { token_type: 'bearer', access_token: TOKEN };
+  });
+}
+
 /** @param {FastifyInstance} app */
 export async function rutasTwitter(app) {
   // The token request carries the form content type with an empty body.

@@ -251,14 +251,16 @@ async function verificarSociales(
     return;
   }
   const twitter = new TwitterServiceProvider(http, ajustes);
-  if (ajustes.TWITTER_AUHT) {
-    const respuesta = await medir('twitter oauth2/token', () => twitter.obtener_token(ajustes.TWITTER_AUHT));
+  if (ajustes.URL_TOKEN_TWITTER || ajustes.TWITTER_AUHT) {
+    const respuesta = await medir(ajustes.URL_TOKEN_TWITTER ? 'twitter token del organizador' : 'twitter oauth2/token', () =>
+      twitter.pedir_token(),
+    );
     const token = (respuesta as { access_token?: unknown } | undefined)?.access_token;
     if (typeof token === 'string' && token !== '') {
       await medir('twitter statuses/user_timeline', () => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER));
       await medir('twitter search/tweets', () => twitter.buscar_tweets(token, ajustes.HASHTAG));
     } else omitir('twitter (lecturas)', 'no se obtuvo un token');
-  } else omitir('twitter', 'falta VITE_TWITTER_AUHT');
+  } else omitir('twitter', 'faltan VITE_URL_TOKEN_TWITTER y VITE_TWITTER_AUHT');
 
   if (!ajustes.ID_CUENTA_INSTAGRAM) return omitir('instagram', 'falta VITE_ID_CUENTA_INSTAGRAM');
   const instagram = new InstagramServiceProvider(http, ajustes);
