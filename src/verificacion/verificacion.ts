@@ -135,6 +135,7 @@ export async function verificar(opciones: OpcionesVerificacion): Promise<Linea[]
   let fallos: Fallo[] = [];
   const http = new Http({
     tiempoLimiteMs: config.TIEMPO_LIMITE_MS,
+    limiteBytes: config.LIMITE_RESPUESTA_BYTES,
     fetch: fetchMedido(opciones.fetch ?? ((entrada, init) => fetch(entrada, init)), opciones.origen, medida),
     alLeer: (_etiqueta, delPedido) => fallos.push(...delPedido),
   });
