@@ -165,6 +165,61 @@ export async function abrirDispositivos(carpeta) {
 /** @param {unknown} valor @returns {valor is Record<string, unknown>} */
 const esObjeto = (valor) => typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 
+// What phones name themselves with: a platform's device id (hexadecimal, a UUID) or a test's name.
+const UUID_PLAUSIBLE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
+
+// The fields the app sends when it registers a phone, each with its type and, for texts, the longest
+// a real one is; anything else in the body is not kept. A push registration id runs to a few hundred
+// characters.
+/** @type {Record<string, { tipo: 'string' | 'number' | 'boolean', largo?: number }>} */
+const CAMPOS_REGISTRO = {
+  registrationId: { tipo: 'string', largo: 4096 },
+  model: { tipo: 'string', largo: 200 },
+  platform: { tipo: 'string', largo: 200 },
+  operatingSystem: { tipo: 'string', largo: 200 },
+  osVersion: { tipo: 'string', largo: 200 },
+  iOSVersion: { tipo: 'number' },
+  androidSDKVersion: { tipo: 'number' },
+  manufacturer: { tipo: 'string', largo: 200 },
+  isVirtual: { tipo: 'boolean' },
+  webViewVersion: { tipo: 'string', largo: 200 },
+};
+// No body the app sends comes near this; the server's own limit is a megabyte.
+const LIMITE_CUERPO_BYTES = 16 * 1024;
+
+/**
+ * The registration as kept: the app's fields only, or the reason it is refused.
+ * @param {Record<string, unknown>} cuerpo
+ * @returns {{ datos: Record<string, unknown> & { registrationId: string } } | { error: string }}
+ */
+function datosDeRegistro(cuerpo) {
+  /** @type {Record<string, unknown>} */
+  const datos = { uuid: cuerpo.uuid };
+  for (const [campo, { tipo, largo }] of Object.entries(CAMPOS_REGISTRO)) {
+    const valor = cuerpo[campo];
+    if (valor === undefined || valor === null) continue;
+    if (typeof valor !== tipo || (typeof valor === 'string' && largo !== undefined && valor.length > largo)) {
+      return {
+        error: `${campo} no es válido: se espera ${tipo === 'string' ? `un texto de ${largo} caracteres como mucho` : `un ${tipo === 'number' ? 'número' : 'booleano'}`}`,
+      };
+    }
+    datos[campo] = valor;
+  }
+  const { registrationId } = datos;
+  if (typeof registrationId !== 'string' || registrationId === '') return { error: 'Falta registrationId' };
+  return { datos: { ...datos, registrationId } };
+}
+
+/** @param {PedidoDispositivo} request @param {FastifyReply} reply */
+async function validarUuid(request, reply) {
+  if (!UUID_PLAUSIBLE.test(request.params.uuid)) {
+    return reply
+      .code(400)
+      .send({ error: 'El uuid de la dirección no es un identificador de dispositivo: letras, cifras, ".", "_" o "-", 64 como mucho' });
+  }
+  return undefined;
+}
+
 /** @param {PedidoDispositivo} request @param {FastifyReply} reply */
 async function validarCuerpo(request, reply) {
   const { body, params } = request;
@@ -173,23 +228,25 @@ async function validarCuerpo(request, reply) {
   return undefined;
 }
 
+const conCuerpo = { bodyLimit: LIMITE_CUERPO_BYTES, preHandler: validarCuerpo };
+
 /** @param {FastifyInstance} app @param {{ dispositivos: Dispositivos, modelo: Modelo }} opciones */
 export async function rutasDispositivos(app, { dispositivos, modelo }) {
+  app.addHook('preValidation', validarUuid);
+
   app.get('/dispositivos/:uuid/', async (/** @type {PedidoDispositivo} */ request, reply) => {
     const dispositivo = dispositivos.leer(request.params.uuid);
     return dispositivo ?? reply.code(404).send({ error: 'Dispositivo desconocido' });
   });
 
-  app.post('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request, reply) => {
-    const { registrationId } = request.body;
-    if (typeof registrationId !== 'string' || registrationId === '') {
-      return reply.code(400).send({ error: 'Falta registrationId' });
-    }
-    dispositivos.asociar(request.params.uuid, { ...request.body, registrationId });
+  app.post('/dispositivos/:uuid/', conCuerpo, async (/** @type {PedidoDispositivo} */ request, reply) => {
+    const registro = datosDeRegistro(request.body);
+    if ('error' in registro) return reply.code(400).send({ error: registro.error });
+    dispositivos.asociar(request.params.uuid, registro.datos);
     return dispositivos.leer(request.params.uuid);
   });
 
-  app.post('/dispositivos/:uuid/equipo', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request, reply) => {
+  app.post('/dispositivos/:uuid/equipo', conCuerpo, async (/** @type {PedidoDispositivo} */ request, reply) => {
     const equipo = modelo.equipos.find((e) => e.id === request.body.id);
     if (!equipo) return reply.code(400).send({ error: 'Equipo desconocido' });
     dispositivos.elegirEquipo(request.params.uuid, registroEquipo(equipo));
@@ -198,7 +255,7 @@ export async function rutasDispositivos(app, { dispositivos, modelo }) {
 
   // The app sends the team it last chose, or `id` 0 when it chose none: either way the phone
   // stops following a team.
-  app.put('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request) => {
+  app.put('/dispositivos/:uuid/', conCuerpo, async (/** @type {PedidoDispositivo} */ request) => {
     dispositivos.quitarEquipo(request.params.uuid);
     return dispositivos.leer(request.params.uuid);
   });
