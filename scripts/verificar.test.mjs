@@ -16,7 +16,12 @@ const ejecutar = promisify(execFile);
  * @param {string[]} [banderas]
  */
 async function verificar(base, banderas = []) {
-  const env = { ...process.env, VITE_API_TWITTER: `${base}/twitter`, VITE_URL_INSTAGRAM: `${base}/instagram` };
+  const env = {
+    ...process.env,
+    VITE_API_TWITTER: `${base}/twitter`,
+    VITE_URL_TOKEN_TWITTER: `${base}/app/twitter/token`,
+    VITE_URL_INSTAGRAM: `${base}/instagram`,
+  };
   const argumentos = ['scripts/verificar.mjs', `--spring=${base}/app`, `--python=${base}`, ...banderas];
   try {
     const { stdout } = await ejecutar(process.execPath, argumentos, { cwd: RAIZ, env, timeout: 120_000 });

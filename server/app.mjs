@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { rutasAjedrez } from './ajedrez.mjs';
 import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
+import { fijarDireccionPublica } from './direccion.mjs';
 import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
 import { registrarCompresion, servirApp } from './entrega.mjs';
 import { rutasPartidos } from './partidos.mjs';
@@ -30,11 +31,14 @@ export const INTERVALO_VIVO_MS = 4000;
  * @param {boolean} [opciones.vivo] whether the matches in play move forward
  * @param {number} [opciones.semilla]
  * @param {string} [opciones.tipoPartidoVoley]
+ * @param {string} [opciones.direccionPublica] where phones reach these servers (scheme and host), for the
+ *   addresses the replies name; the address the server listens on when not given
  */
 export function crearServidor(opciones = {}) {
-  const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY } = opciones;
+  const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY, direccionPublica } = opciones;
   const modelo = crearModelo(semilla);
   const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
+  fijarDireccionPublica(app, direccionPublica);
 
   registrarCompresion(app);
   // The phone shell and the dev server call from other origins.
