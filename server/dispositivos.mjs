@@ -1,4 +1,4 @@
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { registroEquipo } from './partidos.mjs';
@@ -30,6 +30,48 @@ const ESQUEMA = `
   );
 `;
 
+const CERROJO = 'dispositivos.lock';
+
+/** A pid that names a running process; signal 0 only asks. @param {number} pid */
+function vive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the folder for this server: two on one folder would write the same temporary file and lose
+ * or corrupt the database. The lock file holds the pid; one left by a server that is gone is taken
+ * over. Answers how to give it back.
+ * @param {string} carpeta
+ */
+async function tomarCarpeta(carpeta) {
+  const ruta = join(carpeta, CERROJO);
+  for (;;) {
+    try {
+      const archivo = await open(ruta, 'wx');
+      await archivo.writeFile(String(process.pid));
+      await archivo.close();
+      return () => rm(ruta, { force: true });
+    } catch (error) {
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
+    }
+    const pid = Number(await readFile(ruta, 'utf8').catch(() => ''));
+    if (Number.isInteger(pid) && pid > 0 && vive(pid)) {
+      throw Object.assign(
+        new Error(
+          `Otro servidor de ejemplo (proceso ${pid}) usa la carpeta de datos ${carpeta}. Deténgalo, o dé a este otra carpeta con DATOS=...; si ese proceso no es un servidor, borre ${ruta}.`,
+        ),
+        { code: 'ECARPETAOCUPADA' },
+      );
+    }
+    await rm(ruta, { force: true });
+  }
+}
+
 /** The folder name that keeps the database in memory only, as SQLite itself calls it. */
 export const EN_MEMORIA = ':memory:';
 const PAUSA_MS = 1000;
@@ -43,12 +85,19 @@ export async function abrirDispositivos(carpeta) {
   const enDisco = carpeta !== EN_MEMORIA;
   const ruta = join(carpeta, ARCHIVO);
   let contenido = null;
+  let soltarCarpeta = async () => {};
   if (enDisco) {
     await mkdir(carpeta, { recursive: true });
-    contenido = await readFile(ruta).catch((error) => {
-      if (error.code === 'ENOENT') return null;
+    soltarCarpeta = await tomarCarpeta(carpeta);
+    try {
+      contenido = await readFile(ruta).catch((error) => {
+        if (error.code === 'ENOENT') return null;
+        throw error;
+      });
+    } catch (error) {
+      await soltarCarpeta();
       throw error;
-    });
+    }
   }
   const db = contenido ? new SQL.Database(contenido) : new SQL.Database();
   db.run(ESQUEMA);
@@ -157,6 +206,7 @@ export async function abrirDispositivos(carpeta) {
         if (sinGuardar) await escribir();
       } finally {
         db.close();
+        await soltarCarpeta();
       }
     },
   };

@@ -1,5 +1,6 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
@@ -178,6 +179,28 @@ describe('device database on disk', () => {
     await rm(estorbo, { recursive: true });
     app = crearServidor({ datos: carpeta });
     expect(await leer()).toMatchObject({ registrationId: 'reg-1' });
+  });
+
+  it('refuses a second server on the same folder, with a message, until the first has closed', async () => {
+    await app.ready();
+    const segundo = crearServidor({ datos: carpeta });
+    await expect(segundo.ready()).rejects.toThrow(/Otro servidor de ejemplo \(proceso \d+\) usa la carpeta de datos .*DATOS=/);
+    await segundo.close().catch(() => undefined);
+    await registrar(0, 1);
+    await app.close();
+    expect(await uuidsEnDisco()).toEqual(['d-000']);
+
+    app = crearServidor({ datos: carpeta });
+    expect(await leer('d-000')).toMatchObject({ uuid: 'd-000' });
+  });
+
+  it('takes over the lock a server that is gone left behind', async () => {
+    await app.close();
+    const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout;
+    await writeFile(join(carpeta, 'dispositivos.lock'), gone);
+    app = crearServidor({ datos: carpeta });
+    await registrar(0, 1);
+    expect(await leer('d-000')).toMatchObject({ uuid: 'd-000' });
   });
 
   it('keeps nothing on disk in memory mode', async () => {

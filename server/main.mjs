@@ -40,7 +40,15 @@ const app = crearServidor({
   direccionPublica,
 });
 
-const direccion = await app.listen({ host: HOST || '127.0.0.1', port: puerto });
+/** @type {string} */
+let direccion;
+try {
+  direccion = await app.listen({ host: HOST || '127.0.0.1', port: puerto });
+} catch (error) {
+  if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ECARPETAOCUPADA') throw error;
+  console.error(/** @type {Error} */ (error).message);
+  process.exit(1);
+}
 console.log(`Servidores de ejemplo en ${direccion}/`);
 console.log(`  app:        ${direccion}/`);
 console.log(`  partidos:   ${direccion}/app`);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
+import { EN_MEMORIA } from './dispositivos.mjs';
 import { FACULTADES } from './datos/facultades.mjs';
 
 /**
@@ -226,7 +227,7 @@ describe('teams and chess', () => {
 });
 
 it('without a public address names the one it listens on, whatever the Host', async () => {
-  const otra = crearServidor({ datos: carpeta });
+  const otra = crearServidor({ datos: EN_MEMORIA });
   try {
     const direccion = await otra.listen({ host: '127.0.0.1', port: 0 });
     const respuesta = await otra.inject({ url: '/app/ajedrezweb/individual', headers: { host: 'evil.test' } });

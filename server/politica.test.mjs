@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
+import { EN_MEMORIA } from './dispositivos.mjs';
 
 /** @import { Servidor } from './app.mjs' */
 
@@ -62,7 +63,7 @@ it('sends nothing when the built page has no policy', async () => {
   const dist = join(carpeta, 'sin-politica');
   await mkdir(dist);
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>x</title>');
-  const otra = crearServidor({ dist, datos: carpeta });
+  const otra = crearServidor({ dist, datos: EN_MEMORIA });
   try {
     expect((await otra.inject('/')).headers['content-security-policy']).toBeUndefined();
   } finally {
