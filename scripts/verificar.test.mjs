@@ -49,6 +49,7 @@ describe('npm run verificar', { timeout: 180_000 }, () => {
     const base = (await app.listen({ host: '127.0.0.1', port: 0 })).replace(/\/$/, '');
     try {
       const { codigo, salida } = await verificar(base);
+      expect(salida).toMatch(/^Espera como mucho 120 s en total \(--tiempo-total\) y 30 s por pedido\./);
       expect(salida).toContain('Todo se lee bien');
       expect(codigo).toBe(0);
       for (const nombre of [
