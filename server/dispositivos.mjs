@@ -31,6 +31,9 @@ const ESQUEMA = `
 `;
 
 const CERROJO = 'dispositivos.lock';
+// The locks this process holds: one with its own pid that it does not hold was left by an earlier
+// life of the same pid (a container's server is always process 1).
+const tomadas = new Set();
 
 /** A pid that names a running process; signal 0 only asks. @param {number} pid */
 function vive(pid) {
@@ -55,12 +58,17 @@ async function tomarCarpeta(carpeta) {
       const archivo = await open(ruta, 'wx');
       await archivo.writeFile(String(process.pid));
       await archivo.close();
-      return () => rm(ruta, { force: true });
+      tomadas.add(ruta);
+      return async () => {
+        tomadas.delete(ruta);
+        await rm(ruta, { force: true });
+      };
     } catch (error) {
       if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
     }
     const pid = Number(await readFile(ruta, 'utf8').catch(() => ''));
-    if (Number.isInteger(pid) && pid > 0 && vive(pid)) {
+    const ajeno = pid !== process.pid || tomadas.has(ruta);
+    if (Number.isInteger(pid) && pid > 0 && ajeno && vive(pid)) {
       throw Object.assign(
         new Error(
           `Otro servidor de ejemplo (proceso ${pid}) usa la carpeta de datos ${carpeta}. Deténgalo, o dé a este otra carpeta con DATOS=...; si ese proceso no es un servidor, borre ${ruta}.`,

@@ -194,10 +194,15 @@ describe('device database on disk', () => {
     expect(await leer('d-000')).toMatchObject({ uuid: 'd-000' });
   });
 
-  it('takes over the lock a server that is gone left behind', async () => {
+  it.each([
+    [
+      'a server that is gone',
+      () => spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout,
+    ],
+    ['an earlier life of this same pid', () => String(process.pid)],
+  ])('takes over the lock %s left behind', async (_caso, pid) => {
     await app.close();
-    const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout;
-    await writeFile(join(carpeta, 'dispositivos.lock'), gone);
+    await writeFile(join(carpeta, 'dispositivos.lock'), pid());
     app = crearServidor({ datos: carpeta });
     await registrar(0, 1);
     expect(await leer('d-000')).toMatchObject({ uuid: 'd-000' });
