@@ -65,7 +65,12 @@ const esControl = (punto: number) => punto < 0x20 || (punto >= 0x7f && punto < 0
  * escape sequences could erase lines, print a fake "OK" or set the clipboard.
  */
 export function sinControles(texto: string): string {
-  return [...texto].map((c) => (esControl(c.codePointAt(0) ?? 0) ? `\\u{${(c.codePointAt(0) ?? 0).toString(16)}}` : c)).join('');
+  return [...texto]
+    .map((c) => {
+      const punto = c.codePointAt(0) ?? 0;
+      return esControl(punto) ? `\\u{${punto.toString(16)}}` : c;
+    })
+    .join('');
 }
 
 /** One endpoint's line, as printed; names, values and messages may come from a server. */
