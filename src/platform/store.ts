@@ -4,7 +4,14 @@ import type { Log } from './log';
 
 /** Keys that hold one value each. */
 export type ClaveSimple =
-  'informacion_destacada' | 'informacion' | 'deporte_tweet' | 'tuequipo' | 'notificacionesActivas' | 'mi_facultad' | 'facultades';
+  | 'informacion_destacada'
+  | 'informacion'
+  | 'deporte_tweet'
+  | 'tuequipo'
+  | 'notificacionesActivas'
+  | 'mi_facultad'
+  | 'facultades'
+  | 'solo_tu_facultad';
 
 /** Keys that hold one member per sport, cup or faculty. */
 export type ClaveMiembros = 'torneo' | 'torneo_posiciones' | 'eliminatorias' | 'goleadores' | 'tarjetas' | 'segui_facultad';

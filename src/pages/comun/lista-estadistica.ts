@@ -7,9 +7,11 @@ import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
+import { esFacultadSeguida } from '../../models/facultad-seguida';
 import { cabecera, Pagina } from './pagina';
 import './lista-estadistica.css';
 import { refresco } from './refresco';
+import { marcaTuFacultad, TuFacultad } from './tu-facultad';
 
 /** Highest key first; rows with equal keys keep the server's order. */
 export function ordenarPor<T>(filas: readonly T[], clave: (fila: T) => number): T[] {
@@ -30,6 +32,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   /** The list shown; none until a reply or a stored list. */
   @state() jugadores?: T[];
   private readonly pedidos = new UltimoPedido();
+  private readonly tuFacultad = new TuFacultad(this);
 
   protected abstract readonly titulo: string;
   protected abstract readonly columnas: readonly string[];
@@ -101,7 +104,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   private fila(jugador: T): TemplateResult {
     return html`<tr class="fila-jugador">
       <td class="columna-escudo"><img class="escudo" src=${imagenFacultad(jugador.facultad?.codigo)} alt=${textoDe(jugador.facultad?.nombre)} /></td>
-      <td class="columna-jugador">${textoDe(jugador.apellido)}</td>
+      <td class="columna-jugador">${textoDe(jugador.apellido)}${marcaTuFacultad(esFacultadSeguida(jugador.facultad, this.tuFacultad.seguida))}</td>
       ${this.cuentas(jugador).map((cuenta) => html`<td class="columna-cuenta">${textoDe(cuenta)}</td>`)}
     </tr>`;
   }

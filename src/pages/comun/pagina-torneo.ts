@@ -6,6 +6,7 @@ import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '.
 import { UltimoPedido } from '../../platform/turno';
 import { Pagina } from './pagina';
 import './torneo.css';
+import { TuFacultad } from './tu-facultad';
 
 /**
  * A screen of one sport's tournament record: fetched when opened and on a pull, kept per sport,
@@ -16,6 +17,7 @@ export abstract class PaginaTorneo extends Pagina {
   @state() torneo?: Torneo;
   @state() filtroZona?: string;
   private readonly pedidos = new UltimoPedido();
+  protected readonly tuFacultad = new TuFacultad(this);
 
   /** The last record received, one member per sport. */
   abstract readonly torneos: Miembros<Torneo>;

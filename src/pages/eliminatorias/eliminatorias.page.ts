@@ -10,10 +10,12 @@ import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { filaTorneo } from '../comun/fila-torneo';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
+import { juegaEnEliminatoria } from '../../models/facultad-seguida';
 import { cabecera, Pagina } from '../comun/pagina';
 import { esquemaCopasDeporte, esquemaCopaVista, nombreDeCopa, procesar_datos, type CopaVista } from './copa';
 import '../comun/torneo.css';
 import { refresco } from '../comun/refresco';
+import { TuFacultad } from '../comun/tu-facultad';
 
 /** One knockout cup of one sport: its rounds in order, each with its matches. */
 @customElement('eliminatorias-page')
@@ -23,6 +25,7 @@ export class EliminatoriasPage extends Pagina {
   nombre_copa = '';
   @state() copa: CopaVista = { nombre: nombreDeCopa(undefined) };
   private readonly pedidos = new UltimoPedido();
+  private readonly tuFacultad = new TuFacultad(this);
 
   /** The last cup built, by sport and then by cup code. */
   get copas(): Miembros<Record<string, unknown>> {
@@ -80,6 +83,7 @@ export class EliminatoriasPage extends Pagina {
       fecha: textoDe(partido.fecha_hora),
       cancha: partido.cancha,
       marcador: parMarcador(partido.tlocal, partido.tlocal, partido.tvisitante),
+      tuFacultad: juegaEnEliminatoria(partido, this.tuFacultad.seguida),
     });
   }
 

@@ -7,6 +7,7 @@ import { esquemaTorneo, type GrupoTorneo, type Participante, type PartidoTorneo,
 import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
 import type { IdDeporte } from '../../models/deporte';
+import { juegaEnPartidoTorneo } from '../../models/facultad-seguida';
 import { cabecera } from '../comun/pagina';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
 import { filtro } from '../comun/filtro';
@@ -99,7 +100,9 @@ export class FaseGruposPage extends PaginaTorneo {
         ${grupos.map(
           (grupo) => html`<section class="torneo-seccion grupo">
             <h2 class="torneo-titulo">${nombreGrupo(grupo)}</h2>
-            ${this.getPartidosFiltrados(grupo).map((partido) => filaPartidoTorneo(partido, this.marcador(partido)))}
+            ${this.getPartidosFiltrados(grupo).map((partido) =>
+              filaPartidoTorneo(partido, this.marcador(partido), juegaEnPartidoTorneo(partido, this.tuFacultad.seguida)),
+            )}
           </section>`,
         )}
       </ion-content>`;

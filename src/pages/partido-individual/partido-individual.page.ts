@@ -1,13 +1,16 @@
 import { html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { partidoCompartido } from '../../components/compartir-partido';
 import '../../components/filas-partido';
 import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo } from '../../components/reglas-partido';
+import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
+import { marcaTuFacultad, TuFacultad } from '../comun/tu-facultad';
 
 /** One match, fetched by its id: a tapped live row or a notification opens it. */
 @customElement('partido-individual-page')
@@ -17,6 +20,7 @@ export class PartidoIndividualPage extends Pagina {
   /** The record last received; none until the first reply. */
   @state() partido?: Partido;
   private readonly pedidos = new UltimoPedido();
+  private readonly tuFacultad = new TuFacultad(this);
 
   override alAbrir(): void {
     void this.actualizarPartido();
@@ -38,11 +42,25 @@ export class PartidoIndividualPage extends Pagina {
     await conAviso(this.servicios.cargas, refresher, pedir);
   }
 
+  compartir(): Promise<unknown> {
+    if (!this.partido) return Promise.resolve();
+    return this.servicios.compartir.compartir(
+      partidoCompartido(this.partido, esVoley(this.partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY)),
+    );
+  }
+
   override render() {
     return html`${cabecera('Partido')}
       <ion-content class="contenido-partido">
         ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
-        ${this.partido ? this.fila(this.partido) : nothing}
+        ${
+          this.partido
+            ? html`${this.fila(this.partido)}
+                <div class="acciones-partido">
+                  <button type="button" class="boton-compartir" @click=${() => this.compartir()}>Compartir</button>
+                </div>`
+            : nothing
+        }
       </ion-content>`;
   }
 
@@ -54,7 +72,8 @@ export class PartidoIndividualPage extends Pagina {
       .encabezado=${voley ? encabezadoFila(partido) : encabezadoConDeporte(partido)}
       .marcador=${voley ? marcadorVoleyEnVivo(partido) : marcadorGoles(partido)}
       .barra=${voley ? 'magenta' : 'azul'}
-    ></fila-resultado>`;
+      >${marcaTuFacultad(juegaEnPartido(partido, this.tuFacultad.seguida))}</fila-resultado
+    >`;
   }
 }
 

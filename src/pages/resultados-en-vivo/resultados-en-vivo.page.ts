@@ -6,6 +6,7 @@ import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
 import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
 import { SECCIONES, VOLEY, type NombreLista } from '../comun/pagina-por-deporte';
+import { marcaTuFacultad } from '../comun/tu-facultad';
 
 const LISTAS = Object.values(SECCIONES).flatMap((secciones) => secciones.map((seccion) => seccion.lista));
 
@@ -35,12 +36,13 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   }
 
   protected override fila(partido: Partido, lista: NombreLista) {
+    const marca = marcaTuFacultad(this.esDeTuFacultad(partido));
     return this.filaQueAbre(
       partido,
       lista,
       VOLEY.has(lista)
-        ? html`<partido-en-vivo-voley .info=${partido}></partido-en-vivo-voley>`
-        : html`<partido-en-vivo .info=${partido}></partido-en-vivo>`,
+        ? html`<partido-en-vivo-voley .info=${partido}>${marca}</partido-en-vivo-voley>`
+        : html`<partido-en-vivo .info=${partido}>${marca}</partido-en-vivo>`,
     );
   }
 }
