@@ -91,7 +91,12 @@ export class AppModule implements Servicios {
     this.nav = new Nav(this, opciones.ventana);
 
     const config = (this.configuracion = opciones.config ?? new ConfiguracionServidorProvider());
-    const http = new Http({ tiempoLimiteMs: config.TIEMPO_LIMITE_MS, fetch: opciones.fetch, alLeer: fallosEnLog(this.log) });
+    const http = new Http({
+      tiempoLimiteMs: config.TIEMPO_LIMITE_MS,
+      limiteBytes: config.LIMITE_RESPUESTA_BYTES,
+      fetch: opciones.fetch,
+      alLeer: fallosEnLog(this.log),
+    });
     this.informacion = new InformacionProvider(http, config);
     this.resultados = new ResultadosProvider(http, config);
     this.posiciones = new PosicionesProvider(http, config);
