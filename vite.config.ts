@@ -113,6 +113,21 @@ function escribirPolitica(): Plugin {
   };
 }
 
+// A credential in the build can be read out of it by anyone who has the app.
+function avisarCredencial(): Plugin {
+  return {
+    name: 'avisar-credencial',
+    apply: 'build',
+    configResolved(config) {
+      if (config.env.VITE_TWITTER_AUHT?.trim()) {
+        config.logger.warn(
+          'Aviso: VITE_TWITTER_AUHT va dentro de la app y cualquiera puede leerlo; use VITE_URL_TOKEN_TWITTER (ver README).',
+        );
+      }
+    },
+  };
+}
+
 const AZUL = '#0955a3';
 
 // The installed app: its manifest, and a worker that keeps every file of this version so the app and
@@ -173,7 +188,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [adelantarInicio(), escribirPolitica(), copiarImagenes(), appInstalable()],
+  plugins: [avisarCredencial(), adelantarInicio(), escribirPolitica(), copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
       // Ionic's core is in the entry on purpose; the overlay's lazy import of it is for its own element.

@@ -4,8 +4,10 @@
 // home and live results, whether the app opens offline and takes a new version on the
 // next start; the match screens: whether the live screen's five requests run side by side, and, for
 // the three match lists, how long rows take with 50 and 600 matches, a tab switch and what a pull
-// rebuilds (bench/listas.mjs); the sample servers' device registration under load. Prints figures;
-// never fails on them. CORRIDAS and CORRIDAS_LISTAS set the number of runs.
+// rebuilds (bench/listas.mjs); the sample servers' device registration under load; what the live
+// screens refreshing themselves ask of the match server (bench/refresco.mjs: TELEFONOS phones for
+// DURACION_TELEFONOS_S seconds). Prints figures; never fails on them. CORRIDAS and CORRIDAS_LISTAS
+// set the number of runs.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +16,7 @@ import { chromium } from '@playwright/test';
 import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHacia, RAIZ } from '../scripts/entorno.mjs';
 import { medirRegistro } from './dispositivos.mjs';
 import { medirListas } from './listas.mjs';
+import { DURACION_S, medirCarga, medirPedidosPorMinuto, TELEFONOS } from './refresco.mjs';
 import { abrirDesdeInicio, abrirYEsperar } from './paginas.mjs';
 import { medirPantallas, PANTALLAS } from './pantallas.mjs';
 
@@ -276,11 +279,22 @@ async function comprobarSinConexion() {
   return `ok (the shell and all ${abiertas.length} menu screens)`;
 }
 
-// A page of the old version keeps it through a reload; the start after every old page closed runs the new one.
+// Every page of the context notes what its content security policy refused.
+function anotarRechazos() {
+  const ventana = /** @type {Window & { rechazos?: string[] }} */ (window);
+  ventana.rechazos = [];
+  document.addEventListener('securitypolicyviolation', (e) => ventana.rechazos?.push(`${e.effectiveDirective} ${e.blockedURI}`));
+}
+const rechazos = (/** @type {Page} */ pagina) =>
+  pagina.evaluate(() => /** @type {Window & { rechazos?: string[] }} */ (window).rechazos ?? []);
+
+// A page of the old version keeps it through a reload; the start after every old page closed runs the new one,
+// home and live results with nothing refused by the policy.
 async function comprobarNuevaVersion() {
   const guion = (/** @type {Page} */ pagina) =>
     pagina.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src')?.split('/').pop());
   const contexto = await nuevoContexto();
+  await contexto.addInitScript(anotarRechazos);
   let pagina = await contexto.newPage();
   try {
     await pagina.goto(`${servidor}/`);
@@ -293,6 +307,9 @@ async function comprobarNuevaVersion() {
       timeout: 30_000,
       polling: 200,
     });
+    // Closed at once, the old page lost the waiting worker in this Chromium (every later start kept the
+    // old version); two seconds more of it keep it.
+    await new Promise((listo) => setTimeout(listo, 2000));
     const recargada = await guion(pagina);
     await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
     await pagina.waitForSelector('resultados-en-vivo-page', { timeout: 10_000 });
@@ -310,9 +327,13 @@ async function comprobarNuevaVersion() {
       if (nueva === vieja) await pagina.close();
     } while (nueva === vieja && arranques < 5);
     const esperada = nueva !== undefined && readFileSync(join(siguiente, 'index.html'), 'utf8').includes(nueva);
-    return recargada === vieja && esperada
-      ? `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed)`
-      : `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
+    if (recargada !== vieja || !esperada) return `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
+    await pagina.waitForSelector('home-page ion-title', { timeout: 10_000 });
+    await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
+    await pagina.waitForSelector('resultados-en-vivo-page partido-en-vivo', { timeout: 10_000 });
+    const rechazado = await rechazos(pagina);
+    if (rechazado.length > 0) return `failed (the new version's policy refused ${rechazado.length}: ${[...new Set(rechazado)].join(', ')})`;
+    return `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed, nothing refused)`;
   } finally {
     await contexto.close();
   }
@@ -329,6 +350,7 @@ const enVivo = [];
 let tablaListas = [];
 /** @type {Awaited<ReturnType<typeof medirPantallas>>} */
 let pantallas = new Map();
+let porMinuto = { enVivo: NaN, partido: NaN };
 let sinConexion;
 let nuevaVersion;
 /** @type {string[]} */
@@ -346,6 +368,7 @@ try {
   // the figures are about the requests and the rows, not the download of a chunk.
   for (let i = 0; i < CORRIDAS; i++) enVivo.push(await medirEnVivo(navegador));
   tablaListas = await medirListas(navegador, servidor);
+  porMinuto = await medirPedidosPorMinuto(navegador, servidor);
   nuevaVersion = await comprobarNuevaVersion();
 } finally {
   await navegador.close();
@@ -353,6 +376,7 @@ try {
   rmSync(siguiente, { recursive: true, force: true });
 }
 const registro = await medirRegistro(PUERTO);
+const carga = await medirCarga(PUERTO);
 
 const medianaDe = (/** @type {number[]} */ valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
 const ms = (/** @type {number[]} */ valores) =>
@@ -392,3 +416,11 @@ console.log(
     `${Math.round(registro.llena)} with 20000 phones stored`,
 );
 console.log(tablaListas.join('\n'));
+console.log(
+  `"Actualizar automáticamente" on, requests per minute per phone: ${porMinuto.enVivo} on the live screen, ${porMinuto.partido} on a match`,
+);
+/** @param {{ pedidos: number, fallidos: number, p50: number, p99: number }} m */
+const latencia = (m) => `p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms (${m.pedidos} requests, ${m.fallidos} failed)`;
+console.log(`Sample match server, ${TELEFONOS} phones on the live screen refreshing for ${DURACION_S} s (loopback):`);
+console.log(`  opened at any moment of a round:        ${latencia(carga.repartidos)}`);
+console.log(`  opened together by one notification:    ${latencia(carga.juntos)}`);

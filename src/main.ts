@@ -1,5 +1,6 @@
 import { arrancar } from './app/arranque';
 import { cargasIonic } from './platform/carga-ionic';
+import { compartirCapacitor } from './platform/compartir';
 import { credencialesDeLaPlataforma } from './platform/credenciales';
 import { dispositivoCapacitor } from './platform/dispositivo';
 import { enlacesCapacitor } from './platform/enlaces';
@@ -20,4 +21,5 @@ void arrancar({
   cargas: cargasIonic,
   push: pushCapacitor,
   credenciales: credencialesDeLaPlataforma(),
+  compartir: compartirCapacitor(logConsola),
 });

@@ -1,6 +1,7 @@
 import { fallosEnLog } from '../models/lectura';
 import { Http } from '../platform/http';
 import type { Cargas } from '../platform/carga';
+import type { Compartir } from '../platform/compartir';
 import type { Credenciales } from '../platform/credenciales';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { EnlacesExternos } from '../platform/enlaces';
@@ -51,6 +52,7 @@ export class AppModule implements Servicios {
   readonly cargas: Cargas;
   readonly push: ServicioPush;
   readonly credenciales: Credenciales;
+  readonly compartir: Compartir;
   readonly nav: Nav;
 
   readonly configuracion: ConfiguracionServidorProvider;
@@ -84,11 +86,17 @@ export class AppModule implements Servicios {
       cargas: this.cargas,
       push: this.push,
       credenciales: this.credenciales,
+      compartir: this.compartir,
     } = plataforma);
     this.nav = new Nav(this, opciones.ventana);
 
     const config = (this.configuracion = opciones.config ?? new ConfiguracionServidorProvider());
-    const http = new Http({ tiempoLimiteMs: config.TIEMPO_LIMITE_MS, fetch: opciones.fetch, alLeer: fallosEnLog(this.log) });
+    const http = new Http({
+      tiempoLimiteMs: config.TIEMPO_LIMITE_MS,
+      limiteBytes: config.LIMITE_RESPUESTA_BYTES,
+      fetch: opciones.fetch,
+      alLeer: fallosEnLog(this.log),
+    });
     this.informacion = new InformacionProvider(http, config);
     this.resultados = new ResultadosProvider(http, config);
     this.posiciones = new PosicionesProvider(http, config);
