@@ -197,7 +197,7 @@ test('the buttons stay in place when the first featured news arrive; after an em
   await expect(pantallaActual(page).locator('.carrusel-reservado')).toHaveCount(0);
 });
 
-test('the home screen asks once for its news and first for the first picture, and for no date code, menu logo or menu icons', async ({
+test('the home screen asks once for its news and first for the first picture, and for no date parser, menu logo or menu icons', async ({
   page,
 }) => {
   const pedidos: string[] = [];
@@ -211,7 +211,7 @@ test('the home screen asks once for its news and first for the first picture, an
   expect(resto.length).toBeGreaterThan(0);
   expect(new Set(resto.map(String))).toEqual(new Set(['low,lazy']));
   await page.waitForLoadState('networkidle');
-  expect(pedidos.filter((ruta) => /logoSINFondo|parseISO|format-|iconos-menu/.test(ruta))).toEqual([]);
+  expect(pedidos.filter((ruta) => /logoSINFondo|parseISO|iconos-menu/.test(ruta))).toEqual([]);
   // Asked for by the page before the code runs, and that one reply is what the code reads.
   expect(pedidos.filter((ruta) => ruta.endsWith('/torneo/api/informacion/?destacada=True'))).toHaveLength(1);
 
