@@ -2,49 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { direccionDe, resolverDireccion, RUTAS } from './rutas';
 
 describe('route table', () => {
-  it('has 33 routes with distinct names and segments', () => {
-    expect(RUTAS).toHaveLength(33);
-    expect(new Set(RUTAS.map((r) => r.nombre)).size).toBe(33);
-    expect(new Set(RUTAS.map((r) => r.segmento)).size).toBe(33);
+  it('gives every route a name and an address of its own', () => {
+    expect(new Set(RUTAS.map((r) => r.nombre)).size).toBe(RUTAS.length);
+    expect(new Set(RUTAS.map((r) => r.segmento)).size).toBe(RUTAS.length);
+  });
+
+  // Parameter values an address must carry intact: a slash, a space, a percent sign, an accent.
+  it.each(RUTAS)('$nombre: its address leads back to it with its parameters', (ruta) => {
+    const parametros = Object.fromEntries(
+      ruta.segmento
+        .split('/')
+        .filter((parte) => parte.startsWith(':'))
+        .map((parte, i) => [parte.slice(1), ['a/b', '50 %', 'ñandú', '7'][i]]),
+    );
+    expect(resolverDireccion(direccionDe(ruta.nombre, parametros))).toEqual({ nombre: ruta.nombre, parametros });
   });
 
   it.each([
     ['#/home', 'HomePage', {}],
-    ['#/tu-equipo', 'TuEquipoPage', {}],
-    ['#/resultados-en-vivo', 'ResultadosEnVivoPage', {}],
-    ['#/partidos-programados', 'PartidosProgramadosPage', {}],
-    ['#/resultados-terminado', 'ResultadosTerminadoPage', {}],
+    ['home', 'HomePage', {}],
+    ['/home/', 'HomePage', {}],
     ['#/partido-individual/57', 'PartidoIndividualPage', { idPartido: '57' }],
-    ['#/deportes', 'DeportesPage', {}],
-    ['#/fases/2', 'FasesPage', { idDeporte: '2' }],
     ['#/fase-grupos/3', 'FaseGruposPage', { idDeporte: '3' }],
-    ['#/posiciones/4', 'PosicionesPage', { idDeporte: '4' }],
     ['#/fase-grupos/co/3', 'EliminatoriasPage', { nombreCopa: 'co', idDeporte: '3' }],
-    ['#/goleadores/1', 'GoleadoresPage', { idDeporte: '1' }],
-    ['#/tarjetas/2', 'TarjetasPage', { idDeporte: '2' }],
-    ['#/ajedrez', 'AjedrezPage', {}],
-    ['#/ajedrez-individual', 'AjedrezIndividualPage', {}],
-    ['#/ajedrez-equipo', 'AjedrezEquipoPage', {}],
-    ['#/resultados-facultad', 'ResultadosFacultadPage', {}],
-    ['#/news', 'NewsPage', {}],
-    ['#/details/12', 'DetailsPage', { idNoticia: '12' }],
-    ['#/twitter', 'TwitterPage', {}],
-    ['#/hashtag', 'HashtagPage', {}],
-    ['#/instagram', 'InstagramPage', {}],
-    ['#/inicio', 'InicioPage', {}],
-    ['#/login', 'LoginPage', {}],
-    ['#/register', 'RegisterPage', {}],
-    ['#/my-profile', 'MyProfile', {}],
-    ['#/matches', 'MatchesPage', {}],
-    ['#/players', 'PlayersPage', {}],
-    ['#/player-search', 'PlayerSearch', {}],
-    ['#/pictures', 'PicturesPage', {}],
-    ['#/all-pictures', 'AllPicturesPage', {}],
-    ['#/videos', 'VideosPage', {}],
-    ['#/video-details', 'VideoDetailsPage', {}],
+    ['#/details/a%2Fb', 'DetailsPage', { idNoticia: 'a/b' }],
   ])('%s opens %s', (direccion, nombre, parametros) => {
     expect(resolverDireccion(direccion)).toEqual({ nombre, parametros });
-    expect(direccionDe(nombre as never, parametros)).toBe(direccion);
   });
 
   it.each([['#/'], [''], ['#/no-existe'], ['#/fase-grupos'], ['#/fase-grupos/co/3/9'], ['#/partido-individual/%E0%A4%A']])(

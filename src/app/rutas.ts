@@ -1,10 +1,10 @@
 import { anticiparCincoPedidos } from '../pages/comun/cinco-consultas';
-import type { NombreRuta, Parametros } from '../platform/navegacion';
+import { SEGMENTOS, type NombreRuta, type Parametros } from '../platform/navegacion';
 import type { Servicios } from '../providers/servicios';
 
 /** What ion-nav needs to show a screen: its element's tag and the properties to give it. */
 export interface Pantalla {
-  etiqueta: string;
+  etiqueta: keyof HTMLElementTagNameMap;
   propiedades: Parametros;
 }
 
@@ -18,10 +18,12 @@ export interface Ruta {
   anticipar?(servicios: Servicios, parametros: Parametros): void;
 }
 
+type Carga = Pick<Ruta, 'pantalla' | 'anticipar'>;
+
 const cargarPiezas = () => import('./piezas-ionic');
 
 /** Every screen but home comes with the back button of its header (`piezas` false for home). */
-function propia(etiqueta: string, cargar: () => Promise<unknown>, piezas = true): Ruta['pantalla'] {
+function propia(etiqueta: keyof HTMLElementTagNameMap, cargar: () => Promise<unknown>, piezas = true): Ruta['pantalla'] {
   return async (parametros) => {
     await Promise.all([cargar(), piezas && cargarPiezas()]);
     return { etiqueta, propiedades: parametros };
@@ -39,143 +41,66 @@ function pendiente(titulo: string | ((parametros: Parametros) => string)): Ruta[
   };
 }
 
-function ruta(nombre: NombreRuta, segmento: string, pantalla: Ruta['pantalla'], anticipar?: Ruta['anticipar']): Ruta {
-  return { nombre, segmento, pantalla, anticipar };
+function demostracion(nombre: NombreRuta): Carga {
+  return { pantalla: pendiente(nombre) };
 }
 
-function demostracion(nombre: NombreRuta, segmento: string): Ruta {
-  return ruta(nombre, segmento, pendiente(nombre));
-}
+/** How each screen loads; the compiler asks for one entry for each route name. */
+const CARGAS: { readonly [N in NombreRuta]: Carga } = {
+  HomePage: { pantalla: propia('home-page', () => import('../pages/home/home.page'), false) },
+  TuEquipoPage: { pantalla: propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page')) },
+  ResultadosEnVivoPage: {
+    pantalla: propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page')),
+    anticipar: (servicios) => anticiparCincoPedidos(servicios, 'Juego'),
+  },
+  PartidosProgramadosPage: {
+    pantalla: propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page')),
+    anticipar: (servicios) => anticiparCincoPedidos(servicios, 'Programado'),
+  },
+  ResultadosTerminadoPage: {
+    pantalla: propia('resultados-terminado-page', () => import('../pages/resultados-terminado/resultados-terminado.page')),
+  },
+  PartidoIndividualPage: {
+    pantalla: propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page')),
+  },
+  DeportesPage: { pantalla: propia('deportes-page', () => import('../pages/deportes/deportes.page')) },
+  FasesPage: { pantalla: propia('fases-page', () => import('../pages/fases/fases.page')) },
+  FaseGruposPage: { pantalla: propia('fase-grupos-page', () => import('../pages/fase-grupos/fase-grupos.page')) },
+  PosicionesPage: { pantalla: propia('posiciones-page', () => import('../pages/posiciones/posiciones.page')) },
+  EliminatoriasPage: { pantalla: propia('eliminatorias-page', () => import('../pages/eliminatorias/eliminatorias.page')) },
+  GoleadoresPage: { pantalla: propia('goleadores-page', () => import('../pages/goleadores/goleadores.page')) },
+  TarjetasPage: { pantalla: propia('tarjetas-page', () => import('../pages/tarjetas/tarjetas.page')) },
+  AjedrezPage: { pantalla: propia('ajedrez-page', () => import('../pages/ajedrez/ajedrez.page')) },
+  AjedrezIndividualPage: {
+    pantalla: propia('ajedrez-individual-page', () => import('../pages/ajedrez-individual/ajedrez-individual.page')),
+  },
+  AjedrezEquipoPage: { pantalla: propia('ajedrez-equipo-page', () => import('../pages/ajedrez-equipo/ajedrez-equipo.page')) },
+  ResultadosFacultadPage: {
+    pantalla: propia('resultados-facultad-page', () => import('../pages/resultados-facultad/resultados-facultad.page')),
+  },
+  NewsPage: { pantalla: propia('news-page', () => import('../pages/news/news.page')) },
+  DetailsPage: { pantalla: propia('details-page', () => import('../pages/details/details.page')) },
+  TwitterPage: { pantalla: propia('twitter-page', () => import('../pages/twitter/twitter.page')) },
+  HashtagPage: { pantalla: propia('hashtag-page', () => import('../pages/hashtag/hashtag.page')) },
+  InstagramPage: { pantalla: propia('instagram-page', () => import('../pages/instagram/instagram.page')) },
+  InicioPage: { pantalla: propia('inicio-page', () => import('../pages/inicio/inicio.page')) },
+  LoginPage: demostracion('LoginPage'),
+  RegisterPage: demostracion('RegisterPage'),
+  MyProfile: demostracion('MyProfile'),
+  MatchesPage: demostracion('MatchesPage'),
+  PlayersPage: demostracion('PlayersPage'),
+  PlayerSearch: demostracion('PlayerSearch'),
+  PicturesPage: demostracion('PicturesPage'),
+  AllPicturesPage: demostracion('AllPicturesPage'),
+  VideosPage: demostracion('VideosPage'),
+  VideoDetailsPage: demostracion('VideoDetailsPage'),
+};
 
-export const RUTAS: readonly Ruta[] = [
-  ruta(
-    'HomePage',
-    'home',
-    propia('home-page', () => import('../pages/home/home.page'), false),
-  ),
-  ruta(
-    'TuEquipoPage',
-    'tu-equipo',
-    propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page')),
-  ),
-  ruta(
-    'ResultadosEnVivoPage',
-    'resultados-en-vivo',
-    propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page')),
-    (servicios) => anticiparCincoPedidos(servicios, 'Juego'),
-  ),
-  ruta(
-    'PartidosProgramadosPage',
-    'partidos-programados',
-    propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page')),
-    (servicios) => anticiparCincoPedidos(servicios, 'Programado'),
-  ),
-  ruta(
-    'ResultadosTerminadoPage',
-    'resultados-terminado',
-    propia('resultados-terminado-page', () => import('../pages/resultados-terminado/resultados-terminado.page')),
-  ),
-  ruta(
-    'PartidoIndividualPage',
-    'partido-individual/:idPartido',
-    propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page')),
-  ),
-  ruta(
-    'DeportesPage',
-    'deportes',
-    propia('deportes-page', () => import('../pages/deportes/deportes.page')),
-  ),
-  ruta(
-    'FasesPage',
-    'fases/:idDeporte',
-    propia('fases-page', () => import('../pages/fases/fases.page')),
-  ),
-  ruta(
-    'FaseGruposPage',
-    'fase-grupos/:idDeporte',
-    propia('fase-grupos-page', () => import('../pages/fase-grupos/fase-grupos.page')),
-  ),
-  ruta(
-    'PosicionesPage',
-    'posiciones/:idDeporte',
-    propia('posiciones-page', () => import('../pages/posiciones/posiciones.page')),
-  ),
-  ruta(
-    'EliminatoriasPage',
-    'fase-grupos/:nombreCopa/:idDeporte',
-    propia('eliminatorias-page', () => import('../pages/eliminatorias/eliminatorias.page')),
-  ),
-  ruta(
-    'GoleadoresPage',
-    'goleadores/:idDeporte',
-    propia('goleadores-page', () => import('../pages/goleadores/goleadores.page')),
-  ),
-  ruta(
-    'TarjetasPage',
-    'tarjetas/:idDeporte',
-    propia('tarjetas-page', () => import('../pages/tarjetas/tarjetas.page')),
-  ),
-  ruta(
-    'AjedrezPage',
-    'ajedrez',
-    propia('ajedrez-page', () => import('../pages/ajedrez/ajedrez.page')),
-  ),
-  ruta(
-    'AjedrezIndividualPage',
-    'ajedrez-individual',
-    propia('ajedrez-individual-page', () => import('../pages/ajedrez-individual/ajedrez-individual.page')),
-  ),
-  ruta(
-    'AjedrezEquipoPage',
-    'ajedrez-equipo',
-    propia('ajedrez-equipo-page', () => import('../pages/ajedrez-equipo/ajedrez-equipo.page')),
-  ),
-  ruta(
-    'ResultadosFacultadPage',
-    'resultados-facultad',
-    propia('resultados-facultad-page', () => import('../pages/resultados-facultad/resultados-facultad.page')),
-  ),
-  ruta(
-    'NewsPage',
-    'news',
-    propia('news-page', () => import('../pages/news/news.page')),
-  ),
-  ruta(
-    'DetailsPage',
-    'details/:idNoticia',
-    propia('details-page', () => import('../pages/details/details.page')),
-  ),
-  ruta(
-    'TwitterPage',
-    'twitter',
-    propia('twitter-page', () => import('../pages/twitter/twitter.page')),
-  ),
-  ruta(
-    'HashtagPage',
-    'hashtag',
-    propia('hashtag-page', () => import('../pages/hashtag/hashtag.page')),
-  ),
-  ruta(
-    'InstagramPage',
-    'instagram',
-    propia('instagram-page', () => import('../pages/instagram/instagram.page')),
-  ),
-  ruta(
-    'InicioPage',
-    'inicio',
-    propia('inicio-page', () => import('../pages/inicio/inicio.page')),
-  ),
-  demostracion('LoginPage', 'login'),
-  demostracion('RegisterPage', 'register'),
-  demostracion('MyProfile', 'my-profile'),
-  demostracion('MatchesPage', 'matches'),
-  demostracion('PlayersPage', 'players'),
-  demostracion('PlayerSearch', 'player-search'),
-  demostracion('PicturesPage', 'pictures'),
-  demostracion('AllPicturesPage', 'all-pictures'),
-  demostracion('VideosPage', 'videos'),
-  demostracion('VideoDetailsPage', 'video-details'),
-];
+export const RUTAS: readonly Ruta[] = (Object.keys(SEGMENTOS) as NombreRuta[]).map((nombre) => ({
+  nombre,
+  segmento: SEGMENTOS[nombre],
+  ...CARGAS[nombre],
+}));
 
 export function rutaDe(nombre: NombreRuta): Ruta {
   const encontrada = RUTAS.find((r) => r.nombre === nombre);
