@@ -15,12 +15,12 @@ for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito
 
 const PAUSA_MS = 1000;
 
-/** The organiser's gallery, growing a page of posts at a time while the user scrolls. */
 /** A card is one button: its name is the caption, or what it is when the post has none. */
 function nombrePublicacion(texto: string): string {
   return texto.trim() ? `Publicación de Instagram: ${texto}` : 'Publicación de Instagram';
 }
 
+/** The organiser's gallery, growing a page of posts at a time while the user scrolls. */
 @customElement('instagram-page')
 export class InstagramPage extends Pagina {
   @state() respuesta: InstagramRespuesta = nuevaRespuesta();
@@ -57,10 +57,13 @@ export class InstagramPage extends Pagina {
     this.respuesta = { ...this.respuesta, publicaciones: [...this.respuesta.publicaciones, ...publicaciones] };
   }
 
+  /** The post's photos go into a copy of it, in place of the post as it was fetched; a post no longer shown gets none. */
   async obtenerSlide(publicacion: PublicacionInstagram): Promise<void> {
     try {
-      publicacion.fotos = leerFotos(await this.servicios.instagram.obtener_slide(publicacion.codigo));
-      this.requestUpdate();
+      const fotos = leerFotos(await this.servicios.instagram.obtener_slide(publicacion.codigo));
+      const { publicaciones } = this.respuesta;
+      if (!publicaciones.includes(publicacion)) return;
+      this.respuesta = { ...this.respuesta, publicaciones: publicaciones.map((p) => (p === publicacion ? { ...p, fotos } : p)) };
     } catch {
       // Its carousel stays empty.
     }
