@@ -1,5 +1,5 @@
 import { customElement, property } from 'lit/decorators.js';
-import { encabezadoFila, imagenEquipoProgramado, type Marcador } from './reglas-partido';
+import { encabezadoFila, type Marcador } from './reglas-partido';
 import { TarjetaPartido } from './tarjeta-partido';
 import { vistaMarcador, vistaProgramado } from './vista-partido';
 
@@ -27,7 +27,7 @@ export class FilaResultado extends FilaPartido {
 export class FilaProgramado extends FilaPartido {
   override render() {
     const partido = this.info ?? {};
-    return vistaProgramado(partido, { encabezado: encabezadoFila(partido), encabezadoAbajo: true, imagen: imagenEquipoProgramado });
+    return vistaProgramado(partido, encabezadoFila(partido));
   }
 }
 
