@@ -5,7 +5,8 @@ import { imagenNoticia, type Noticia } from '../../models/noticia';
 import type { htmlServidor } from '../../platform/html';
 import { Carruseles } from '../comun/carruseles';
 
-const ESPERA_IMAGEN_MS = 2000;
+/** The slides' text waits this long at most for the first slide's picture. */
+const ESPERA_TEXTO_MS = 2000;
 
 /** Where the featured list is kept between starts. */
 export const CLAVE_DESTACADAS = 'informacion_destacada';
@@ -67,7 +68,7 @@ export class CarruselDestacadas extends LitElement {
     this.sanitizadorPedido = true;
     const primera = this.querySelector<HTMLImageElement>('.destacada-imagen');
     // A picture that never comes does not keep the text away.
-    (primera ? imagenLista(primera, ESPERA_IMAGEN_MS) : Promise.resolve())
+    (primera ? imagenLista(primera, ESPERA_TEXTO_MS) : Promise.resolve())
       .then(() => import('../../platform/html'))
       .then(
         (modulo) => (this.cuerpo = modulo.htmlServidor),
