@@ -3,7 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { imagenNoticia, type Noticia } from '../../models/noticia';
 import type { htmlServidor } from '../../platform/html';
-import { Carruseles } from '../comun/carruseles';
+import '../comun/carruseles';
 
 /** The slides' text waits this long at most for the first slide's picture. */
 const ESPERA_TEXTO_MS = 2000;
@@ -43,11 +43,6 @@ export class CarruselDestacadas extends LitElement {
   @state() private cuerpo?: typeof htmlServidor;
   private sanitizadorPedido = false;
 
-  constructor() {
-    super();
-    new Carruseles(this, '.carrusel', 'Noticias destacadas', { vuelta: true, intervalo: 2500, puntos: 'fijos' });
-  }
-
   override createRenderRoot(): HTMLElement {
     return this;
   }
@@ -55,11 +50,9 @@ export class CarruselDestacadas extends LitElement {
   override render() {
     return keyed(
       this.noticias,
-      html`<div class="carrusel">
-        <div class="carrusel-pista">
-          ${this.noticias.map((noticia, i) => diapositiva(noticia, i === 0, this.cuerpo?.(noticia.cuerpo)))}
-        </div>
-      </div>`,
+      html`<carrusel-diapositivas class="carrusel" nombre="Noticias destacadas" vuelta intervalo="2500" puntos="fijos">
+        ${this.noticias.map((noticia, i) => diapositiva(noticia, i === 0, this.cuerpo?.(noticia.cuerpo)))}
+      </carrusel-diapositivas>`,
     );
   }
 

@@ -9,7 +9,7 @@ import { guardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { htmlServidor } from '../../platform/html';
-import { Carruseles } from '../comun/carruseles';
+import '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
 import { tarjetaTweet } from '../comun/tarjeta-tweet';
 import { LectorTweets } from '../comun/tweets-compartidos';
@@ -27,12 +27,6 @@ export class InicioPage extends Pagina {
     this.servicios.twitter.obtener_tweets(token, this.servicios.ajustes.CUENTA_TWITTER),
   );
   private readonly lecturasNoticias = new UltimoPedido();
-
-  constructor() {
-    super();
-    new Carruseles(this, '.carrusel-noticias', 'Noticias', { vuelta: true });
-    new Carruseles(this, '.carrusel-tweets', 'Últimos tweets', { vuelta: true, intervalo: 4000 });
-  }
 
   override alAbrir(): void {
     this.tweets = [];
@@ -71,10 +65,9 @@ export class InicioPage extends Pagina {
   private carruselNoticias(noticias: Noticia[]) {
     return keyed(
       this.informacion,
-      html`<div class="carrusel carrusel-noticias">
-        <div class="carrusel-pista">
-          ${noticias.map(
-            (noticia) => html`<div class="noticia-inicio">
+      html`<carrusel-diapositivas class="carrusel carrusel-noticias" nombre="Noticias" vuelta>
+        ${noticias.map(
+          (noticia) => html`<div class="noticia-inicio">
               <img class="noticia-fondo" src="assets/img/001.png" alt="" />
               <div class="noticia-texto">
                 ${noticia.titulo ? html`<h2 class="noticia-titulo">${noticia.titulo}</h2>` : nothing}
@@ -82,23 +75,20 @@ export class InicioPage extends Pagina {
                 <p class="noticia-fecha">${fechaNoticia(noticia, 'dd/MM/yyyy hh:mm')}</p>
               </div>
             </div>`,
-          )}
-        </div>
-      </div>`,
+        )}
+      </carrusel-diapositivas>`,
     );
   }
 
   private carruselTweets(tweets: Tweet[]) {
     return keyed(
       this.tweets,
-      html`<div class="carrusel carrusel-tweets">
-        <div class="carrusel-pista">
-          ${tweets.map(
-            (tweet) =>
-              html`<div>${tarjetaTweet(tweet, { linea: `@${tweet.user?.screen_name ?? ''}`, conFoto: true, enCarrusel: true })}</div>`,
-          )}
-        </div>
-      </div>`,
+      html`<carrusel-diapositivas class="carrusel carrusel-tweets" nombre="Últimos tweets" vuelta intervalo="4000">
+        ${tweets.map(
+          (tweet) =>
+            html`<div>${tarjetaTweet(tweet, { linea: `@${tweet.user?.screen_name ?? ''}`, conFoto: true, enCarrusel: true })}</div>`,
+        )}
+      </carrusel-diapositivas>`,
     );
   }
 

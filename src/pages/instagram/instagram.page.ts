@@ -7,7 +7,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { leerFotos, leerPagina, nuevaRespuesta, type InstagramRespuesta, type PublicacionInstagram } from '../../models/instagram';
 import type { Refresco } from '../../platform/carga';
-import { Carruseles } from '../comun/carruseles';
+import '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
 import './instagram.page.css';
 
@@ -28,13 +28,6 @@ export class InstagramPage extends Pagina {
 
   /** A next page is on its way: the control may fire again before it answers. */
   private paginaPendiente = false;
-
-  constructor() {
-    super();
-    new Carruseles(this, '.carrusel-publicacion', (elemento) => `Fotos de la publicación ${elemento.dataset.orden}`, {
-      puntos: 'clicables',
-    });
-  }
 
   override alAbrir(): void {
     void this.refrescar_instagram();
@@ -109,17 +102,15 @@ export class InstagramPage extends Pagina {
     if (publicacion.tipo === 'GraphSidecar') {
       return keyed(
         publicacion.fotos,
-        // The dots only move the slides: a tap on the slides opens the post, and so does Enter on them.
-        html`<div class="carrusel carrusel-publicacion" data-orden=${orden}>
-          <div class="carrusel-pista" @click=${abrir} @keydown=${(evento: KeyboardEvent) => evento.key === 'Enter' && abrir()}>
-            ${publicacion.fotos.map(
-              (foto) => html`<div>
-                <img class="publicacion-slide" src=${foto} alt="" />
-                <p class="publicacion-texto">${publicacion.texto}</p>
-              </div>`,
-            )}
-          </div>
-        </div>`,
+        // The dots only move the slides: a tap on a slide opens the post, and so does Enter on the slides.
+        html`<carrusel-diapositivas class="carrusel carrusel-publicacion" nombre=${`Fotos de la publicación ${orden}`} puntos="clicables">
+          ${publicacion.fotos.map(
+            (foto) => html`<div @click=${abrir}>
+              <img class="publicacion-slide" src=${foto} alt="" />
+              <p class="publicacion-texto">${publicacion.texto}</p>
+            </div>`,
+          )}
+        </carrusel-diapositivas>`,
       );
     }
     return nothing;
