@@ -44,7 +44,7 @@ async function conToken<T>(
   return leer(usado);
 }
 
-type PantallaTweets = ReactiveControllerHost & object & { readonly servicios: ServiciosTweets };
+type PantallaTweets = ReactiveControllerHost & { readonly servicios: ServiciosTweets };
 
 /**
  * "Token, then read" for a screen of the shared tweets: each opening makes the screen the one that
@@ -52,7 +52,7 @@ type PantallaTweets = ReactiveControllerHost & object & { readonly servicios: Se
  */
 export class LectorTweets implements ReactiveController {
   /** The token of this opening, once it has arrived. */
-  token?: string;
+  private token?: string;
   private dejada = false;
 
   constructor(
