@@ -1,22 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { direccionDe, resolverDireccion, RUTAS } from './rutas';
+import { direccionDe, resolverDireccion } from '../platform/direcciones';
+import { SEGMENTOS, type NombreRuta } from '../platform/navegacion';
+import { RUTAS } from './rutas';
 
 describe('route table', () => {
-  it('gives every route a name and an address of its own', () => {
-    expect(new Set(RUTAS.map((r) => r.nombre)).size).toBe(RUTAS.length);
-    expect(new Set(RUTAS.map((r) => r.segmento)).size).toBe(RUTAS.length);
+  it('gives every route an address of its own and a screen to load', () => {
+    expect(new Set(Object.values(SEGMENTOS)).size).toBe(Object.keys(SEGMENTOS).length);
+    expect(RUTAS.map((r) => r.nombre)).toEqual(Object.keys(SEGMENTOS));
   });
 
   // Parameter values an address must carry intact: a slash, a space, a percent sign, an accent.
-  it.each(RUTAS)('$nombre: its address leads back to it with its parameters', (ruta) => {
-    const parametros = Object.fromEntries(
-      ruta.segmento
-        .split('/')
-        .filter((parte) => parte.startsWith(':'))
-        .map((parte, i) => [parte.slice(1), ['a/b', '50 %', 'ñandú', '7'][i]]),
-    );
-    expect(resolverDireccion(direccionDe(ruta.nombre, parametros))).toEqual({ nombre: ruta.nombre, parametros });
-  });
+  it.each(Object.entries(SEGMENTOS) as [NombreRuta, string][])(
+    '%s: its address leads back to it with its parameters',
+    (nombre, segmento) => {
+      const parametros = Object.fromEntries(
+        segmento
+          .split('/')
+          .filter((parte) => parte.startsWith(':'))
+          .map((parte, i) => [parte.slice(1), ['a/b', '50 %', 'ñandú', '7'][i]]),
+      );
+      expect(resolverDireccion(direccionDe(nombre, parametros))).toEqual({ nombre, parametros });
+    },
+  );
 
   it.each([
     ['#/home', 'HomePage', {}],

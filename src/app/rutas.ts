@@ -1,5 +1,5 @@
 import { anticiparCincoPedidos } from '../pages/comun/cinco-consultas';
-import { SEGMENTOS, type NombreRuta, type Parametros } from '../platform/navegacion';
+import type { NombreRuta, Parametros } from '../platform/navegacion';
 import type { Servicios } from '../providers/servicios';
 
 /** What ion-nav needs to show a screen: its element's tag and the properties to give it. */
@@ -10,8 +10,6 @@ export interface Pantalla {
 
 export interface Ruta {
   nombre: NombreRuta;
-  /** The address, with each parameter written as a colon and its name. */
-  segmento: string;
   /** Loads the screen's code on first use and says how to build it for these parameters. */
   pantalla(parametros: Parametros): Promise<Pantalla>;
   /** Sends the screen's first requests while its code loads, so the two do not wait for each other. */
@@ -45,7 +43,7 @@ function demostracion(nombre: NombreRuta): Carga {
   return { pantalla: pendiente(nombre) };
 }
 
-/** How each screen loads; the compiler asks for one entry for each route name. */
+/** How each screen loads; the compiler asks for one entry for each route name of `SEGMENTOS`. */
 const CARGAS: { readonly [N in NombreRuta]: Carga } = {
   HomePage: { pantalla: propia('home-page', () => import('../pages/home/home.page'), false) },
   TuEquipoPage: { pantalla: propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page')) },
@@ -96,52 +94,10 @@ const CARGAS: { readonly [N in NombreRuta]: Carga } = {
   VideoDetailsPage: demostracion('VideoDetailsPage'),
 };
 
-export const RUTAS: readonly Ruta[] = (Object.keys(SEGMENTOS) as NombreRuta[]).map((nombre) => ({
-  nombre,
-  segmento: SEGMENTOS[nombre],
-  ...CARGAS[nombre],
-}));
+export const RUTAS: readonly Ruta[] = (Object.keys(CARGAS) as NombreRuta[]).map((nombre) => ({ nombre, ...CARGAS[nombre] }));
 
 export function rutaDe(nombre: NombreRuta): Ruta {
   const encontrada = RUTAS.find((r) => r.nombre === nombre);
   if (!encontrada) throw new Error(`Ruta desconocida: ${nombre}`);
   return encontrada;
-}
-
-/** The hash address of a screen; parameters that are not part of the segment (a whole record) stay out. */
-export function direccionDe(nombre: NombreRuta, parametros: Parametros = {}): string {
-  const partes = rutaDe(nombre)
-    .segmento.split('/')
-    .map((parte) => (parte.startsWith(':') ? encodeURIComponent(String(parametros[parte.slice(1)] ?? '')) : parte));
-  return `#/${partes.join('/')}`;
-}
-
-/** The screen an address names, with its parameters as texts; `undefined` for an address of no route. */
-export function resolverDireccion(direccion: string): { nombre: NombreRuta; parametros: Parametros } | undefined {
-  const partes = direccion
-    .replace(/^#?\/?/, '')
-    .split('/')
-    .filter((parte) => parte !== '');
-  for (const r of RUTAS) {
-    const molde = r.segmento.split('/');
-    if (molde.length !== partes.length) continue;
-    const parametros: Parametros = {};
-    const coincide = molde.every((pieza, i) => {
-      if (!pieza.startsWith(':')) return pieza === partes[i];
-      const valor = decodificar(partes[i]);
-      if (valor === undefined) return false;
-      parametros[pieza.slice(1)] = valor;
-      return true;
-    });
-    if (coincide) return { nombre: r.nombre, parametros };
-  }
-  return undefined;
-}
-
-function decodificar(parte: string): string | undefined {
-  try {
-    return decodeURIComponent(parte);
-  } catch {
-    return undefined;
-  }
 }

@@ -11,7 +11,7 @@ definirItem();
 /** A select list whose first option, "Todas", filters nothing; nothing chosen filters nothing too. */
 export function filtro(etiqueta: string, opciones: readonly string[], valor: string | undefined, alElegir: (valor: string) => void) {
   return html`<ion-item class="filtro" lines="full">
-    <ion-select
+    <!-- @ts-ignore: an Ionic property --><ion-select
       label=${etiqueta}
       placeholder="Todas"
       cancel-text="Cancelar"
@@ -20,7 +20,7 @@ export function filtro(etiqueta: string, opciones: readonly string[], valor: str
       @ionChange=${(evento: CustomEvent<{ value?: unknown }>) => alElegir(typeof evento.detail.value === 'string' ? evento.detail.value : '')}
     >
       <ion-select-option value="">Todas</ion-select-option>
-      ${opciones.map((opcion) => html`<ion-select-option .value=${opcion}>${opcion}</ion-select-option>`)}
+      ${opciones.map((opcion) => html`<!-- @ts-ignore: an Ionic property --><ion-select-option .value=${opcion}>${opcion}</ion-select-option>`)}
     </ion-select>
   </ion-item>`;
 }
