@@ -46,6 +46,21 @@ function escribirPolitica(): Plugin {
   };
 }
 
+// A credential in the build can be read out of it by anyone who has the app.
+function avisarCredencial(): Plugin {
+  return {
+    name: 'avisar-credencial',
+    apply: 'build',
+    configResolved(config) {
+      if (config.env.VITE_TWITTER_AUHT?.trim()) {
+        config.logger.warn(
+          'Aviso: VITE_TWITTER_AUHT va dentro de la app y cualquiera puede leerlo; use VITE_URL_TOKEN_TWITTER (ver README).',
+        );
+      }
+    },
+  };
+}
+
 const AZUL = '#0955a3';
 
 // The installed app: its manifest, and a worker that keeps every file of this version so the app and
@@ -106,7 +121,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [escribirPolitica(), copiarImagenes(), appInstalable()],
+  plugins: [avisarCredencial(), escribirPolitica(), copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
       // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.

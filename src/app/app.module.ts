@@ -25,7 +25,12 @@ export interface AppModule extends Servicios {
 export function crearModulo(plataforma: Plataforma, opciones: OpcionesModulo = {}): AppModule {
   const config = opciones.config ?? new ConfiguracionServidorProvider();
   const ajustes = opciones.ajustes ?? new AjustesSociales();
-  const http = new Http({ tiempoLimiteMs: config.TIEMPO_LIMITE_MS, fetch: opciones.fetch, alLeer: fallosEnLog(plataforma.log) });
+  const http = new Http({
+    tiempoLimiteMs: config.TIEMPO_LIMITE_MS,
+    limiteBytes: config.LIMITE_RESPUESTA_BYTES,
+    fetch: opciones.fetch,
+    alLeer: fallosEnLog(plataforma.log),
+  });
   const modulo: AppModule = {
     ...plataforma,
     // The stack hands these same services to every screen it builds.

@@ -3,7 +3,7 @@ import { ErrorPeticion } from '../../models/error-peticion';
 import type { Tweet } from '../../models/tweet';
 import type { Servicios } from '../../providers/servicios';
 
-type ServiciosTweets = Pick<Servicios, 'twitter' | 'ajustes' | 'credenciales' | 'log' | 'turnoTweets'>;
+type ServiciosTweets = Pick<Servicios, 'twitter' | 'credenciales' | 'log' | 'turnoTweets'>;
 
 // The tweet screens share the key deporte_tweet, and a read of a screen that was left may still
 // answer: only the screen opened last may fill the key and its list.
@@ -15,9 +15,9 @@ function esDuenaDeTweets({ turnoTweets }: ServiciosTweets, pantalla: object): bo
   return turnoTweets.es(pantalla);
 }
 
-/** A fresh bearer token for the app's credential, kept in the credential store for the next run. */
-async function pedirToken({ twitter, ajustes, credenciales, log }: ServiciosTweets): Promise<string> {
-  const { access_token } = await twitter.obtener_token(ajustes.TWITTER_AUHT);
+/** A fresh bearer token for the app, kept in the credential store for the next run. */
+async function pedirToken({ twitter, credenciales, log }: ServiciosTweets): Promise<string> {
+  const { access_token } = await twitter.pedir_token();
   if (typeof access_token !== 'string' || access_token === '') throw new ErrorPeticion('forma', 'la respuesta no trae access_token');
   // A store that refuses the write still leaves this opening its token.
   await credenciales.escribir('TWITTER.TOKEN', access_token).catch(() => log.error('No se pudo guardar el token de Twitter'));
