@@ -184,7 +184,7 @@ export async function registrarDiapositivas(page: Page, carrusel: string, campo:
       const todas = ((window as unknown as { diapositivas?: Record<string, Diapositiva[]> }).diapositivas ??= {});
       const vistas: Diapositiva[] = (todas[c] = []);
       new MutationObserver(() => {
-        const titulo = document.querySelector(`${c} .carrusel-pista > :not([inert]) ${f}`)?.textContent ?? '';
+        const titulo = document.querySelector(`${c} [aria-roledescription="diapositiva"]:not([inert]) ${f}`)?.textContent ?? '';
         if (titulo && titulo !== vistas.at(-1)?.titulo) vistas.push({ titulo, ms: performance.now() });
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
     },
@@ -199,11 +199,11 @@ export async function registrarDiapositivas(page: Page, carrusel: string, campo:
  */
 export async function quietoEnLaPrimera(carrusel: Locator): Promise<void> {
   await carrusel.evaluate((el) => {
-    const pista = el.querySelector('.carrusel-pista')!;
-    pista.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    const pista = el.shadowRoot!.querySelector('.carrusel-pista')!;
+    pista.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
     pista.scrollTo({ left: 0, behavior: 'instant' });
   });
-  await expect(carrusel.locator('.carrusel-pista > :first-child')).not.toHaveAttribute('inert');
+  await expect(carrusel.locator('[aria-roledescription="diapositiva"]:first-child')).not.toHaveAttribute('inert');
   await expect(carrusel.locator('.carrusel-pista')).toHaveJSProperty('scrollLeft', 0);
 }
 

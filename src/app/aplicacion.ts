@@ -1,7 +1,7 @@
 import type { NombreRuta, Parametros } from '../platform/navegacion';
 import { registrarTrabajador } from '../platform/trabajador';
 import type { Plataforma } from '../providers/servicios';
-import { AppModule } from './app.module';
+import { crearModulo } from './app.module';
 import { iniciarIonic } from './ionic';
 import { MyApp } from './my-app';
 
@@ -18,7 +18,7 @@ export async function construirAplicacion(
 ): Promise<void> {
   // Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
   (globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
-  const modulo = new AppModule(plataforma);
+  const modulo = crearModulo(plataforma);
   modulo.nav.adelantar(primera.nombre, primera.parametros);
   iniciarIonic();
   // The development server has no worker to register: it serves each file as it changes.
