@@ -27,11 +27,12 @@ function copiarImagenes(): Plugin {
 
 const APLICACION = '/src/app/aplicacion.ts';
 const INICIO = '/src/pages/home/home.page.ts';
+const CARRUSELES = '/src/pages/comun/carruseles.ts';
 
-/** A lazy module's chunk and those it imports that are not in `cargados`, each with its CSS. */
+/** The chunk that holds a lazy module and those it imports that are not in `cargados`, each with its CSS. */
 function codigoDe(paquete: Rollup.OutputBundle, modulo: string, cargados: ReadonlySet<string>): string[] {
   const trozos = Object.values(paquete).filter((archivo): archivo is Rollup.OutputChunk => archivo.type === 'chunk');
-  const propio = trozos.find((trozo) => trozo.facadeModuleId?.endsWith(modulo));
+  const propio = trozos.find((trozo) => trozo.moduleIds.some((id) => id.endsWith(modulo)));
   if (!propio) throw new Error(`no hay un trozo de ${modulo}`);
   const archivos = new Set<string>();
   const sumar = (trozo: Rollup.OutputChunk) => {
@@ -72,10 +73,68 @@ function adelantarInicio(): Plugin {
         const guion =
           `for(const a of [...${siempre},...(/^#?\\/?(home\\/?)?$/.test(location.hash)?${enInicio}:[])])` +
           `document.head.append(Object.assign(document.createElement("link"),a,{crossOrigin:"anonymous"}))`;
-        const modulo = '<script type="module"';
-        if (!pagina.includes(modulo)) throw new Error(`index.html no tiene ${modulo}`);
-        return pagina.replace(modulo, `<script>${guion}</script>\n    ${modulo}`);
+        // After the entry script and the chunks it imports, so that the browser asks for them first;
+        // before the style sheets, which would hold an inline script back until they had come.
+        const modulo = /<script type="module"[^>]*><\/script>(\s*<link rel="modulepreload"[^>]*>)*/;
+        if (!modulo.test(pagina)) throw new Error(`index.html no tiene ${modulo.source}`);
+        return pagina.replace(modulo, (entrada) => `${entrada}\n    <script>${guion}</script>`);
       },
+    },
+  };
+}
+
+/** The modules `desde` imports, directly or through others, that `fuera` does not hold. */
+function cierre(modulo: (id: string) => Rollup.ModuleInfo | null, desde: string, fuera: ReadonlySet<string> = new Set()) {
+  const ids = new Set<string>();
+  const sumar = (id: string) => {
+    if (fuera.has(id) || ids.has(id)) return;
+    ids.add(id);
+    for (const importado of modulo(id)?.importedIds ?? []) sumar(importado);
+  };
+  sumar(desde);
+  return ids;
+}
+
+/**
+ * Home's start fetches few files over a slow link, where a phone's browser opens six connections at
+ * most: the app's code and everything home needs that other screens need too in one file, home's own
+ * code in another and the carousel, which two other screens show, in a third. Rolldown alone splits
+ * them by every set of screens that shares them, a dozen small files.
+ */
+function agruparTrozos(): Plugin {
+  const grupos = { aplicacion: new Set<string>(), home: new Set<string>(), carruseles: new Set<string>() };
+  return {
+    name: 'agrupar-trozos',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: Object.entries(grupos).map(([name, ids]) => ({
+                name,
+                test: (id: string) => ids.has(id),
+                includeDependenciesRecursively: false,
+              })),
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const de = (final: string) => ids.find((id) => id.endsWith(final));
+      const modulo = (id: string) => this.getModuleInfo(id);
+      const entrada = cierre(modulo, de('/src/main.ts')!);
+      const aplicacion = cierre(modulo, de(APLICACION)!, entrada);
+      const home = cierre(modulo, de(INICIO)!, new Set([...entrada, ...aplicacion]));
+      const carruseles = cierre(modulo, de(CARRUSELES)!, entrada);
+      for (const id of home) {
+        if (carruseles.has(id)) grupos.carruseles.add(id);
+        else if (id.includes('/src/pages/home/')) grupos.home.add(id);
+        else grupos.aplicacion.add(id);
+      }
+      for (const id of aplicacion) grupos.aplicacion.add(id);
     },
   };
 }
@@ -188,7 +247,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [avisarCredencial(), adelantarInicio(), escribirPolitica(), copiarImagenes(), appInstalable()],
+  plugins: [avisarCredencial(), agruparTrozos(), adelantarInicio(), escribirPolitica(), copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
       // Ionic's core is in the entry on purpose; the overlay's lazy import of it is for its own element.

@@ -3,7 +3,7 @@ import { abrirApp, esperarTitulo, pantallaActual } from './ayudas';
 import { retener } from './partidos-comun';
 
 // What a start asks for depends on the address it starts at: only what that screen shows.
-const HOME = /\/assets\/(home\.page|carruseles|html)-[\w-]+\.(js|css)$/;
+const HOME = /\/assets\/(home|carruseles|html)-[\w-]+\.(js|css)$/;
 const DESTACADAS = /\/torneo\/api\/informacion\/\?destacada=True$/;
 
 function anotarPedidos(page: Page): string[] {
@@ -58,7 +58,7 @@ test('a start at home asks for its featured news and its code from the page, bef
   await page.goto('./', { waitUntil: 'commit' });
   await expect.poll(() => entrada.retenidos()).toBe(1);
   await expect.poll(() => pedidos.filter((url) => DESTACADAS.test(url))).toHaveLength(1);
-  await expect.poll(() => pedidos.filter((url) => /\/assets\/home\.page-[\w-]+\.js$/.test(url))).toHaveLength(1);
+  await expect.poll(() => pedidos.filter((url) => /\/assets\/home-[\w-]+\.js$/.test(url))).toHaveLength(1);
   entrada.soltar();
   await expect(pantallaActual(page).locator('carrusel-destacadas .destacada-titulo').first()).toBeVisible();
   await page.waitForLoadState('networkidle');

@@ -1,4 +1,7 @@
-import { format, isSameDay } from 'date-fns';
+// By their own files: the build groups every module this one imports with the app's code, and the
+// package's index would bring the whole date library's share of other screens.
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import './actualizado.css';
