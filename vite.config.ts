@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguridad } from './scripts/politica.mjs';
+import { coloresDeMarca } from './scripts/tema.mjs';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -46,7 +47,17 @@ function escribirPolitica(): Plugin {
   };
 }
 
-const AZUL = '#0955a3';
+const { marca, marcaProfunda } = coloresDeMarca();
+
+// The bar colour the browser and the phone paint around the page, light and dark, from the theme.
+function colorDeTema(): Plugin {
+  return {
+    name: 'color-de-tema',
+    transformIndexHtml(pagina) {
+      return pagina.replaceAll('%COLOR_MARCA%', marca).replaceAll('%COLOR_MARCA_PROFUNDA%', marcaProfunda);
+    },
+  };
+}
 
 // The installed app: its manifest, and a worker that keeps every file of this version so the app and
 // each screen open with no connection. Data replies are never kept here (the app's stores decide what is
@@ -65,8 +76,8 @@ function appInstalable() {
       start_url: './',
       scope: './',
       display: 'standalone',
-      theme_color: AZUL,
-      background_color: AZUL,
+      theme_color: marca,
+      background_color: marca,
       icons: [
         { src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -106,7 +117,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [escribirPolitica(), copiarImagenes(), appInstalable()],
+  plugins: [colorDeTema(), escribirPolitica(), copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
       // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.

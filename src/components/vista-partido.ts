@@ -82,7 +82,7 @@ export const estilosPartido = css`
     padding: 10px 12px 12px;
     border-left: 6px solid transparent;
     color: var(--texto);
-    font-size: 14px;
+    font-size: var(--letra-s);
     line-height: 1.3;
   }
   :host([barra='azul']) {
@@ -94,7 +94,7 @@ export const estilosPartido = css`
   .encabezado {
     display: block;
     text-align: center;
-    font-size: var(--partido-encabezado, 12px);
+    font-size: var(--partido-encabezado, var(--letra-2xs));
     color: var(--texto-suave);
     margin-bottom: 6px;
   }
@@ -153,7 +153,7 @@ export const estilosPartido = css`
     margin: 2px 0 0;
   }
   .hora {
-    font-size: 17px;
+    font-size: var(--letra-l);
   }
   .cancha {
     color: var(--texto);
@@ -163,7 +163,7 @@ export const estilosPartido = css`
     grid-template-columns: 1fr 1.2fr 1fr;
     align-items: baseline;
     margin-top: 4px;
-    font-size: var(--partido-marcador, 26px);
+    font-size: var(--partido-marcador, var(--letra-5xl));
     font-weight: 700;
     font-variant-numeric: tabular-nums;
   }
@@ -172,7 +172,7 @@ export const estilosPartido = css`
   }
   .marcador.largo {
     grid-template-columns: 1fr auto 1fr;
-    font-size: calc(var(--partido-marcador, 26px) * 0.75);
+    font-size: calc(var(--partido-marcador, var(--letra-5xl)) * 0.75);
     white-space: nowrap;
   }
   .marcador.largo .local {
