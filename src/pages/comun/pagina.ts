@@ -72,7 +72,9 @@ export function cabecera(
       </ion-buttons>
       ${
         titulo
-          ? html`<ion-title class="titulo-pantalla" role="heading" aria-level="1" tabindex="-1">${titulo}</ion-title>`
+          ? html`<ion-title class="titulo-pantalla" role="heading" aria-level="1" tabindex="-1"
+              ><span class="titulo-texto">${titulo}</span></ion-title
+            >`
           : html`<ion-title></ion-title>`
       }
     </ion-toolbar>
