@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { NombreRuta } from '../src/platform/navegacion';
-import { pantallaActual } from './ayudas';
+import { pantallaActual, quietoEnLaPrimera } from './ayudas';
 import { pantallasConDatos } from './pantallas';
 import { violaciones } from './violaciones';
 
@@ -63,6 +63,8 @@ interface Medida {
   /** Left and right edges of everything shown in the content area. */
   columna: { izquierda: number; derecha: number };
   botonesInicio: { arriba: number; abajo: number }[];
+  /** Lines of the current slide's text that show whole, on home. */
+  lineasDelCuerpo?: number;
 }
 
 /** Measures the screen: text against its box, boxes against each other and the window, pictures against their size. */
@@ -181,7 +183,9 @@ function medir(pantalla: Element): Medida {
     const r = b.getBoundingClientRect();
     return { arriba: r.top, abajo: r.bottom };
   });
-  return { faltas, columna, botonesInicio };
+  const cuerpo = [...pantalla.querySelectorAll('.destacada-cuerpo')].find((el) => aLaVista(el).width > 0);
+  const lineasDelCuerpo = cuerpo && Math.floor((cuerpo.clientHeight + 1) / parseFloat(getComputedStyle(cuerpo).lineHeight));
+  return { faltas, columna, botonesInicio, lineasDelCuerpo };
 }
 
 async function abrirEn(page: Page, pantalla: NombreRuta, condicion: Condicion): Promise<Medida> {
@@ -211,9 +215,61 @@ for (const condicion of CONDICIONES) {
         if (pantalla === 'HomePage' && !condicion.escalaLetra) {
           expect(medida.botonesInicio).toHaveLength(8);
           for (const boton of medida.botonesInicio) expect(boton.abajo).toBeLessThanOrEqual(condicion.alto);
+          expect(medida.lineasDelCuerpo).toBeGreaterThanOrEqual(3);
         }
         expect(await violaciones(page)).toEqual([]);
       });
     }
   });
 }
+
+for (const esquema of ['light', 'dark'] as const) {
+  test(`the carousel's dots stand 3:1 against their surface in ${esquema}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: esquema });
+    await pantallasConDatos.find((p) => p.nombre === 'HomePage')!.abrir(page);
+    const contrastes = await pantallaActual(page)
+      .locator('.carrusel-punto')
+      .evaluateAll((puntos) => {
+        const luz = (color: string) => {
+          const [r, g, b] = color
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map((c) => {
+              const v = Number(c) / 255;
+              return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+            });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        return puntos.map((punto) => {
+          let fondo: Element | null = punto.parentElement;
+          while (fondo && getComputedStyle(fondo).backgroundColor === 'rgba(0, 0, 0, 0)') fondo = fondo.parentElement;
+          const [a, b] = [luz(getComputedStyle(punto).backgroundColor), luz(getComputedStyle(fondo!).backgroundColor)].sort(
+            (x, y) => y - x,
+          );
+          return (a + 0.05) / (b + 0.05);
+        });
+      });
+    expect(contrastes.length).toBeGreaterThan(1);
+    for (const contraste of contrastes) expect(contraste).toBeGreaterThanOrEqual(3);
+  });
+}
+
+const CAPTURAS: { archivo: string; pantalla: NombreRuta; condicion: Condicion }[] = [
+  { archivo: 'chico-home', pantalla: 'HomePage', condicion: CONDICIONES[0] },
+  { archivo: 'letra-doble-partidos-programados', pantalla: 'PartidosProgramadosPage', condicion: CONDICIONES[1] },
+  { archivo: 'apaisado-home', pantalla: 'HomePage', condicion: CONDICIONES[3] },
+  { archivo: 'ancho-resultados-en-vivo', pantalla: 'ResultadosEnVivoPage', condicion: CONDICIONES[4] },
+];
+
+test.describe('screenshots for the documentation', () => {
+  test.use({ deviceScaleFactor: 1 });
+
+  for (const { archivo, pantalla, condicion } of CAPTURAS) {
+    test(`${pantalla} with ${condicion.nombre}`, async ({ page }) => {
+      await page.setViewportSize({ width: condicion.ancho, height: condicion.alto });
+      await abrirEn(page, pantalla, condicion);
+      if (pantalla === 'HomePage') await quietoEnLaPrimera(pantallaActual(page).locator('carrusel-destacadas .carrusel'));
+      await page.screenshot({ path: `docs/screenshots/${archivo}.png` });
+    });
+  }
+});

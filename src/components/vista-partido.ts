@@ -122,7 +122,8 @@ export const estilosPartido = css`
   .etiqueta {
     font-weight: 700;
     text-align: center;
-    overflow-wrap: anywhere;
+    hyphens: auto;
+    overflow-wrap: break-word;
   }
   .etiqueta.local {
     grid-area: etiqueta-local;

@@ -74,6 +74,7 @@ interface TextosRefresco {
  * the rows whose record changed, each row keyed by its match.
  */
 export abstract class PaginaPorDeporte extends Pagina {
+  protected override readonly clases = ['pantalla-por-deporte'];
   @state() tab: Tab = 'futbol';
   @state() partidosFutbolMasc: Partido[] = [];
   @state() partidosFutbolFem: Partido[] = [];
@@ -85,6 +86,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   private tabsPorPreparar: Element[] = [];
 
   protected abstract readonly titulo: string;
+  /** What a tab says once every list of it has its reply and none has a match; nothing by default. */
+  protected readonly sinPartidos?: string;
   protected abstract readonly textosRefresco: TextosRefresco;
   protected abstract fila(partido: Partido, lista: NombreLista): TemplateResult;
   /** Fetches the lists; with the pull-to-refresh control when a pull started it. */
@@ -186,6 +189,12 @@ export abstract class PaginaPorDeporte extends Pagina {
     </ion-list>`;
   }
 
+  private vacia(tab: Tab) {
+    const secciones = this.secciones(tab);
+    const vacia = secciones.length === SECCIONES[tab].length && secciones.every(({ lista }) => this[lista].length === 0);
+    return this.sinPartidos && vacia ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
+  }
+
   override render() {
     return html`${cabecera(this.titulo, {
       debajo: html`<ion-toolbar class="barra-tabs">
@@ -199,7 +208,7 @@ export abstract class PaginaPorDeporte extends Pagina {
         ${TABS.map(
           ({ valor }) =>
             html`<div class="tab-deporte" data-tab=${valor} ?hidden=${valor !== this.tab}>
-              ${this.secciones(valor).map((seccion) => this.seccion(seccion))}
+              ${this.secciones(valor).map((seccion) => this.seccion(seccion))} ${this.vacia(valor)}
             </div>`,
         )}
         ${this.anuncio()}

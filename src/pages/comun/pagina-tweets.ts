@@ -19,6 +19,7 @@ for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) 
  * under the overlay; pulls read again with the token at hand.
  */
 export abstract class PaginaTweets extends Pagina {
+  protected override readonly clases = ['pantalla-tweets'];
   @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   /** The token of this opening, once it has arrived. */
   token?: string;
