@@ -76,8 +76,11 @@ function secciones(page: Page) {
     );
 }
 
+const filtro = (page: Page, etiqueta: string) =>
+  pantallaActual(page).locator('ion-select', { has: page.locator('.filtro-etiqueta', { hasText: new RegExp(`^${etiqueta}$`) }) });
+
 async function elegir(page: Page, etiqueta: string, opcion: string) {
-  await pantallaActual(page).locator(`ion-select[label="${etiqueta}"]`).click();
+  await filtro(page, etiqueta).click();
   const alerta = page.locator('ion-alert');
   await expect(alerta).toBeVisible();
   await alerta.locator('button.alert-radio-button', { hasText: new RegExp(`^${opcion}$`) }).click();
@@ -86,7 +89,7 @@ async function elegir(page: Page, etiqueta: string, opcion: string) {
 }
 
 async function opciones(page: Page, etiqueta: string) {
-  await pantallaActual(page).locator(`ion-select[label="${etiqueta}"]`).click();
+  await filtro(page, etiqueta).click();
   const alerta = page.locator('ion-alert');
   await expect(alerta).toBeVisible();
   const textos = await alerta.locator('button.alert-radio-button').allTextContents();
