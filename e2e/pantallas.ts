@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { RUTAS } from '../src/app/rutas';
+import { direccionDe } from '../src/platform/direcciones';
 import type { NombreRuta } from '../src/platform/navegacion';
 import { abrirApp, pantallaActual } from './ayudas';
 
@@ -26,7 +27,7 @@ export interface PantallaConDatos {
 
 /** Every screen of the route table at an address with sample data, opened and settled. */
 export const pantallasConDatos: PantallaConDatos[] = RUTAS.map((ruta) => {
-  const direccion = `#/${ruta.segmento.replace(/:(\w+)/g, (_, nombre: string) => PARAMETROS[nombre])}`;
+  const direccion = direccionDe(ruta.nombre, PARAMETROS);
   return {
     nombre: ruta.nombre,
     direccion,

@@ -22,13 +22,7 @@ function paso(nombre, correr) {
 }
 
 const resultados = [
-  paso(
-    'lint',
-    () =>
-      ejecutar(node, [bin('eslint', 'bin/eslint.js'), '.']) ||
-      ejecutar(node, [bin('prettier', 'bin/prettier.cjs'), '--check', '.']) ||
-      ejecutar(node, [bin('madge', 'bin/cli.js'), '--circular', '--extensions', 'ts', '--ts-config', 'tsconfig.json', 'src']),
-  ),
+  paso('lint', () => ejecutar(node, [join(RAIZ, 'scripts', 'lint.mjs')])),
   paso('tipos', () =>
     Math.max(...PROYECTOS_TS.map((proyecto) => ejecutar(node, [bin('typescript', 'bin/tsc'), '--noEmit', '-p', proyecto]))),
   ),

@@ -1,16 +1,17 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { customElement, state } from 'lit/decorators.js';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { cuandoLibre } from '../platform/cuando-libre';
+import { resolverDireccion } from '../platform/direcciones';
 import { abrirEnlacesFuera } from '../platform/enlaces';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
 import type { AppModule } from './app.module';
 import type * as IconosMenu from './iconos-menu';
 import { seguirPantallaVisible } from './foco';
 import { iniciarPush } from './push';
-import { resolverDireccion } from './rutas';
 import { conectarTeclaAtras } from './tecla-atras';
 import './my-app.css';
 
@@ -134,7 +135,7 @@ export class MyApp extends LitElement {
       <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal" @ionWillOpen=${() => this.alAbrirMenu()}>
         ${this.menuDibujado ? this.contenidoMenu() : nothing}
       </ion-menu>
-      <ion-nav id="contenido" .swipeGesture=${false}></ion-nav>
+      <!-- @ts-ignore: an Ionic property --><ion-nav id="contenido" .swipeGesture=${false}></ion-nav>
       <div class=${this.aviso ? 'aviso-navegacion visible' : 'aviso-navegacion'} role="status">${this.aviso}</div>
     </ion-app>`;
   }
@@ -144,7 +145,7 @@ export class MyApp extends LitElement {
         <ion-toolbar>
           <ion-buttons slot="end">
             <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
-              <ion-icon aria-hidden="true" .icon=${this.iconos?.ICONO_CERRAR}></ion-icon>
+              <!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${this.iconos?.ICONO_CERRAR}></ion-icon>
             </button>
           </ion-buttons>
         </ion-toolbar>
@@ -158,10 +159,10 @@ export class MyApp extends LitElement {
                 <button
                   type="button"
                   class="menu-entrada ${classMap({ activa: this.isGroupShown(indice) })}"
-                  aria-current=${this.isGroupShown(indice) ? 'page' : nothing}
+                  aria-current=${ifDefined(this.isGroupShown(indice) ? 'page' : undefined)}
                   @click=${() => this.tocarEntrada(indice)}
                 >
-                  <ion-icon aria-hidden="true" .icon=${this.iconos?.ICONOS_MENU[entrada.component]}></ion-icon>
+                  <!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${this.iconos?.ICONOS_MENU[entrada.component]}></ion-icon>
                   <span>${entrada.title}</span>
                 </button>
               </li>`,

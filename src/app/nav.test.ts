@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { resolverDireccion } from '../platform/direcciones';
 import type { NombreRuta } from '../platform/navegacion';
 import type { Servicios } from '../providers/servicios';
 import { VentanaFalsa } from '../../test/ventana-falsa';
 import { Nav, type PilaPantallas } from './nav';
-import { resolverDireccion } from './rutas';
 
 // Screens are not loaded: the stack holds route names.
 vi.mock('./rutas', async (original) => {

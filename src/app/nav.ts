@@ -1,6 +1,7 @@
 import type { Navegacion, NombreRuta, Parametros } from '../platform/navegacion';
 import type { Servicios } from '../providers/servicios';
-import { direccionDe, resolverDireccion, rutaDe, type Pantalla } from './rutas';
+import { direccionDe, resolverDireccion } from '../platform/direcciones';
+import { rutaDe, type Pantalla } from './rutas';
 
 /** The part of ion-nav that the app drives. */
 export interface PilaPantallas {

@@ -27,7 +27,7 @@ export function iniciarPush({ push, datosDispositivo, dispositivo, nav, log }: D
     (error: unknown) => log.error('Error with Push plugin', error),
   );
 
-  push.alRegistrar(async (registrationId) => {
+  const asociar = async (registrationId: string) => {
     log.log('Device registered', registrationId);
     try {
       const registro = registroDispositivo(await datosDispositivo.info(), registrationId);
@@ -36,7 +36,8 @@ export function iniciarPush({ push, datosDispositivo, dispositivo, nav, log }: D
     } catch (error) {
       log.error(error);
     }
-  });
+  };
+  push.alRegistrar((registrationId) => void asociar(registrationId));
 
   // The plugin reports a notification tapped while the app was open twice: received, then opened.
   const abiertas = new Set<string>();

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { direccionDe, resolverDireccion, RUTAS } from './rutas';
+import { direccionDe, resolverDireccion, SEGMENTOS } from '../platform/direcciones';
+import { RUTAS } from './rutas';
 
 describe('route table', () => {
   it('has 33 routes with distinct names and segments', () => {
     expect(RUTAS).toHaveLength(33);
     expect(new Set(RUTAS.map((r) => r.nombre)).size).toBe(33);
-    expect(new Set(RUTAS.map((r) => r.segmento)).size).toBe(33);
+    expect(new Set(Object.values(SEGMENTOS)).size).toBe(33);
   });
 
   it.each([

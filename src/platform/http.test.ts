@@ -209,7 +209,9 @@ describe('Http.anticipar', () => {
       await retenido;
       return new Response(JSON.stringify({ numero }));
     };
-    const retener = () => (retenido = new Promise<void>((listo) => (soltar = listo)));
+    const retener = () => {
+      retenido = new Promise<void>((listo) => (soltar = listo));
+    };
     return { lector: new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS, fetch }), pedidos, retener, soltar: () => soltar() };
   }
   const QUERY = { 'estado.nombre': 'Juego', sort: 'numeroPartido,asc' };

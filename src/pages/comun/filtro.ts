@@ -11,7 +11,7 @@ definirItem();
 /** A select list whose first option, "Todas", filters nothing; nothing chosen filters nothing too. */
 export function filtro(etiqueta: string, opciones: readonly string[], valor: string | undefined, alElegir: (valor: string) => void) {
   return html`<ion-item class="filtro" lines="full">
-    <ion-select
+    <!-- @ts-ignore: an Ionic property --><ion-select
       placeholder="Todas"
       cancel-text="Cancelar"
       ok-text="Aceptar"
@@ -20,7 +20,7 @@ export function filtro(etiqueta: string, opciones: readonly string[], valor: str
     >
       <div slot="label" class="filtro-etiqueta">${etiqueta}</div>
       <ion-select-option value="">Todas</ion-select-option>
-      ${opciones.map((opcion) => html`<ion-select-option .value=${opcion}>${opcion}</ion-select-option>`)}
+      ${opciones.map((opcion) => html`<!-- @ts-ignore: an Ionic property --><ion-select-option .value=${opcion}>${opcion}</ion-select-option>`)}
     </ion-select>
   </ion-item>`;
 }

@@ -41,7 +41,7 @@ export abstract class PaginaAjedrez extends Pagina {
       <ion-content scroll-y="false">
         ${
           direccion
-            ? html`<iframe
+            ? html`<!-- @ts-ignore: sandbox takes a list, the template check one token --><iframe
               class="pagina-ajedrez"
               sandbox=${sandboxDeMarco(direccion, location.origin)}
               src=${direccion}

@@ -198,7 +198,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   override render() {
     return html`${cabecera(this.titulo, {
       debajo: html`<ion-toolbar class="barra-tabs">
-          <ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
+          <!-- @ts-ignore: an Ionic property --><ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
             ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
           </ion-segment>
         </ion-toolbar>`,

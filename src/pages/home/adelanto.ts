@@ -1,5 +1,5 @@
 import { render } from 'lit';
-import { resolverDireccion } from '../../app/rutas';
+import { resolverDireccion } from '../../platform/direcciones';
 import { leer } from '../../models/lectura';
 import { esquemaNoticias } from '../../models/noticia';
 import { cuandoLibre } from '../../platform/cuando-libre';

@@ -124,8 +124,8 @@ export class InicioPage extends Pagina {
                 <ion-card-content class="tweet-html">${htmlServidor(tweet.html)}</ion-card-content>
                 ${foto ? html`<img class="tweet-foto" src=${foto} alt="" />` : nothing}
                 <p class="tweet-cuentas">
-                  <span class="tweet-favoritos"><ion-icon aria-hidden="true" .icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}<span class="solo-lector"> me gusta</span></span>
-                  <span class="tweet-retweets"><ion-icon aria-hidden="true" .icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}<span class="solo-lector"> retuits</span></span>
+                  <span class="tweet-favoritos"><!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}<span class="solo-lector"> me gusta</span></span>
+                  <span class="tweet-retweets"><!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}<span class="solo-lector"> retuits</span></span>
                 </p>
               </ion-card>
             </div>`;

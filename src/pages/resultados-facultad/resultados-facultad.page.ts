@@ -121,7 +121,7 @@ export class ResultadosFacultadPage extends Pagina {
         ${refresco((pull) => this.obtener_resultados(undefined, pull), 'Arrastre para actualizar...')}
         <ion-list class="eleccion-facultad" lines="full">
           <ion-item>
-            <ion-select
+            <!-- @ts-ignore: an Ionic property --><ion-select
               class="facultad-select"
               label="Elegí tu facultad"
               label-placement="stacked"
@@ -134,7 +134,8 @@ export class ResultadosFacultadPage extends Pagina {
               @ionChange=${(evento: CustomEvent<SelectChangeEventDetail<Facultad>>) => this.obtener_resultados(evento.detail.value)}
             >
               ${opcionesDeFacultad(this.facultades_totales).map(
-                (facultad) => html`<ion-select-option .value=${facultad}>${facultad.nombre_corto ?? ''}</ion-select-option>`,
+                (facultad) =>
+                  html`<!-- @ts-ignore: an Ionic property --><ion-select-option .value=${facultad}>${facultad.nombre_corto ?? ''}</ion-select-option>`,
               )}
             </ion-select>
           </ion-item>

@@ -117,7 +117,7 @@ export class TuEquipoPage extends Pagina {
       <ion-content>
         <ion-list inset class="tu-equipo-lista">
           <ion-item>
-            <ion-toggle
+            <!-- @ts-ignore: an Ionic property --><ion-toggle
               class="tu-equipo-interruptor"
               .checked=${live(this.myModel)}
               @ionChange=${(evento: CustomEvent<ToggleChangeEventDetail>) => void this.cambioValor(evento.detail.checked)}
@@ -127,7 +127,7 @@ export class TuEquipoPage extends Pagina {
           ${
             this.myModel
               ? html`<ion-item>
-                <ion-select
+                <!-- @ts-ignore: an Ionic property --><ion-select
                   class="tu-equipo-select"
                   label="Tu equipo"
                   label-placement="stacked"
@@ -139,7 +139,7 @@ export class TuEquipoPage extends Pagina {
                   ?disabled=${sinLista}
                   @ionChange=${(evento: CustomEvent<SelectChangeEventDetail>) => this.elegirEquipo(evento.detail.value)}
                 >
-                  ${this.equipos.map((equipo) => html`<ion-select-option .value=${equipo.id}>${equipo.nombre ?? ''}</ion-select-option>`)}
+                  ${this.equipos.map((equipo) => html`<!-- @ts-ignore: an Ionic property --><ion-select-option .value=${equipo.id}>${equipo.nombre ?? ''}</ion-select-option>`)}
                 </ion-select>
               </ion-item>`
               : nothing
