@@ -142,6 +142,17 @@ function medir(pantalla: Element): Medida {
         break;
       }
     }
+    // A word split over two lines: it found no room even on a line of its own.
+    for (const texto of caja.childNodes) {
+      if (texto.nodeType !== Node.TEXT_NODE) continue;
+      for (const palabra of (texto.textContent ?? '').matchAll(/\S{2,}/g)) {
+        const rango = document.createRange();
+        rango.setStart(texto, palabra.index);
+        rango.setEnd(texto, palabra.index + palabra[0].length);
+        const lineas = new Set([...rango.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (lineas.size > 1) faltas.push(`${nombre(caja)} splits "${palabra[0]}"`);
+      }
+    }
     for (const tapa of encima) {
       if (tapa.contains(caja)) continue;
       const r = tapa.getBoundingClientRect();
