@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { NombreRuta } from '../src/platform/navegacion';
 import { pantallaActual, quietoEnLaPrimera } from './ayudas';
-import { pantallasConDatos } from './pantallas';
+import { abrirMenu, pantallasConDatos } from './pantallas';
 import { violaciones } from './violaciones';
 
 /** The screens the side menu opens, and those a tap away that show rows, tables and cards. */
@@ -13,7 +13,10 @@ const PANTALLAS: NombreRuta[] = [
   'FasesPage',
   'FaseGruposPage',
   'PosicionesPage',
+  'EliminatoriasPage',
   'GoleadoresPage',
+  'TarjetasPage',
+  'AjedrezPage',
   'PartidosProgramadosPage',
   'ResultadosTerminadoPage',
   'ResultadosEnVivoPage',
@@ -23,6 +26,7 @@ const PANTALLAS: NombreRuta[] = [
   'TwitterPage',
   'InstagramPage',
   'HashtagPage',
+  'InicioPage',
 ];
 
 interface Condicion {
@@ -231,6 +235,16 @@ for (const condicion of CONDICIONES) {
         expect(await violaciones(page)).toEqual([]);
       });
     }
+
+    test('the side menu: nothing spills, covers or scrolls sideways, axe is clean', async ({ page }) => {
+      // The fonts are scaled once the menu is drawn, and only then.
+      await abrirEn(page, 'HomePage', { ...condicion, escalaLetra: undefined });
+      await abrirMenu(page);
+      if (condicion.escalaLetra) await page.evaluate(escalarLetras, condicion.escalaLetra);
+      await page.evaluate(() => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))));
+      expect((await page.locator('ion-menu').evaluate(medir)).faltas).toEqual([]);
+      expect(await violaciones(page)).toEqual([]);
+    });
   });
 }
 
