@@ -189,10 +189,10 @@ export abstract class PaginaPorDeporte extends Pagina {
     </ion-list>`;
   }
 
-  private vacia(tab: Tab) {
+  private avisoSinPartidos(tab: Tab) {
     const secciones = this.secciones(tab);
-    const vacia = secciones.length === SECCIONES[tab].length && secciones.every(({ lista }) => this[lista].length === 0);
-    return this.sinPartidos && vacia ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
+    const ninguno = secciones.length === SECCIONES[tab].length && secciones.every(({ lista }) => this[lista].length === 0);
+    return this.sinPartidos && ninguno ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
   }
 
   override render() {
@@ -208,7 +208,7 @@ export abstract class PaginaPorDeporte extends Pagina {
         ${TABS.map(
           ({ valor }) =>
             html`<div class="tab-deporte" data-tab=${valor} ?hidden=${valor !== this.tab}>
-              ${this.secciones(valor).map((seccion) => this.seccion(seccion))} ${this.vacia(valor)}
+              ${this.secciones(valor).map((seccion) => this.seccion(seccion))} ${this.avisoSinPartidos(valor)}
             </div>`,
         )}
         ${this.anuncio()}
