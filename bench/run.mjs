@@ -3,8 +3,10 @@
 // layout shift on home and live results, whether the app opens offline and takes a new version on the
 // next start; the match screens: whether the live screen's five requests run side by side, and, for
 // the three match lists, how long rows take with 50 and 600 matches, a tab switch and what a pull
-// rebuilds (bench/listas.mjs); the sample servers' device registration under load. Prints figures;
-// never fails on them. CORRIDAS and CORRIDAS_LISTAS set the number of runs.
+// rebuilds (bench/listas.mjs); the sample servers' device registration under load; what the live
+// screens refreshing themselves ask of the match server (bench/refresco.mjs: TELEFONOS phones for
+// DURACION_TELEFONOS_S seconds). Prints figures; never fails on them. CORRIDAS and CORRIDAS_LISTAS
+// set the number of runs.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +15,7 @@ import { chromium } from '@playwright/test';
 import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHacia, RAIZ } from '../scripts/entorno.mjs';
 import { medirRegistro } from './dispositivos.mjs';
 import { medirListas } from './listas.mjs';
+import { DURACION_S, medirCarga, medirPedidosPorMinuto, TELEFONOS } from './refresco.mjs';
 import { abrirDesdeInicio, abrirYEsperar } from './paginas.mjs';
 
 /** @import { Browser, BrowserContext, Page } from '@playwright/test' */
@@ -322,6 +325,7 @@ const enVivoCls = [];
 const enVivo = [];
 /** @type {string[]} */
 let tablaListas = [];
+let porMinuto = { enVivo: NaN, partido: NaN };
 let sinConexion;
 let nuevaVersion;
 /** @type {string[]} */
@@ -338,6 +342,7 @@ try {
   // the figures are about the requests and the rows, not the download of a chunk.
   for (let i = 0; i < CORRIDAS; i++) enVivo.push(await medirEnVivo(navegador));
   tablaListas = await medirListas(navegador, servidor);
+  porMinuto = await medirPedidosPorMinuto(navegador, servidor);
   nuevaVersion = await comprobarNuevaVersion();
 } finally {
   await navegador.close();
@@ -345,6 +350,7 @@ try {
   rmSync(siguiente, { recursive: true, force: true });
 }
 const registro = await medirRegistro(PUERTO);
+const carga = await medirCarga(PUERTO);
 
 const medianaDe = (/** @type {number[]} */ valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
 const ms = (/** @type {number[]} */ valores) =>
@@ -376,3 +382,11 @@ console.log(
     `${Math.round(registro.llena)} with 20000 phones stored`,
 );
 console.log(tablaListas.join('\n'));
+console.log(
+  `"Actualizar automáticamente" on, requests per minute per phone: ${porMinuto.enVivo} on the live screen, ${porMinuto.partido} on a match`,
+);
+/** @param {{ pedidos: number, fallidos: number, p50: number, p99: number }} m */
+const latencia = (m) => `p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms (${m.pedidos} requests, ${m.fallidos} failed)`;
+console.log(`Sample match server, ${TELEFONOS} phones on the live screen refreshing for ${DURACION_S} s (loopback):`);
+console.log(`  opened at any moment of a round:        ${latencia(carga.repartidos)}`);
+console.log(`  opened together by one notification:    ${latencia(carga.juntos)}`);

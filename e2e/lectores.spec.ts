@@ -101,7 +101,7 @@ test.describe('live scores', () => {
     tiempoAbreviado: `${minuto}'`,
   });
 
-  test('each row is one sentence, and a pull announces a changed score once in one polite region', async ({ page }) => {
+  test('each row says its score in one sentence, and a pull announces a changed score once in one polite region', async ({ page }) => {
     const respuestas = [[partido(2, 23)], [partido(3, 24)], [partido(3, 25)]];
     await page.route(/\/app\/partidos\/\w+\?/, (ruta) =>
       ruta.fulfill({ json: /futbol\?.*Masculino/.test(ruta.request().url()) ? (respuestas.shift() ?? []) : [] }),
@@ -109,7 +109,8 @@ test.describe('live scores', () => {
     await abrirApp(page, '#/resultados-en-vivo');
     await esperarCargas(page, 1);
     const pantalla = pantallaActual(page);
-    await expect(pantalla.getByRole('button', { name: 'NOR 2, SUR 1, primer tiempo, minuto 23', exact: true })).toBeVisible();
+    const fila = pantalla.locator('.fila-partido');
+    await expect(fila).toHaveAccessibleDescription('NOR 2, SUR 1, primer tiempo, minuto 23');
     const region = pantalla.locator('[aria-live]');
     await expect(region).toHaveCount(1);
     await expect(region).toHaveAttribute('aria-live', 'polite');
@@ -118,12 +119,12 @@ test.describe('live scores', () => {
     await tirarParaActualizar(page);
     await esperarFinDelTiron(page);
     await expect(region).toHaveText('Cambió el marcador: NOR 3, SUR 1, primer tiempo, minuto 24.');
-    await expect(pantalla.getByRole('button', { name: 'NOR 3, SUR 1, primer tiempo, minuto 24', exact: true })).toBeVisible();
+    await expect(fila).toHaveAccessibleDescription('NOR 3, SUR 1, primer tiempo, minuto 24');
 
     // Only the clock moved: nothing more is said.
     await tirarParaActualizar(page);
     await esperarFinDelTiron(page);
-    await expect(pantalla.getByRole('button', { name: 'NOR 3, SUR 1, primer tiempo, minuto 25', exact: true })).toBeVisible();
+    await expect(fila).toHaveAccessibleDescription('NOR 3, SUR 1, primer tiempo, minuto 25');
     await expect(region).toHaveText('');
   });
 });

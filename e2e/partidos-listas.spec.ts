@@ -111,7 +111,7 @@ for (const { nombre, direccion, pedidos, responder } of PANTALLAS) {
 }
 
 for (const { nombre, direccion } of PANTALLAS.slice(1)) {
-  test(`${nombre}: a row is a button named by its match that looks pressed while held; Enter and Space open the match`, async ({
+  test(`${nombre}: a row is a button named by what it shows, its score described, that looks pressed while held; Enter and Space open the match`, async ({
     page,
   }) => {
     await abrirApp(page, direccion);
@@ -119,8 +119,9 @@ for (const { nombre, direccion } of PANTALLAS.slice(1)) {
     const fila = filas(page, 'partidosFutbolMasc').first();
     const numero = ((await fila.locator('.encabezado').textContent()) ?? '').split(' - ')[0];
     await expect(fila).toHaveRole('button');
-    // Named as one sentence of its score, as a screen reader reads it.
-    await expect(fila).toHaveAccessibleName(/^.+ \d+, .+ \d+/);
+    // Named by its visible text, so saying what it shows presses it; its score is one sentence after the name.
+    await expect(fila).toHaveAccessibleName(new RegExp(`^${numero} - .+ \\d+ - \\d+$`));
+    await expect(fila).toHaveAccessibleDescription(/^.+ \d+, .+ \d+/);
 
     const fondo = () => fila.evaluate((el) => getComputedStyle(el).backgroundColor);
     const enReposo = await fondo();
@@ -265,12 +266,16 @@ for (const { nombre, direccion, pedidos, responder } of PANTALLAS.slice(1)) {
     await esperarCargas(page, 1);
     await expect(filas(page, 'partidosVoleyMasc')).toHaveCount(3);
     await tareasLibresHechas(page);
-    const ocultas = await filas(page, 'partidosVoleyMasc').evaluateAll((botones) => botones.map((b) => b.getAttribute('aria-label') ?? ''));
+    const ocultas = await filas(page, 'partidosVoleyMasc').evaluateAll((botones) =>
+      botones.map((b) => b.getAttribute('aria-description') ?? ''),
+    );
     expect(ocultas.filter((nombreOculto) => nombreOculto.includes('UAM'))).toHaveLength(3);
     const cdp = await page.context().newCDPSession(page);
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-    const leidos = nodes.filter((nodo) => !nodo.ignored).map((nodo) => String(nodo.name?.value ?? ''));
-    expect(leidos.filter((nombreLeido) => ocultas.includes(nombreLeido))).toEqual([]);
+    const leidos = nodes
+      .filter((nodo) => !nodo.ignored)
+      .map((nodo) => `${String(nodo.name?.value ?? '')} ${String(nodo.description?.value ?? '')}`);
+    expect(leidos.filter((nombreLeido) => nombreLeido.includes('UAM'))).toEqual([]);
     expect(leidos.filter((nombreLeido) => nombreLeido.includes('FRN'))).not.toEqual([]);
 
     const enTabOculta = () => page.evaluate(() => document.activeElement?.closest('.tab-deporte[hidden]') != null);

@@ -8,6 +8,8 @@ export interface Llamada {
 
 interface PuenteFalso {
   llamadas: Llamada[];
+  /** The next share sheets are closed by the user instead of sending. */
+  compartirCancelado: boolean;
   emitir(plugin: string, evento: string, datos: unknown): void;
   teclaAtras(): void;
 }
@@ -48,6 +50,7 @@ export async function instalarPuenteAndroid(page: Page): Promise<void> {
       Preferences: ['get', 'set', 'remove', 'keys', 'clear'],
       PushNotifications: ['checkPermissions', 'requestPermissions', 'register', 'unregister', 'getDeliveredNotifications'],
       SecureStoragePlugin: ['get', 'set', 'remove', 'keys', 'clear'],
+      Share: ['canShare', 'share'],
       SplashScreen: ['show', 'hide'],
       StatusBar: ['setStyle', 'setBackgroundColor', 'show', 'hide'],
     };
@@ -160,6 +163,11 @@ export async function instalarPuenteAndroid(page: Page): Promise<void> {
           case 'SecureStoragePlugin.set':
             guardar('seguro', clave, String(options.value));
             return responder(llamada, { value: true });
+          case 'Share.share':
+            // As the plugin's Android code does when the sheet is closed without a choice.
+            return window.puenteFalso.compartirCancelado
+              ? rechazar(llamada, 'Share canceled')
+              : responder(llamada, { activityType: 'com.whatsapp' });
           case 'StatusBar.setStyle':
           case 'SplashScreen.hide':
           case 'App.minimizeApp':
@@ -173,6 +181,7 @@ export async function instalarPuenteAndroid(page: Page): Promise<void> {
 
     window.puenteFalso = {
       llamadas,
+      compartirCancelado: false,
       emitir,
       // As the App plugin's back handler: with a listener the press goes to the page, else to the web view's history.
       teclaAtras() {

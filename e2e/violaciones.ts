@@ -8,7 +8,11 @@ const REGLAS_ADEMAS = new Set(['region', 'empty-table-header', 'landmark-unique'
 export async function violaciones(page: Page): Promise<string[]> {
   await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-invisible'));
   // The chess standings are a third party's page shown in a frame: not the app's to fix.
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  // A row whose name hides what it shows cannot be pressed by voice: checked too, though axe marks it experimental.
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('iframe')
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || REGLAS_ADEMAS.has(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -8,6 +8,7 @@ import { MyApp } from './app/my-app';
 // The start screen ships in the entry chunk, so it renders without waiting for a second request.
 import './pages/home/home.page';
 import { cargasIonic } from './platform/carga-ionic';
+import { compartirCapacitor } from './platform/compartir';
 import { credencialesDeLaPlataforma } from './platform/credenciales';
 import { dispositivoCapacitor } from './platform/dispositivo';
 import { enlacesCapacitor } from './platform/enlaces';
@@ -32,6 +33,7 @@ const modulo = new AppModule({
   cargas: cargasIonic,
   push: pushCapacitor,
   credenciales: credencialesDeLaPlataforma(),
+  compartir: compartirCapacitor(logConsola),
 });
 // Building the app is a task of its own after running its code, and after the stored first slide has
 // been shown: two shorter tasks let a tap or a frame in between on a slow phone.

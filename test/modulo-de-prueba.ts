@@ -60,6 +60,7 @@ export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado:
     cargas,
     push,
     credenciales,
+    compartir: { compartir: vi.fn(async () => 'compartido' as const) },
     ...cambios,
   };
   const config = new ConfiguracionServidorProvider({

@@ -1,6 +1,7 @@
 import { fallosEnLog } from '../models/lectura';
 import { Http } from '../platform/http';
 import type { Cargas } from '../platform/carga';
+import type { Compartir } from '../platform/compartir';
 import type { Credenciales } from '../platform/credenciales';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { EnlacesExternos } from '../platform/enlaces';
@@ -51,6 +52,7 @@ export class AppModule implements Servicios {
   readonly cargas: Cargas;
   readonly push: ServicioPush;
   readonly credenciales: Credenciales;
+  readonly compartir: Compartir;
   readonly nav: Nav;
 
   readonly configuracion: ConfiguracionServidorProvider;
@@ -84,6 +86,7 @@ export class AppModule implements Servicios {
       cargas: this.cargas,
       push: this.push,
       credenciales: this.credenciales,
+      compartir: this.compartir,
     } = plataforma);
     this.nav = new Nav(this, opciones.ventana);
 

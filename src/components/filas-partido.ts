@@ -1,10 +1,11 @@
+import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { encabezadoFila, imagenEquipoProgramado, type Marcador } from './reglas-partido';
 import { TarjetaPartido } from './tarjeta-partido';
 import { vistaMarcador, vistaProgramado } from './vista-partido';
 
 // The screens' rows: the cards' content with the match's own group and a bar at the left edge
-// ("azul" or "magenta") that marks the list.
+// ("azul" or "magenta") that marks the list. What a screen puts inside a row shows below its content.
 
 abstract class FilaPartido extends TarjetaPartido {
   @property({ reflect: true }) barra?: 'azul' | 'magenta';
@@ -18,7 +19,7 @@ export class FilaResultado extends FilaPartido {
   @property({ attribute: false }) marcador: Marcador = { local: '', visita: '' };
 
   override render() {
-    return vistaMarcador(this.info ?? {}, { encabezado: this.encabezado, entreEtiquetas: '', marcador: this.marcador });
+    return html`${vistaMarcador(this.info ?? {}, { encabezado: this.encabezado, entreEtiquetas: '', marcador: this.marcador })}<slot></slot>`;
   }
 }
 
@@ -27,7 +28,7 @@ export class FilaResultado extends FilaPartido {
 export class FilaProgramado extends FilaPartido {
   override render() {
     const partido = this.info ?? {};
-    return vistaProgramado(partido, { encabezado: encabezadoFila(partido), encabezadoAbajo: true, imagen: imagenEquipoProgramado });
+    return html`${vistaProgramado(partido, { encabezado: encabezadoFila(partido), encabezadoAbajo: true, imagen: imagenEquipoProgramado })}<slot></slot>`;
   }
 }
 

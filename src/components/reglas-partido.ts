@@ -158,13 +158,21 @@ export function marcadorHablado(partido: Partido, voley: boolean): MarcadorHabla
   return { marcador, nombre: [marcador, faseHablada(partido), relojHablado(partido)].filter((parte) => parte !== '').join(', ') };
 }
 
+/** The ids of the matches whose score changed since the last reply; matches without an id cannot be followed. */
+export function marcadoresCambiados(
+  antes: ReadonlyMap<unknown, MarcadorHablado>,
+  despues: ReadonlyMap<unknown, MarcadorHablado>,
+): unknown[] {
+  return [...despues]
+    .filter(([id, ahora]) => id !== undefined && id !== null && antes.has(id) && antes.get(id)!.marcador !== ahora.marcador)
+    .map(([id]) => id);
+}
+
 /**
  * What one pull announces: the rows whose score changed since the last reply, each once; empty when
  * none did, so a pull without news says nothing. Matches without an id cannot be followed.
  */
 export function anuncioDeCambios(antes: ReadonlyMap<unknown, MarcadorHablado>, despues: ReadonlyMap<unknown, MarcadorHablado>): string {
-  const cambiados = [...despues]
-    .filter(([id, ahora]) => id !== undefined && id !== null && antes.has(id) && antes.get(id)!.marcador !== ahora.marcador)
-    .map(([, ahora]) => ahora.nombre);
+  const cambiados = marcadoresCambiados(antes, despues).map((id) => despues.get(id)!.nombre);
   return cambiados.length ? `Cambió el marcador: ${cambiados.join('. ')}.` : '';
 }

@@ -1,4 +1,4 @@
-import { LitElement } from 'lit';
+import { html, LitElement } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { Partido } from '../models/partido';
 import { encabezadoTarjeta, type Marcador } from './reglas-partido';
@@ -11,12 +11,12 @@ export abstract class TarjetaPartido extends LitElement {
   @property({ attribute: false }) info?: Partido;
 }
 
-/** A match under way; the two live cards differ only in their score. */
+/** A match under way; the two live cards differ only in their score. What a screen puts inside shows below. */
 export abstract class TarjetaEnVivo extends TarjetaPartido {
   protected abstract marcador(partido: Partido): Marcador;
 
   override render() {
     const partido = this.info ?? {};
-    return vistaMarcador(partido, { encabezado: encabezadoTarjeta(partido), entreEtiquetas: 'vs', marcador: this.marcador(partido) });
+    return html`${vistaMarcador(partido, { encabezado: encabezadoTarjeta(partido), entreEtiquetas: 'vs', marcador: this.marcador(partido) })}<slot></slot>`;
   }
 }

@@ -1,15 +1,34 @@
-import type * as v from 'valibot';
+import * as v from 'valibot';
 import { fallosEnLog, leer, type Esquema } from '../models/lectura';
 import type { Log } from './log';
 
 /** Keys that hold one value each. */
 export type ClaveSimple =
-  'informacion_destacada' | 'informacion' | 'deporte_tweet' | 'tuequipo' | 'notificacionesActivas' | 'mi_facultad' | 'facultades';
+  | 'informacion_destacada'
+  | 'informacion'
+  | 'deporte_tweet'
+  | 'tuequipo'
+  | 'notificacionesActivas'
+  | 'mi_facultad'
+  | 'facultades'
+  | 'solo_tu_facultad'
+  | 'actualizarAutomaticamente';
 
 /** Keys that hold one member per sport, cup or faculty. */
 export type ClaveMiembros = 'torneo' | 'torneo_posiciones' | 'eliminatorias' | 'goleadores' | 'tarjetas' | 'segui_facultad';
 
-export type Clave = ClaveSimple | ClaveMiembros;
+/**
+ * When the value under a key was received from the server, in ms since 1970, kept under a key of
+ * its own (member by member where the value has members), so the stored values keep their form.
+ */
+export type ClaveRecibido<C extends ClaveSimple | ClaveMiembros = ClaveSimple | ClaveMiembros> = `${C}_recibido`;
+
+export type Clave = ClaveSimple | ClaveMiembros | ClaveRecibido;
+
+/** A receive time as stored; what the clock says of it is for whoever shows it. */
+export const esquemaRecibido = v.number();
+
+export const claveRecibido = <C extends ClaveSimple | ClaveMiembros>(clave: C): ClaveRecibido<C> => `${clave}_recibido`;
 
 /** The raw key-value store underneath: texts in, texts out. */
 export interface AlmacenTextos {
@@ -53,7 +72,7 @@ export class Store {
   }
 
   /** @internal read-modify-write of one member, serialized with every other access to the key. */
-  cambiarMiembro<T>(clave: ClaveMiembros, miembro: string, cambio: (actual: unknown) => T): Promise<void> {
+  cambiarMiembro<T>(clave: ClaveMiembros | ClaveRecibido<ClaveMiembros>, miembro: string, cambio: (actual: unknown) => T): Promise<void> {
     return this.enCola(clave, async () => {
       const completo = await this.leerAhora(clave);
       const base = esObjeto(completo) ? completo : {};
@@ -103,10 +122,10 @@ function miembroDe(completo: unknown, miembro: string): unknown {
 }
 
 /** The members of one key, by sport id, cup code or faculty id. */
-export class Miembros<T> {
+export class MiembrosDe<T> {
   constructor(
     private readonly store: Store,
-    private readonly clave: ClaveMiembros,
+    private readonly clave: ClaveMiembros | ClaveRecibido<ClaveMiembros>,
     private readonly esquema: v.GenericSchema<unknown, T>,
   ) {}
 
@@ -121,5 +140,15 @@ export class Miembros<T> {
   /** Replaces a member by what `cambio` makes of its stored value, for members that nest (sport, then cup). */
   cambiar(miembro: string | number, cambio: (actual: unknown) => T): Promise<void> {
     return this.store.cambiarMiembro(this.clave, String(miembro), cambio);
+  }
+}
+
+/** The members of a key of server data, with when each was received beside them. */
+export class Miembros<T> extends MiembrosDe<T> {
+  readonly recibidos: MiembrosDe<number>;
+
+  constructor(store: Store, clave: ClaveMiembros, esquema: v.GenericSchema<unknown, T>) {
+    super(store, clave, esquema);
+    this.recibidos = new MiembrosDe(store, claveRecibido(clave), esquemaRecibido);
   }
 }

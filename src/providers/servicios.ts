@@ -1,4 +1,5 @@
 import type { Cargas } from '../platform/carga';
+import type { Compartir } from '../platform/compartir';
 import type { Credenciales } from '../platform/credenciales';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { EnlacesExternos } from '../platform/enlaces';
@@ -39,6 +40,7 @@ export interface Plataforma {
   readonly cargas: Cargas;
   readonly push: ServicioPush;
   readonly credenciales: Credenciales;
+  readonly compartir: Compartir;
 }
 
 /** Everything a screen may use, handed to it when it is created; built once by the composition root. */

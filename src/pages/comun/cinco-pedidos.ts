@@ -14,21 +14,30 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
 
   /** Empties the five lists at once and refills each from its reply; ends when all five have settled. */
   async obtener_envivo(refresher?: Refresco): Promise<void> {
+    await conAviso(this.servicios.cargas, refresher, () => this.traerListas(true));
+  }
+
+  /**
+   * The five requests; each list is emptied until its reply when `vaciar` says so, and otherwise
+   * keeps what it shows when its request fails. True when all five succeeded.
+   */
+  protected async traerListas(vaciar: boolean): Promise<boolean> {
     const vigente = this.pedidos.nuevo();
-    await conAviso(this.servicios.cargas, refresher, () => {
-      return Promise.allSettled(
-        PEDIDOS.map(async ({ lista, cliente, categoria }) => {
-          const anteriores = this[lista];
-          this[lista] = [];
-          try {
-            const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
-            if (vigente()) this[lista] = conservarIguales(anteriores, partidos);
-          } finally {
-            if (!this.recibidas.has(lista)) this.recibidas = new Set([...this.recibidas, lista]);
-          }
-        }),
-      );
-    });
+    const resultados = await Promise.allSettled(
+      PEDIDOS.map(async ({ lista, cliente, categoria }) => {
+        const anteriores = this[lista];
+        if (vaciar) this[lista] = [];
+        try {
+          const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
+          if (!vigente()) return;
+          this[lista] = conservarIguales(anteriores, partidos);
+          this.recibido = Date.now();
+        } finally {
+          if (!this.recibidas.has(lista)) this.recibidas = new Set([...this.recibidas, lista]);
+        }
+      }),
+    );
+    return resultados.every((resultado) => resultado.status === 'fulfilled');
   }
 
   /**

@@ -7,7 +7,7 @@ it('the CSS the screens share names no screen: it scopes by the class its base m
   const nombradas = readdirSync(carpeta)
     .filter((archivo) => archivo.endsWith('.css'))
     .flatMap((archivo) =>
-      [...readFileSync(join(carpeta, archivo), 'utf8').matchAll(/\b[a-z-]+-page\b/g)].map(([tag]) => `${archivo}: ${tag}`),
+      [...readFileSync(join(carpeta, archivo), 'utf8').matchAll(/(?<![.\w-])[a-z][a-z-]*-page\b/g)].map(([tag]) => `${archivo}: ${tag}`),
     );
   expect(nombradas).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { lineaFecha, textoDe } from '../../pipes/reglas-facultad';
 import { imagenFacultad } from '../../pipes/imagen-facultad';
 import { getNombreParticipante } from '../../pipes/facultad.pipe';
 import './fila-torneo.css';
+import { marcaTuFacultad } from './tu-facultad';
 
 export interface LadoFila {
   imagen: string;
@@ -20,6 +21,8 @@ export interface FilaTorneo {
   fecha: string;
   cancha: unknown;
   marcador?: { local: string; visitante: string };
+  /** The faculty followed plays it. */
+  tuFacultad?: boolean;
 }
 
 function lado({ imagen, nombre, descripcion = '' }: LadoFila, clase: string) {
@@ -46,6 +49,7 @@ export function filaTorneo(fila: FilaTorneo) {
           : nothing
       }
     </div>
+    ${marcaTuFacultad(fila.tuFacultad === true)}
   </div>`;
 }
 
@@ -53,8 +57,8 @@ function ladoParticipante(participante: Participante | null | undefined): LadoFi
   return { imagen: imagenFacultad(participante?.facultad?.codigo), nombre: getNombreParticipante(participante) };
 }
 
-/** The row of a group match (group phase, faculty screen): the screen says which scores it shows. */
-export function filaPartidoTorneo(partido: PartidoTorneo, marcador: FilaTorneo['marcador']) {
+/** The row of a group match (group phase, faculty screen): the screen says which scores it shows, and whether to mark it. */
+export function filaPartidoTorneo(partido: PartidoTorneo, marcador: FilaTorneo['marcador'], tuFacultad = false) {
   return filaTorneo({
     numero: partido.numero_partido,
     local: ladoParticipante(partido.local),
@@ -62,5 +66,6 @@ export function filaPartidoTorneo(partido: PartidoTorneo, marcador: FilaTorneo['
     fecha: lineaFecha(partido.fecha, partido.hora),
     cancha: partido.cancha,
     marcador,
+    tuFacultad,
   });
 }

@@ -7,9 +7,12 @@ import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import type { Miembros } from '../../platform/store';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
+import { lineaActualizado } from './actualizado';
+import { esFacultadSeguida } from '../../models/facultad-seguida';
 import { cabecera, Pagina } from './pagina';
 import './lista-estadistica.css';
 import { refresco } from './refresco';
+import { marcaTuFacultad, TuFacultad } from './tu-facultad';
 
 /** Highest key first; rows with equal keys keep the server's order. */
 export function ordenarPor<T>(filas: readonly T[], clave: (fila: T) => number): T[] {
@@ -30,7 +33,10 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
   /** The list shown; none until a reply or a stored list. */
   @state() jugadores?: T[];
+  /** When `jugadores` was received: now, or when the stored list was. */
+  @state() recibido?: number;
   private readonly pedidos = new UltimoPedido();
+  private readonly tuFacultad = new TuFacultad(this);
 
   protected abstract readonly titulo: string;
   protected abstract readonly columnas: readonly string[];
@@ -69,14 +75,25 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
     try {
       recibidos = await this.pedir(idDeporte);
     } catch {
-      const guardados = await this.jugadores_general.leer(claveDeporte(idDeporte));
-      if (guardados && vigente()) this.jugadores = guardados;
+      const [guardados, cuando] = await Promise.all([
+        this.jugadores_general.leer(claveDeporte(idDeporte)),
+        this.jugadores_general.recibidos.leer(claveDeporte(idDeporte)),
+      ]);
+      if (guardados && vigente()) {
+        this.jugadores = guardados;
+        this.recibido = cuando;
+      }
       return;
     }
     if (!vigente()) return;
+    const ahora = Date.now();
     const lista = recibidos.map((jugador) => this.preparar(jugador));
     this.jugadores = lista;
-    await this.jugadores_general.escribir(claveDeporte(idDeporte), lista);
+    this.recibido = ahora;
+    await Promise.all([
+      this.jugadores_general.escribir(claveDeporte(idDeporte), lista),
+      this.jugadores_general.recibidos.escribir(claveDeporte(idDeporte), ahora),
+    ]);
   }
 
   override render() {
@@ -84,6 +101,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
     return html`${cabecera(this.titulo)}
       <ion-content>
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', this.textoRefrescando)}
+        ${lineaActualizado(this.recibido)}
         <table class="tabla-jugadores">
           <thead>
             <tr>
@@ -102,7 +120,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
   private fila(jugador: T): TemplateResult {
     return html`<tr class="fila-jugador">
       <td class="columna-escudo"><img class="escudo" src=${imagenFacultad(jugador.facultad?.codigo)} alt=${textoDe(jugador.facultad?.nombre)} /></td>
-      <td class="columna-jugador">${textoDe(jugador.apellido)}</td>
+      <td class="columna-jugador">${textoDe(jugador.apellido)}${marcaTuFacultad(esFacultadSeguida(jugador.facultad, this.tuFacultad.seguida))}</td>
       ${this.cuentas(jugador).map((cuenta) => html`<td class="columna-cuenta">${textoDe(cuenta)}</td>`)}
     </tr>`;
   }

@@ -23,6 +23,8 @@ interface Caso {
   viejo: unknown;
   nuevo: unknown;
   visto: unknown;
+  /** The screen sends one fetch at a time: a second one joins it. */
+  unaALaVez?: true;
 }
 
 const partido = (id: number) => ({ id, numeroPartido: id, deporte: { id: 3 } });
@@ -42,6 +44,7 @@ const CASOS: Caso[] = [
     viejo: [partido(1)],
     nuevo: [partido(2)],
     visto: [partido(2)],
+    unaALaVez: true,
   },
   {
     nombre: 'finished results',
@@ -86,6 +89,7 @@ const CASOS: Caso[] = [
     viejo: partido(1),
     nuevo: partido(2),
     visto: partido(2),
+    unaALaVez: true,
   },
   {
     nombre: 'the timeline',
@@ -114,17 +118,39 @@ const CASOS: Caso[] = [
 ];
 
 describe('two requests whose replies come back out of order', () => {
-  it.each(CASOS)('$nombre shows the reply of the one asked for last', async ({ crear, cliente, pedir, mostrado, viejo, nuevo, visto }) => {
-    const prueba = crearModuloDePrueba();
-    const espia = cliente(prueba);
-    const pantalla = crear(prueba) as never;
-    let responderViejo!: (valor: unknown) => void;
-    espia.mockReturnValueOnce(new Promise((listo) => (responderViejo = listo))).mockResolvedValueOnce(nuevo);
-    const primero = pedir(pantalla);
-    await pedir(pantalla);
-    expect(mostrado(pantalla)).toEqual(visto);
-    responderViejo(viejo);
-    await primero;
-    expect(mostrado(pantalla)).toEqual(visto);
-  });
+  it.each(CASOS.filter((caso) => !caso.unaALaVez))(
+    '$nombre shows the reply of the one asked for last',
+    async ({ crear, cliente, pedir, mostrado, viejo, nuevo, visto }) => {
+      const prueba = crearModuloDePrueba();
+      const espia = cliente(prueba);
+      const pantalla = crear(prueba) as never;
+      let responderViejo!: (valor: unknown) => void;
+      espia.mockReturnValueOnce(new Promise((listo) => (responderViejo = listo))).mockResolvedValueOnce(nuevo);
+      const primero = pedir(pantalla);
+      await pedir(pantalla);
+      expect(mostrado(pantalla)).toEqual(visto);
+      responderViejo(viejo);
+      await primero;
+      expect(mostrado(pantalla)).toEqual(visto);
+    },
+  );
+});
+
+describe('a second fetch while one is in flight', () => {
+  it.each(CASOS.filter((caso) => caso.unaALaVez))(
+    '$nombre joins it and shows its reply',
+    async ({ crear, cliente, pedir, mostrado, nuevo, visto }) => {
+      const prueba = crearModuloDePrueba();
+      const espia = cliente(prueba);
+      const pantalla = crear(prueba) as never;
+      let responder!: (valor: unknown) => void;
+      espia.mockReturnValueOnce(new Promise((listo) => (responder = listo)));
+      const primero = pedir(pantalla);
+      const segundo = pedir(pantalla);
+      responder(nuevo);
+      await Promise.all([primero, segundo]);
+      expect(espia).toHaveBeenCalledTimes(1);
+      expect(mostrado(pantalla)).toEqual(visto);
+    },
+  );
 });

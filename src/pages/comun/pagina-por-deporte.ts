@@ -9,14 +9,22 @@ import { state } from 'lit/decorators.js';
 import { cache } from 'lit/directives/cache.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
+import * as v from 'valibot';
+import { partidoCompartido } from '../../components/compartir-partido';
 import { marcadorHablado } from '../../components/reglas-partido';
+import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
+import { guardado } from '../../platform/campo-guardado';
 import { cuandoLibre } from '../../platform/cuando-libre';
+import { lineaActualizado } from './actualizado';
 import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
+import { Resaltados } from './resaltados';
+import { ToqueLargo } from './toque-largo';
+import { filtroTuFacultad, TuFacultad } from './tu-facultad';
 
 definirSegmento();
 definirBotonSegmento();
@@ -81,9 +89,17 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
+  /** When the lists shown were received; none before the first reply. */
+  @state() recibido?: number;
+  /** The rows marked for a moment: their score just changed. */
+  protected readonly resaltados = new Resaltados(this);
   /** Until the first rows are painted, only the lists of the tab shown have rows, and only their first few. */
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
+  protected readonly tuFacultad = new TuFacultad(this);
+  private readonly toqueLargo = new ToqueLargo();
+  /** Only the faculty's matches, while a faculty is followed; remembered for the three screens alike. */
+  @guardado('solo_tu_facultad', false, v.boolean()) soloTuFacultad!: boolean;
 
   protected abstract readonly titulo: string;
   /** What a tab says once every list of it has its reply and none has a match; nothing by default. */
@@ -113,22 +129,56 @@ export abstract class PaginaPorDeporte extends Pagina {
     if (valor) this.tab = valor;
   }
 
+  /** What stands at the top of the lists: when they were received. */
+  protected sobreLasListas(): TemplateResult {
+    return lineaActualizado(this.recibido);
+  }
+
   /** What a screen reader is told after a pull, in a live region of the screen's own; none by default. */
   protected anuncio(): TemplateResult | typeof nothing {
     return nothing;
   }
 
+  protected esDeTuFacultad(partido: Partido): boolean {
+    return juegaEnPartido(partido, this.tuFacultad.seguida);
+  }
+
+  /** A long press on a row: the phone's share sheet with the match as its row shows it. */
+  compartirPartido(partido: Partido, lista: NombreLista): Promise<unknown> {
+    return this.servicios.compartir.compartir(partidoCompartido(partido, VOLEY.has(lista)));
+  }
+
+  private abrirFila(evento: MouseEvent, partido: Partido): void {
+    if (!this.toqueLargo.tragarClic(evento)) void this.verPartidoIndividual(partido);
+  }
+
+  private filtrando(): boolean {
+    return this.soloTuFacultad && this.tuFacultad.seguida !== undefined;
+  }
+
+  /** The list's matches shown: all of them, or the faculty's alone while the filter is on. */
+  private mostrados(lista: NombreLista): Partido[] {
+    return this.filtrando() ? this[lista].filter((partido) => this.esDeTuFacultad(partido)) : this[lista];
+  }
+
   /**
    * A row that opens its match: a plain button (hundreds of them must stay cheap), an item of its
-   * section's list, named for a screen reader as one sentence of its score.
+   * section's list. Its name is what it shows, so a voice command that says it presses it; a screen
+   * reader adds the score as one sentence. A long press, or the context menu, shares the match.
    */
   protected filaQueAbre(partido: Partido, lista: NombreLista, contenido: TemplateResult): TemplateResult {
+    const compartir = () => void this.compartirPartido(partido, lista);
     return html`<div role="listitem">
       <button
         type="button"
-        class="fila-partido fila-boton"
-        aria-label=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
-        @click=${() => this.verPartidoIndividual(partido)}
+        class="fila-partido fila-boton ${this.resaltados.ids.has(partido.id) ? 'marcador-cambiado' : ''}"
+        aria-description=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
+        @click=${(evento: MouseEvent) => this.abrirFila(evento, partido)}
+        @pointerdown=${(evento: PointerEvent) => this.toqueLargo.empezar(evento, compartir)}
+        @pointermove=${(evento: PointerEvent) => this.toqueLargo.mover(evento)}
+        @pointerup=${() => this.toqueLargo.soltar()}
+        @pointercancel=${() => this.toqueLargo.soltar()}
+        @contextmenu=${(evento: Event) => this.toqueLargo.menu(evento, compartir)}
       >
         ${contenido}
       </button>
@@ -169,12 +219,13 @@ export abstract class PaginaPorDeporte extends Pagina {
   }
 
   private filas(lista: NombreLista, primeras: number) {
-    const partidos = this[lista].slice(0, primeras);
+    const partidos = this.mostrados(lista).slice(0, primeras);
     const claves = clavesDeFilas(partidos);
+    const { seguida } = this.tuFacultad;
     return repeat(
       partidos,
       (_partido, i) => claves[i],
-      (partido) => guard([partido], () => this.fila(partido, lista)),
+      (partido) => guard([partido, seguida, this.resaltados.ids.has(partido.id)], () => this.fila(partido, lista)),
     );
   }
 
@@ -182,10 +233,15 @@ export abstract class PaginaPorDeporte extends Pagina {
   // that did not change is not even looked at, as on a tab switch.
   private seccion({ titulo, lista }: Seccion) {
     const primeras = this.filasADibujar(lista);
-    const filas = guard([this[lista], primeras], () => this.filas(lista, primeras));
+    const filtrando = this.filtrando();
+    const filas = guard([this[lista], primeras, this.tuFacultad.seguida, filtrando, this.resaltados.ids], () =>
+      this.filas(lista, primeras),
+    );
+    const hay = filtrando ? this[lista].some((partido) => this.esDeTuFacultad(partido)) : this[lista].length > 0;
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
-      ${cache(this[lista].length > 0 ? html`<div class="filas">${filas}</div>` : nothing)}
+      ${cache(hay ? html`<div class="filas">${filas}</div>` : nothing)}
+      ${filtrando && !hay ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>` : nothing}
     </ion-list>`;
   }
 
@@ -197,7 +253,8 @@ export abstract class PaginaPorDeporte extends Pagina {
 
   override render() {
     return html`${cabecera(this.titulo, {
-      debajo: html`<ion-toolbar class="barra-tabs">
+      debajo: html`${filtroTuFacultad(this.tuFacultad.seguida !== undefined, this.soloTuFacultad, (activo) => (this.soloTuFacultad = activo))}
+        <ion-toolbar class="barra-tabs">
           <!-- @ts-ignore: an Ionic property --><ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
             ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
           </ion-segment>
@@ -205,6 +262,7 @@ export abstract class PaginaPorDeporte extends Pagina {
     })}
       <ion-content class="contenido-partidos">
         ${refresco((pull) => this.actualizar(pull), this.textosRefresco.tirando, this.textosRefresco.actualizando)}
+        ${this.sobreLasListas()}
         ${TABS.map(
           ({ valor }) =>
             html`<div class="tab-deporte" data-tab=${valor} ?hidden=${valor !== this.tab}>

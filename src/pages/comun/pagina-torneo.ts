@@ -2,10 +2,11 @@ import { property, state } from 'lit/decorators.js';
 import type { Torneo } from '../../models/torneo';
 import { conAviso, type Refresco } from '../../platform/carga';
 import type { Miembros } from '../../platform/store';
-import { claveDeporte, es_basquet, es_futbol, es_voley, type IdDeporte } from '../../models/deporte';
+import { claveDeporte, es_voley, type IdDeporte } from '../../models/deporte';
 import { UltimoPedido } from '../../platform/turno';
 import { Pagina } from './pagina';
 import './torneo.css';
+import { TuFacultad } from './tu-facultad';
 
 /**
  * A screen of one sport's tournament record: fetched when opened and on a pull, kept per sport,
@@ -15,7 +16,10 @@ export abstract class PaginaTorneo extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
   @state() torneo?: Torneo;
   @state() filtroZona?: string;
+  /** When `torneo` was received: now, or when the stored record was. */
+  @state() recibido?: number;
   private readonly pedidos = new UltimoPedido();
+  protected readonly tuFacultad = new TuFacultad(this);
 
   /** The last record received, one member per sport. */
   abstract readonly torneos: Miembros<Torneo>;
@@ -39,25 +43,28 @@ export abstract class PaginaTorneo extends Pagina {
     try {
       recibido = await this.pedir(idDeporte);
     } catch {
-      const guardado = await this.torneos.leer(claveDeporte(idDeporte));
+      const [guardado, cuando] = await Promise.all([
+        this.torneos.leer(claveDeporte(idDeporte)),
+        this.torneos.recibidos.leer(claveDeporte(idDeporte)),
+      ]);
       if (!vigente()) return;
       // With nothing stored for the sport, what is shown stays.
-      if (guardado) this.torneo = guardado;
+      if (guardado) {
+        this.torneo = guardado;
+        this.recibido = cuando;
+      }
       this.alMostrar();
       return;
     }
     if (!vigente()) return;
+    const ahora = Date.now();
     this.torneo = recibido;
+    this.recibido = ahora;
     this.alMostrar();
-    await this.torneos.escribir(claveDeporte(idDeporte), recibido);
-  }
-
-  es_futbol(): boolean {
-    return es_futbol(this.idDeporte);
-  }
-
-  es_basquet(): boolean {
-    return es_basquet(this.idDeporte);
+    await Promise.all([
+      this.torneos.escribir(claveDeporte(idDeporte), recibido),
+      this.torneos.recibidos.escribir(claveDeporte(idDeporte), ahora),
+    ]);
   }
 
   es_voley(): boolean {

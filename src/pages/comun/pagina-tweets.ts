@@ -31,6 +31,8 @@ export abstract class PaginaTweets extends Pagina {
   /** The line under the author's name. */
   protected abstract lineaAutor(tweet: Tweet): string;
   protected abstract readonly conFoto: boolean;
+  /** What a pull runs: the screen's own refresh operation. */
+  protected abstract alTirar(refresher: Refresco): Promise<void>;
 
   override async alAbrir(): Promise<void> {
     tomarTweets(this.servicios, this);
@@ -83,7 +85,7 @@ export abstract class PaginaTweets extends Pagina {
   override render() {
     return html`${cabecera(this.titulo)}
       <ion-content>
-        ${refresco((pull) => this.leerTweets(pull), 'Arrastre para actualizar...', 'Actualizando...')}
+        ${refresco((pull) => this.alTirar(pull), 'Arrastre para actualizar...', 'Actualizando...')}
         <div class="tweets">${this.tweets.map((tweet) => this.tarjeta(tweet))}</div>
       </ion-content>`;
   }

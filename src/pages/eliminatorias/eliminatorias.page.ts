@@ -10,10 +10,13 @@ import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { filaTorneo } from '../comun/fila-torneo';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
+import { lineaActualizado } from '../comun/actualizado';
+import { juegaEnEliminatoria } from '../../models/facultad-seguida';
 import { cabecera, Pagina } from '../comun/pagina';
 import { esquemaCopasDeporte, esquemaCopaVista, nombreDeCopa, procesar_datos, type CopaVista } from './copa';
 import '../comun/torneo.css';
 import { refresco } from '../comun/refresco';
+import { TuFacultad } from '../comun/tu-facultad';
 
 /** One knockout cup of one sport: its rounds in order, each with its matches. */
 @customElement('eliminatorias-page')
@@ -22,7 +25,10 @@ export class EliminatoriasPage extends Pagina {
   @property({ attribute: false }) nombreCopa!: string;
   nombre_copa = '';
   @state() copa: CopaVista = { nombre: nombreDeCopa(undefined) };
+  /** When the cup shown was received: now, or when the stored one was. */
+  @state() recibido?: number;
   private readonly pedidos = new UltimoPedido();
+  private readonly tuFacultad = new TuFacultad(this);
 
   /** The last cup built, by sport and then by cup code. */
   get copas(): Miembros<Record<string, unknown>> {
@@ -52,22 +58,32 @@ export class EliminatoriasPage extends Pagina {
     const idDeporte = this.idDeporte;
     const codigo = this.nombre_copa;
     const vigente = this.pedidos.nuevo();
+    // Times are kept flat, one per sport and cup.
+    const miembroRecibido = `${claveDeporte(idDeporte)}/${codigo}`;
     let recibidos: PartidoEliminatoria[];
     try {
       recibidos = await this.servicios.eliminatorias.get(idDeporte);
     } catch {
-      const guardadas = await this.copas.leer(claveDeporte(idDeporte));
+      const [guardadas, cuando] = await Promise.all([this.copas.leer(claveDeporte(idDeporte)), this.copas.recibidos.leer(miembroRecibido)]);
       const guardada = guardadas && Object.hasOwn(guardadas, codigo) ? leer(esquemaCopaVista, guardadas[codigo]) : undefined;
-      if (guardada && vigente()) this.copa = guardada.valor;
+      if (guardada && vigente()) {
+        this.copa = guardada.valor;
+        this.recibido = cuando;
+      }
       return;
     }
     if (!vigente()) return;
+    const ahora = Date.now();
     const copa = this.procesar_datos(recibidos);
     this.copa = copa;
-    await this.copas.cambiar(claveDeporte(idDeporte), (deporte) => ({
-      ...leer(esquemaCopasDeporte, deporte)?.valor,
-      [codigo]: copa,
-    }));
+    this.recibido = ahora;
+    await Promise.all([
+      this.copas.cambiar(claveDeporte(idDeporte), (deporte) => ({
+        ...leer(esquemaCopasDeporte, deporte)?.valor,
+        [codigo]: copa,
+      })),
+      this.copas.recibidos.escribir(miembroRecibido, ahora),
+    ]);
   }
 
   private fila(partido: PartidoEliminatoria) {
@@ -80,6 +96,7 @@ export class EliminatoriasPage extends Pagina {
       fecha: textoDe(partido.fecha_hora),
       cancha: partido.cancha,
       marcador: parMarcador(partido.tlocal, partido.tlocal, partido.tvisitante),
+      tuFacultad: juegaEnEliminatoria(partido, this.tuFacultad.seguida),
     });
   }
 
@@ -88,6 +105,7 @@ export class EliminatoriasPage extends Pagina {
     return html`${cabecera(`Copa de ${this.copa.nombre}`)}
       <ion-content class="torneo-contenido">
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar', 'Actualizando...')}
+        ${lineaActualizado(this.recibido)}
         ${fases?.length === 0 ? html`<p class="torneo-sin-datos">No hay información para mostrar.</p>` : nothing}
         ${(fases ?? []).map(
           (fase) => html`<section class="torneo-seccion">

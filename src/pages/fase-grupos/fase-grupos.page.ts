@@ -3,18 +3,17 @@ import { defineCustomElement as definirLista } from '@ionic/core/components/ion-
 import type { Miembros } from '../../platform/store';
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { esquemaTorneo, type GrupoTorneo, type Participante, type PartidoTorneo, type Torneo } from '../../models/torneo';
+import { esquemaTorneo, type GrupoTorneo, type PartidoTorneo, type Torneo } from '../../models/torneo';
 import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
-import { getNombreParticipante } from '../../pipes/facultad.pipe';
 import type { IdDeporte } from '../../models/deporte';
+import { lineaActualizado } from '../comun/actualizado';
+import { juegaEnPartidoTorneo } from '../../models/facultad-seguida';
 import { cabecera } from '../comun/pagina';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
 import { filtro } from '../comun/filtro';
 import {
   delegacionesOrdenadas,
   esFaseDeGrupos,
-  esGrupoDelegacion,
-  esPartidoDelegacion,
   getPartidosFiltrados,
   gruposFiltrados,
   nombreGrupo,
@@ -58,18 +57,6 @@ export class FaseGruposPage extends PaginaTorneo {
     return getPartidosFiltrados(grupo, this.filtroDelegacion);
   }
 
-  esGrupoDelegacion(grupo: GrupoTorneo): boolean {
-    return esGrupoDelegacion(grupo, this.filtroDelegacion);
-  }
-
-  esPartidoDelegacion(partido: PartidoTorneo): boolean {
-    return esPartidoDelegacion(partido, this.filtroDelegacion);
-  }
-
-  getNombreParticipante(participante: Participante | null | undefined): string {
-    return getNombreParticipante(participante);
-  }
-
   posiciones(): Promise<void> {
     return this.servicios.nav.push('PosicionesPage', { idDeporte: this.idDeporte });
   }
@@ -85,6 +72,7 @@ export class FaseGruposPage extends PaginaTorneo {
     return html`${cabecera('Fase de Grupos')}
       <ion-content class="torneo-contenido">
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar', 'Actualizando...')}
+        ${lineaActualizado(this.recibido)}
         ${
           conDatos
             ? html`<div class="ver-posiciones">
@@ -99,7 +87,9 @@ export class FaseGruposPage extends PaginaTorneo {
         ${grupos.map(
           (grupo) => html`<section class="torneo-seccion grupo">
             <h2 class="torneo-titulo">${nombreGrupo(grupo)}</h2>
-            ${this.getPartidosFiltrados(grupo).map((partido) => filaPartidoTorneo(partido, this.marcador(partido)))}
+            ${this.getPartidosFiltrados(grupo).map((partido) =>
+              filaPartidoTorneo(partido, this.marcador(partido), juegaEnPartidoTorneo(partido, this.tuFacultad.seguida)),
+            )}
           </section>`,
         )}
       </ion-content>`;

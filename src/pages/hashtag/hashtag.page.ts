@@ -15,6 +15,10 @@ export class HashtagPage extends PaginaTweets {
     return this.leerTweets(refresher);
   }
 
+  protected alTirar(refresher: Refresco): Promise<void> {
+    return this.refrescar_tweets_hashtag(refresher);
+  }
+
   protected pedirTweets(token: string): Promise<Tweet[]> {
     return this.servicios.twitter.buscar_tweets(token, this.servicios.ajustes.HASHTAG);
   }

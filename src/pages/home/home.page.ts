@@ -3,6 +3,8 @@ import { customElement, state } from 'lit/decorators.js';
 import type { NombreRuta } from '../../platform/navegacion';
 import { esquemaNoticias, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
+import { claveRecibido, esquemaRecibido } from '../../platform/store';
+import { lineaActualizado } from '../comun/actualizado';
 import { cabecera, Pagina } from '../comun/pagina';
 import { CLAVE_DESTACADAS } from './carrusel-destacadas';
 import './home.page.css';
@@ -28,11 +30,14 @@ export class HomePage extends Pagina {
    * back once, not on every start.
    */
   @state() private reservado = true;
+  /** When the featured list shown was received: by the last reply, or with the stored list. */
+  @state() recibido?: number;
 
   override alAbrir(): void {
     void this.servicios.store.leer(CLAVE_DESTACADAS, esquemaNoticias).then((guardada) => {
       if (guardada?.length === 0) this.reservado = false;
     });
+    void this.servicios.store.leer(claveRecibido(CLAVE_DESTACADAS), esquemaRecibido).then((cuando) => (this.recibido ??= cuando));
     void this.refrescar_informacion();
   }
 
@@ -40,6 +45,8 @@ export class HomePage extends Pagina {
     try {
       const lista = await this.servicios.informacion.getDestacadas();
       this.informacion_destacada = lista;
+      this.recibido = Date.now();
+      void this.servicios.store.escribir(claveRecibido(CLAVE_DESTACADAS), this.recibido);
     } catch {
       this.servicios.log.error('Error');
     } finally {
@@ -57,9 +64,11 @@ export class HomePage extends Pagina {
       <ion-content>
         ${
           lista.length > 0
-            ? html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>`
+            ? html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>
+                ${lineaActualizado(this.recibido)}`
             : this.reservado
-              ? html`<div class="carrusel-reservado"></div>`
+              ? html`<div class="carrusel-reservado"></div>
+                  ${lineaActualizado(undefined)}`
               : nothing
         }
         <div class="botones-inicio">

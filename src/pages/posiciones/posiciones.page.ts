@@ -17,9 +17,12 @@ import {
 } from '../../pipes/grupos';
 import { PaginaTorneo } from '../comun/pagina-torneo';
 import type { IdDeporte } from '../../models/deporte';
+import { lineaActualizado } from '../comun/actualizado';
+import { esFacultadSeguida } from '../../models/facultad-seguida';
 import { cabecera } from '../comun/pagina';
 import './posiciones.page.css';
 import { refresco } from '../comun/refresco';
+import { marcaTuFacultad } from '../comun/tu-facultad';
 
 definirLista();
 
@@ -60,7 +63,7 @@ export class PosicionesPage extends PaginaTorneo {
           ${ordenPosiciones(participantesDe(grupo)).map((participante) => {
             const fila = filaPosiciones(participante, this.idDeporte);
             return html`<tr>
-              <td class="columna-facultad">${fila.facultad}</td>
+              <td class="columna-facultad">${fila.facultad}${marcaTuFacultad(esFacultadSeguida(participante.facultad, this.tuFacultad.seguida))}</td>
               <td>${fila.jugados}</td>
               <td>${fila.favor}</td>
               <td>${fila.contra}</td>
@@ -76,6 +79,7 @@ export class PosicionesPage extends PaginaTorneo {
     return html`${cabecera('Posiciones')}
       <ion-content class="torneo-contenido">
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', 'Actualizando información')}
+        ${lineaActualizado(this.recibido)}
         ${
           sinDatos(this.torneo)
             ? nothing

@@ -172,3 +172,58 @@ describe('ResultadosEnVivoPage verPartidoIndividual', () => {
     expect(push.mock.calls).toEqual([['PartidoIndividualPage', { idPartido: 57 }]]);
   });
 });
+
+describe('ResultadosEnVivoPage automatic fetch', () => {
+  const conGoles = (id: number, tantosLocal: number): Partido => ({ ...partido(id), tantosLocal, tantosVisita: 0 });
+
+  async function abierta() {
+    const prueba = moduloConPedidos();
+    const pagina = prueba.con(new ResultadosEnVivoPage());
+    const primera = pagina.obtener_envivo();
+    prueba.pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, 0), conGoles(i * 10 + 2, 0)]));
+    await primera;
+    prueba.pendientes.length = 0;
+    return { ...prueba, pagina, automatica: () => pagina['traerListas'](false, true) };
+  }
+
+  it('keeps the rows and the overlay away, keeps a list whose request fails, and marks the changed scores', async () => {
+    const { pagina, pendientes, overlay, automatica } = await abierta();
+    const sinCambio = pagina.partidosFutbolFem;
+    const antes = pagina.recibido;
+    const hecho = automatica();
+    expect(listasDe(pagina)).toEqual([
+      [1, 2],
+      [11, 12],
+      [21, 22],
+      [31, 32],
+      [41, 42],
+    ]);
+    pendientes[0].responder([conGoles(1, 1), conGoles(2, 0)]);
+    pendientes[1].responder([conGoles(11, 0), conGoles(12, 0)]);
+    pendientes[2].fallar();
+    for (const pedido of pendientes.slice(3)) pedido.responder([conGoles(pedido === pendientes[3] ? 31 : 41, 0)]);
+    expect(await hecho).toBe(false);
+    expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
+    expect(listasDe(pagina)).toEqual([[1, 2], [11, 12], [21, 22], [31], [41]]);
+    // An unchanged reply keeps the very same rows.
+    expect(pagina.partidosFutbolFem).toEqual(sinCambio);
+    expect(pagina.partidosFutbolFem[0]).toBe(sinCambio[0]);
+    expect(pagina.recibido).toBeGreaterThanOrEqual(antes!);
+    expect(pagina['resaltados'].ids).toEqual(new Set([1]));
+    expect(pagina['cambios']).toMatch(/^Cambió el marcador: /);
+  });
+
+  it('announces the changed scores of a fetch called by its name, and nothing when none changed', async () => {
+    const { pagina, pendientes } = await abierta();
+    const tirada = pagina.obtener_envivo({ complete: () => undefined });
+    pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, i === 4 ? 3 : 0), conGoles(i * 10 + 2, 0)]));
+    await tirada;
+    expect(pagina['cambios']).toBe('Cambió el marcador: 3, 0.');
+    expect(pagina['resaltados'].ids.size).toBe(0);
+    pendientes.length = 0;
+    const otra = pagina.obtener_envivo({ complete: () => undefined });
+    pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, i === 4 ? 3 : 0), conGoles(i * 10 + 2, 0)]));
+    await otra;
+    expect(pagina['cambios']).toBe('');
+  });
+});

@@ -1,11 +1,13 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../components/components.module';
-import { anuncioDeCambios, marcadorHablado, type MarcadorHablado } from '../../components/reglas-partido';
+import { anuncioDeCambios, marcadoresCambiados, marcadorHablado, type MarcadorHablado } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
-import type { Refresco } from '../../platform/carga';
+import { conAviso, type Refresco } from '../../platform/carga';
+import { ActualizacionAutomatica, barraActualizacion } from '../comun/actualizacion-automatica';
 import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
 import { SECCIONES, VOLEY, type NombreLista } from '../comun/pagina-por-deporte';
+import { marcaTuFacultad } from '../comun/tu-facultad';
 
 const LISTAS = Object.values(SECCIONES).flatMap((secciones) => secciones.map((seccion) => seccion.lista));
 
@@ -16,13 +18,23 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   protected readonly titulo = 'Minuto a Minuto';
   protected override readonly sinPartidos = 'No hay partidos en juego.';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
-  /** The scores that changed with the last pull, said once by a screen reader. */
+  /** The scores that changed with the last fetch, said once by a screen reader. */
   @state() private cambios = '';
+  /** Automatic fetches are silent: no overlay, and the lists keep their rows until the reply. */
+  private readonly automatica = new ActualizacionAutomatica(this, () => this.traerListas(false, true));
 
-  protected override async actualizar(refresco?: Refresco): Promise<void> {
+  /** One fetch at a time: a pull while an automatic fetch is on its way ends with that one. */
+  override async obtener_envivo(refresher?: Refresco): Promise<void> {
+    await conAviso(this.servicios.cargas, refresher, () => this.automatica.una(() => this.traerListas(true)));
+  }
+
+  protected override async traerListas(vaciar: boolean, automatica = false): Promise<boolean> {
     const antes = this.marcadores();
-    await super.actualizar(refresco);
-    if (refresco) this.cambios = anuncioDeCambios(antes, this.marcadores());
+    const exito = await super.traerListas(vaciar);
+    const despues = this.marcadores();
+    this.cambios = anuncioDeCambios(antes, despues);
+    if (automatica) this.resaltados.marcar(marcadoresCambiados(antes, despues));
+    return exito;
   }
 
   private marcadores(): Map<unknown, MarcadorHablado> {
@@ -31,17 +43,22 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
     );
   }
 
+  protected override sobreLasListas() {
+    return barraActualizacion(this.automatica, this.recibido);
+  }
+
   protected override anuncio() {
     return html`<div class="solo-lector" role="status" aria-live="polite">${this.cambios}</div>`;
   }
 
   protected override fila(partido: Partido, lista: NombreLista) {
+    const marca = marcaTuFacultad(this.esDeTuFacultad(partido));
     return this.filaQueAbre(
       partido,
       lista,
       VOLEY.has(lista)
-        ? html`<partido-en-vivo-voley .info=${partido}></partido-en-vivo-voley>`
-        : html`<partido-en-vivo .info=${partido}></partido-en-vivo>`,
+        ? html`<partido-en-vivo-voley .info=${partido}>${marca}</partido-en-vivo-voley>`
+        : html`<partido-en-vivo .info=${partido}>${marca}</partido-en-vivo>`,
     );
   }
 }

@@ -13,6 +13,7 @@ import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
+import { lineaActualizado } from '../comun/actualizado';
 import { cabecera, Pagina } from '../comun/pagina';
 import {
   compareFn,
@@ -46,6 +47,8 @@ export class ResultadosFacultadPage extends Pagina {
   /** The select list's value. */
   @state() facultad?: Facultad;
   @state() partidos: PartidoTorneo[] = [];
+  /** When `partidos` was received: now, or when the stored list was. */
+  @state() recibido?: number;
 
   private readonly pedidos = new UltimoPedido();
   /** Set by the first choice, so a stored choice read late does not replace it. */
@@ -102,23 +105,30 @@ export class ResultadosFacultadPage extends Pagina {
     const vigente = this.pedidos.nuevo();
     const id = String(facultad.id ?? '');
     this.partidos = [];
+    this.recibido = undefined;
     let lista: PartidoTorneo[];
     try {
       lista = partidosDeFacultad(await this.servicios.resultadosFacultad.get(id), facultad.id);
     } catch {
-      const guardados = await this.facultades_seguidas.leer(id);
-      if (vigente()) this.partidos = guardados ?? [];
+      const [guardados, cuando] = await Promise.all([this.facultades_seguidas.leer(id), this.facultades_seguidas.recibidos.leer(id)]);
+      if (!vigente()) return;
+      this.partidos = guardados ?? [];
+      if (guardados) this.recibido = cuando;
       return;
     }
     if (!vigente()) return;
+    const ahora = Date.now();
     this.partidos = lista;
-    if (lista.length > 0) await this.facultades_seguidas.escribir(id, lista);
+    this.recibido = ahora;
+    if (lista.length > 0)
+      await Promise.all([this.facultades_seguidas.escribir(id, lista), this.facultades_seguidas.recibidos.escribir(id, ahora)]);
   }
 
   override render() {
     return html`${cabecera('Tu Facultad')}
       <ion-content>
         ${refresco((pull) => this.obtener_resultados(undefined, pull), 'Arrastre para actualizar...')}
+        ${lineaActualizado(this.recibido)}
         <ion-list class="eleccion-facultad" lines="full">
           <ion-item>
             <!-- @ts-ignore: an Ionic property --><ion-select

@@ -7,6 +7,7 @@ import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { conservarIguales } from '../comun/filas-por-clave';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
+import { marcaTuFacultad } from '../comun/tu-facultad';
 
 // The match server's own sport numbers.
 export const FUTBOL_MASCULINO = 3;
@@ -41,6 +42,7 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
         const partidos = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
         if (!vigente()) return;
         this.partidos = partidos;
+        this.recibido = Date.now();
       } catch {
         return;
       }
@@ -83,7 +85,8 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
         .encabezado=${encabezadoFila(partido)}
         .marcador=${VOLEY.has(lista) ? marcadorVoleySets(partido) : marcadorGoles(partido)}
         .barra=${FEMENINO.has(lista) ? 'magenta' : 'azul'}
-      ></fila-resultado>`,
+        >${marcaTuFacultad(this.esDeTuFacultad(partido))}</fila-resultado
+      >`,
     );
   }
 }

@@ -14,6 +14,10 @@ export class TwitterPage extends PaginaTweets {
     return this.leerTweets(refresher);
   }
 
+  protected alTirar(refresher: Refresco): Promise<void> {
+    return this.refrescar_tweets(refresher);
+  }
+
   protected pedirTweets(token: string): Promise<Tweet[]> {
     return this.servicios.twitter.obtener_tweets(token, this.servicios.ajustes.CUENTA_TWITTER);
   }

@@ -1,0 +1,261 @@
+import { expect, test, type Page } from '@playwright/test';
+import { abrirApp, botonAtras, esperarCargas, esperarLecturas, esperarTitulo, leerGuardado, pantallaActual } from './ayudas';
+import { filas } from './partidos-comun';
+
+const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
+const DETALLE = /\/app\/partidos\/900$/;
+// 14:05:10 in Buenos Aires, the tests' time zone.
+const INICIO = new Date('2026-10-12T14:05:10-03:00');
+
+/** One men's football match in play whose home score grows by one with every `avanzar()`; the other lists empty. */
+async function servirMarcador(page: Page) {
+  let goles = 2;
+  const pedidos = { listas: 0, detalle: 0 };
+  const partido = () => ({
+    id: 900,
+    numeroPartido: 9,
+    grupo: 'A',
+    local: { sigla: 'NOR' },
+    visita: { sigla: 'SUR' },
+    tantosLocal: goles,
+    tantosVisita: 1,
+    estado: { nombre: 'En Juego - Primer Tiempo', abreviatura: '1T', tiempo: true },
+    tiempoAbreviado: "23'",
+  });
+  await page.route(LISTAS, (ruta) => {
+    pedidos.listas++;
+    return ruta.fulfill({ json: /futbol\?.*Masculino/.test(ruta.request().url()) ? [partido()] : [] });
+  });
+  await page.route(DETALLE, (ruta) => {
+    pedidos.detalle++;
+    return ruta.fulfill({ json: partido() });
+  });
+  return { pedidos, avanzar: () => goles++ };
+}
+
+const interruptor = (page: Page) => pantallaActual(page).locator('ion-toggle.interruptor-automatico');
+const linea = (page: Page) => pantallaActual(page).locator('.linea-actualizado');
+const filaDelPartido = (page: Page) => filas(page, 'partidosFutbolMasc').first();
+const overlays = (page: Page) => page.evaluate(() => (window as unknown as { avisos: { mostradas: number } }).avisos.mostradas);
+
+async function encender(page: Page) {
+  await interruptor(page).click();
+  await expect(interruptor(page)).toHaveJSProperty('checked', true);
+}
+
+/** Moves the clock past the next automatic fetch and waits until the app has read its `n`-th reply in all. */
+async function siguiente(page: Page, patron: RegExp, n: number) {
+  await page.clock.fastForward(33_000);
+  await esperarLecturas(page, patron, n);
+}
+
+function ocultarPagina(page: Page, oculta: boolean) {
+  return page.evaluate((oculta) => {
+    Object.defineProperty(document, 'visibilityState', { value: oculta ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, oculta);
+}
+
+test.describe('live results refreshing themselves', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: INICIO });
+  });
+
+  test('off by default: the switch reads off and no request follows the first fetch', async ({ page }) => {
+    const { pedidos } = await servirMarcador(page);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await expect(interruptor(page)).toHaveText('Actualizar automáticamente');
+    await expect(interruptor(page)).toHaveJSProperty('checked', false);
+    await expect(linea(page)).toHaveText('Actualizado a las 14:05');
+    for (let i = 0; i < 10; i++) await page.clock.fastForward(60_000);
+    expect(pedidos.listas).toBe(5);
+    expect(await leerGuardado(page, 'actualizarAutomaticamente')).toBeNull();
+  });
+
+  test('on: the rows change in place every 30 s, without an overlay, the new score marked and announced', async ({ page }) => {
+    const { pedidos, avanzar } = await servirMarcador(page);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await encender(page);
+    expect(await leerGuardado(page, 'actualizarAutomaticamente')).toBe(true);
+    await expect(filaDelPartido(page)).toHaveAccessibleDescription(/^NOR 2, SUR 1/);
+    await filaDelPartido(page).evaluate((fila) => fila.setAttribute('data-misma-fila', ''));
+
+    // Nothing changed: the same rows, nothing said, nothing marked.
+    await siguiente(page, LISTAS, 10);
+    await expect(pantallaActual(page).locator('[aria-live]')).toHaveText('');
+
+    avanzar();
+    await siguiente(page, LISTAS, 15);
+    expect(pedidos.listas).toBe(15);
+    await expect(filaDelPartido(page)).toHaveAccessibleDescription(/^NOR 3, SUR 1/);
+    await expect(filaDelPartido(page)).toHaveAttribute('data-misma-fila', '');
+    await expect(filaDelPartido(page)).toHaveClass(/marcador-cambiado/);
+    await expect(pantallaActual(page).locator('[aria-live]')).toHaveText('Cambió el marcador: NOR 3, SUR 1, primer tiempo, minuto 23.');
+    await expect(linea(page)).toHaveText(/^Actualizado a las 14:0[67]$/);
+    expect(await overlays(page)).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.clock.fastForward(2_500);
+    await expect(filaDelPartido(page)).not.toHaveClass(/marcador-cambiado/);
+  });
+
+  test('the mark fades out, and does not move at all when the system asks for reduced motion', async ({ page }) => {
+    const { avanzar } = await servirMarcador(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    const transicion = () => filaDelPartido(page).evaluate((fila) => getComputedStyle(fila).transitionDuration);
+    expect(await transicion()).not.toBe('0s');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await transicion()).toBe('0s');
+    avanzar();
+    await siguiente(page, LISTAS, 10);
+    await expect(filaDelPartido(page)).toHaveClass(/marcador-cambiado/);
+  });
+
+  test('remembered after a reload, and shared with the match screen', async ({ page }) => {
+    const { pedidos } = await servirMarcador(page);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await encender(page);
+    await page.reload();
+    await esperarCargas(page, 1);
+    await expect(interruptor(page)).toHaveJSProperty('checked', true);
+    await siguiente(page, LISTAS, 10);
+    expect(pedidos.listas).toBe(15);
+
+    await filaDelPartido(page).click();
+    await esperarTitulo(page, 'Partido');
+    await expect(interruptor(page)).toHaveJSProperty('checked', true);
+  });
+
+  test('paused while covered by another screen or hidden, and a fetch at once on coming back', async ({ page }) => {
+    const { pedidos } = await servirMarcador(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await expect(interruptor(page)).toHaveJSProperty('checked', true);
+
+    await filaDelPartido(page).click();
+    await esperarTitulo(page, 'Partido');
+    await esperarCargas(page, 2);
+    // The match screen on top refreshes; the list below it does not.
+    for (const n of [2, 3, 4]) await siguiente(page, DETALLE, n);
+    expect(pedidos.listas).toBe(5);
+
+    await botonAtras(page).click();
+    await esperarTitulo(page, 'Minuto a Minuto');
+    await esperarLecturas(page, LISTAS, 10);
+    expect(pedidos.detalle).toBe(4);
+
+    await ocultarPagina(page, true);
+    for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
+    expect(pedidos.listas).toBe(10);
+    await ocultarPagina(page, false);
+    await esperarLecturas(page, LISTAS, 15);
+    expect(pedidos.detalle).toBe(4);
+  });
+
+  test('paused while offline, and a fetch at once back online', async ({ page, context }) => {
+    const { pedidos } = await servirMarcador(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await context.setOffline(true);
+    for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
+    expect(pedidos.listas).toBe(5);
+    await context.setOffline(false);
+    await esperarLecturas(page, LISTAS, 10);
+    expect(pedidos.listas).toBe(10);
+  });
+
+  test('a reply that is not JSON keeps the rows and their time, and the next waits twice as long', async ({ page }) => {
+    const { pedidos } = await servirMarcador(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await page.route(LISTAS, (ruta) => {
+      pedidos.listas++;
+      return ruta.fulfill({ contentType: 'text/html', body: '<html><script>alert(1)</script></html>' });
+    });
+    await siguiente(page, LISTAS, 10);
+    await expect(filaDelPartido(page)).toHaveAccessibleDescription(/^NOR 2, SUR 1/);
+    await expect(linea(page)).toHaveText('Actualizado a las 14:05');
+    // 60 s after a failure (66 s at most with the spread), not 30.
+    await page.clock.fastForward(50_000);
+    expect(pedidos.listas).toBe(10);
+    await page.clock.fastForward(17_000);
+    await esperarLecturas(page, LISTAS, 15);
+  });
+});
+
+test.describe('the freshness line', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: INICIO });
+  });
+
+  for (const [pantalla, direccion] of [
+    ['fixture', '#/partidos-programados'],
+    ['finished results', '#/resultados-terminado'],
+    ['match detail', '#/partido-individual/1'],
+  ]) {
+    test(`${pantalla}: the time of the reply shown`, async ({ page }) => {
+      await abrirApp(page, direccion);
+      await esperarCargas(page, 1);
+      await expect(linea(page)).toHaveText('Actualizado a las 14:05');
+      await expect(linea(page)).toHaveCount(1);
+    });
+  }
+
+  for (const [pantalla, direccion, esperar] of [
+    ['group phase', '#/fase-grupos/3', 'section.grupo'],
+    ['standings', '#/posiciones/3', 'table.tabla-posiciones'],
+    ['a cup', '#/fase-grupos/co/1', 'section.torneo-seccion'],
+    ['scorers', '#/goleadores/3', '.fila-jugador'],
+    ['cards', '#/tarjetas/2', '.fila-jugador'],
+    ['home', '', '.destacada-titulo'],
+  ]) {
+    test(`${pantalla}: with the results server out of reach the next day, the stored data's time`, async ({ page }) => {
+      await abrirApp(page, direccion);
+      await expect(pantallaActual(page).locator(esperar).first()).toBeVisible();
+      await expect(linea(page)).toHaveText('Actualizado a las 14:05');
+
+      await page.route('**/torneo/api/**', (ruta) => ruta.abort('internetdisconnected'));
+      await page.clock.setSystemTime(new Date('2026-10-13T09:30:00-03:00'));
+      await page.reload();
+      await expect(pantallaActual(page).locator(esperar).first()).toBeVisible();
+      await expect(linea(page)).toHaveText('Actualizado el 12/10 a las 14:05');
+    });
+  }
+
+  test('faculty results: the stored matches show their time when the server cannot be reached', async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.mi_facultad', JSON.stringify({ id: 3, nombre: 'Facultad Regional Norte' })),
+    );
+    await abrirApp(page, '#/resultados-facultad');
+    await expect(pantallaActual(page).locator('.partido-facultad').first()).toBeVisible();
+    await expect(linea(page)).toHaveText('Actualizado a las 14:05');
+
+    await page.route('**/torneo/api/**', (ruta) => ruta.abort('internetdisconnected'));
+    await page.clock.setSystemTime(new Date('2026-10-13T09:30:00-03:00'));
+    await page.reload();
+    await expect(pantallaActual(page).locator('.partido-facultad').first()).toBeVisible();
+    await expect(linea(page)).toHaveText('Actualizado el 12/10 a las 14:05');
+  });
+
+  test('nothing stored and no reply: no line; a stored time that does not read: no line', async ({ page }) => {
+    await page.route('**/torneo/api/**', (ruta) => ruta.abort('internetdisconnected'));
+    await abrirApp(page, '#/goleadores/3');
+    await esperarCargas(page, 1);
+    await expect(linea(page)).toHaveCount(0);
+
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.goleadores', JSON.stringify({ 3: [{ apellido: 'Pérez', total_tantos: 4 }] }));
+      localStorage.setItem('CapacitorStorage.goleadores_recibido', JSON.stringify({ 3: 'ayer' }));
+    });
+    await page.reload();
+    await expect(pantallaActual(page).locator('.fila-jugador')).toHaveCount(1);
+    await expect(linea(page)).toHaveCount(0);
+  });
+});

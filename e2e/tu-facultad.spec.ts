@@ -1,0 +1,240 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Partido } from '../src/models/partido';
+import { abrirApp, esperarCargas, esperarTitulo, pantallaActual } from './ayudas';
+import { elegirTab, filas, seccion } from './partidos-comun';
+
+const NORTE = { id: 1, codigo: 'FRN', nombre: 'Facultad Regional Norte', nombre_corto: 'Norte' };
+const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
+const TERMINADOS = /\/app\/partidos\/finalizadosdia\?/;
+const FUTBOL = { id: 3, nombre: 'Fútbol Masculino' };
+
+const partido = (id: number, local: string, visita: string, extra: Partial<Partido> = {}): Partido => ({
+  id,
+  numeroPartido: id,
+  deporte: FUTBOL,
+  estado: { nombre: 'En Juego - Primer Tiempo', abreviatura: '1T', tiempo: false },
+  grupo: `Zona ${id}`,
+  grupoLocal: { nombre: `Zona ${id}` },
+  local: { sigla: local },
+  visita: { sigla: visita },
+  tantosLocal: 2,
+  tantosVisita: 1,
+  horaEstimada: '10:00',
+  cancha: 1,
+  ...extra,
+});
+
+// Home, another faculty's, away: only the first and the last are the faculty's.
+const FUTBOL_MASCULINO = [partido(1, 'FRN', 'UAC'), partido(2, 'FRA', 'UAC'), partido(3, 'UAP', 'FRN')];
+
+const PANTALLAS = [
+  { nombre: 'the fixture', direccion: '#/partidos-programados', pedidos: LISTAS, boton: false },
+  { nombre: 'the live results', direccion: '#/resultados-en-vivo', pedidos: LISTAS, boton: true },
+  { nombre: 'the finished results', direccion: '#/resultados-terminado', pedidos: TERMINADOS, boton: true },
+] as const;
+
+// Other faculties' matches of the other four sports: women's football, both volleyballs, basketball.
+const OTRAS = [4, 5, 2, 6].map((id, i) => partido(11 + i, 'FRA', 'UAC', { deporte: { id, nombre: '' } }));
+
+/** Men's football holds the three matches above; every other list is empty, or holds `otras`. */
+async function responderListas(page: Page, pedidos: RegExp, otras: Partido[] = []): Promise<void> {
+  await page.route(pedidos, (ruta) => {
+    const url = new URL(ruta.request().url());
+    if (url.pathname.endsWith('/finalizadosdia')) return ruta.fulfill({ json: [...FUTBOL_MASCULINO, ...otras] });
+    const futbolMasculino = url.pathname.endsWith('/futbol') && url.searchParams.get('deporte.nombre') === 'Masculino';
+    return ruta.fulfill({ json: futbolMasculino ? FUTBOL_MASCULINO : otras });
+  });
+}
+
+/** Stores values as the app stores them, before it starts. */
+async function guardar(page: Page, valores: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [clave, valor] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${clave}`, valor);
+  }, valores);
+}
+
+const marca = (fila: Locator) => fila.locator('.marca-tu-facultad');
+
+async function escanear(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-invisible'));
+  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' '))}`);
+}
+
+for (const { nombre, direccion, pedidos, boton } of PANTALLAS) {
+  test.describe(nombre, () => {
+    test('the followed faculty\'s rows carry the mark and the words "Tu facultad"; the others neither', async ({ page }) => {
+      await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+      await responderListas(page, pedidos);
+      await abrirApp(page, direccion);
+      await esperarCargas(page, 1);
+      const todas = filas(page, 'partidosFutbolMasc');
+      await expect(todas).toHaveCount(3);
+      for (const [i, marcada] of [true, false, true].entries()) {
+        await expect(marca(todas.nth(i))).toHaveCount(marcada ? 1 : 0);
+        if (marcada) await expect(marca(todas.nth(i))).toHaveText('Tu facultad');
+        if (!boton) continue;
+        // The name is what the row shows, "Tu facultad" last; the score in words is its description.
+        await expect(todas.nth(i)).toHaveAccessibleName(marcada ? /^#\d+ - Zona \d+ .+ Tu facultad$/ : /^#\d+ - Zona \d+ .+ 2 - 1$/);
+        await expect(todas.nth(i)).toHaveAccessibleDescription(/^\w+ 2, \w+ 1, primer tiempo$/);
+      }
+    });
+
+    for (const esquema of ['light', 'dark'] as const) {
+      test(`axe-core finds nothing serious with the mark and the filter shown, in ${esquema}`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: esquema });
+        await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+        // No list is empty: an empty list is a list without items, the filter's line aside.
+        await responderListas(page, pedidos, OTRAS);
+        await abrirApp(page, direccion);
+        await esperarCargas(page, 1);
+        await expect(marca(filas(page, 'partidosFutbolMasc').first())).toBeVisible();
+        expect(await escanear(page)).toEqual([]);
+        await pantallaActual(page).getByRole('button', { name: 'Solo Tu Facultad' }).click();
+        await elegirTab(page, 'Voley');
+        await expect(seccion(page, 'partidosVoleyMasc').getByText('Tu facultad no juega en esta lista.')).toBeVisible();
+        expect(await escanear(page)).toEqual([]);
+      });
+    }
+
+    test('"Solo Tu Facultad": off at first, on it lists only the faculty\'s matches, and it is remembered', async ({ page }) => {
+      await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+      await responderListas(page, pedidos);
+      await abrirApp(page, direccion);
+      await esperarCargas(page, 1);
+      const filtro = pantallaActual(page).getByRole('button', { name: 'Solo Tu Facultad' });
+      await expect(filtro).toHaveAttribute('aria-pressed', 'false');
+      await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(3);
+      const pedidosAntes = await page.evaluate(() => performance.getEntriesByType('resource').length);
+
+      await filtro.click();
+      await expect(filtro).toHaveAttribute('aria-pressed', 'true');
+      await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(2);
+      await expect(filas(page, 'partidosFutbolMasc').locator('.marca-tu-facultad')).toHaveCount(2);
+      // The women's list had no match at all: none of the faculty's either.
+      await expect(seccion(page, 'partidosFutbolFem').getByText('Tu facultad no juega en esta lista.')).toBeVisible();
+      await expect(seccion(page, 'partidosFutbolMasc').getByText('Tu facultad no juega en esta lista.')).toHaveCount(0);
+      // It works on what was received: nothing is asked for again.
+      expect(await page.evaluate(() => performance.getEntriesByType('resource').length)).toBe(pedidosAntes);
+
+      await page.reload();
+      await esperarCargas(page, 1);
+      await expect(filtro).toHaveAttribute('aria-pressed', 'true');
+      await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(2);
+      await filtro.click();
+      await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(3);
+      await expect(seccion(page, 'partidosFutbolFem').getByText('Tu facultad no juega en esta lista.')).toHaveCount(0);
+    });
+  });
+}
+
+test("with no faculty chosen, the notified team's faculty is marked", async ({ page }) => {
+  await guardar(page, { tuequipo: JSON.stringify({ id: 4, nombre: 'Norte Fútbol', sigla: 'FRN' }) });
+  await responderListas(page, LISTAS);
+  await abrirApp(page, '#/resultados-en-vivo');
+  await esperarCargas(page, 1);
+  await expect(filas(page, 'partidosFutbolMasc').locator('.marca-tu-facultad')).toHaveCount(2);
+});
+
+for (const [caso, valores] of [
+  ['nothing stored', {}],
+  ['stored values that do not read', { mi_facultad: '{"id": "uno", "codigo": 7', tuequipo: '"FRN"', solo_tu_facultad: '"sí"' }],
+  ['a faculty and a team without a code', { mi_facultad: '{"codigo": null}', tuequipo: '{"id": 4, "sigla": 12}' }],
+] as const) {
+  test(`${caso}: nothing is marked, no filter is offered, nothing fails`, async ({ page }) => {
+    const errores: Error[] = [];
+    page.on('pageerror', (error) => errores.push(error));
+    await guardar(page, valores);
+    await responderListas(page, LISTAS);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(3);
+    await expect(pantallaActual(page).locator('.marca-tu-facultad')).toHaveCount(0);
+    await expect(pantallaActual(page).getByRole('button', { name: 'Solo Tu Facultad' })).toHaveCount(0);
+    expect(errores).toEqual([]);
+  });
+}
+
+test('a faculty chosen while a screen is open underneath moves its mark when the user comes back', async ({ page }) => {
+  await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+  await responderListas(page, LISTAS);
+  await page.route(/\/app\/partidos\/\d+$/, (ruta) => ruta.fulfill({ json: FUTBOL_MASCULINO[1] }));
+  await abrirApp(page, '#/resultados-en-vivo');
+  await esperarCargas(page, 1);
+  await expect(filas(page, 'partidosFutbolMasc').locator('.marca-tu-facultad')).toHaveCount(2);
+  await filas(page, 'partidosFutbolMasc').nth(1).click();
+  await esperarTitulo(page, 'Partido');
+  await expect(pantallaActual(page).locator('.marca-tu-facultad')).toHaveCount(0);
+  // As the faculty screen stores a new choice.
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.mi_facultad', JSON.stringify({ id: 2, codigo: 'FRA', nombre: 'Facultad Regional Avellaneda' })),
+  );
+  await pantallaActual(page).locator('ion-back-button').click();
+  await esperarTitulo(page, 'Minuto a Minuto');
+  const todas = filas(page, 'partidosFutbolMasc');
+  await expect(todas.locator('.marca-tu-facultad')).toHaveCount(1);
+  await expect(marca(todas.nth(1))).toHaveCount(1);
+});
+
+test('the match detail of the faculty carries the mark', async ({ page }) => {
+  await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+  await page.route(/\/app\/partidos\/\d+$/, (ruta) => ruta.fulfill({ json: FUTBOL_MASCULINO[2] }));
+  await abrirApp(page, '#/partido-individual/3');
+  await expect(pantallaActual(page).locator('fila-resultado .marca-tu-facultad')).toHaveText('Tu facultad');
+});
+
+// The tournament screens with the sample results server: a row is marked exactly when the faculty is in it.
+const TORNEO = [
+  {
+    nombre: 'the group phase',
+    direccion: '#/fase-grupos/1',
+    fila: '.fila-torneo',
+    suya: async (fila: Locator) => (await fila.locator('.fila-torneo-nombre').allTextContents()).includes('Norte'),
+  },
+  {
+    nombre: 'the standings',
+    direccion: '#/posiciones/1',
+    fila: 'tbody tr',
+    suya: async (fila: Locator) => ((await fila.locator('.columna-facultad').textContent()) ?? '').startsWith('Norte'),
+  },
+  {
+    nombre: 'the gold cup',
+    direccion: '#/fase-grupos/co/1',
+    fila: '.fila-torneo',
+    suya: async (fila: Locator) =>
+      (await fila.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))).includes('FRN'),
+  },
+  {
+    nombre: 'the scorers',
+    direccion: '#/goleadores/1',
+    fila: 'tbody tr',
+    suya: async (fila: Locator) => (await fila.locator('img').getAttribute('alt')) === NORTE.nombre,
+  },
+  {
+    nombre: 'the cards',
+    direccion: '#/tarjetas/1',
+    fila: 'tbody tr',
+    suya: async (fila: Locator) => (await fila.locator('img').getAttribute('alt')) === NORTE.nombre,
+  },
+];
+
+for (const { nombre, direccion, fila, suya } of TORNEO) {
+  test(`${nombre}: the rows of the faculty, and only those, carry the mark`, async ({ page }) => {
+    await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+    await abrirApp(page, direccion);
+    await expect(pantallaActual(page).locator('.marca-tu-facultad').first()).toBeVisible();
+    const todas = await pantallaActual(page).locator(fila).all();
+    let marcadas = 0;
+    for (const f of todas) {
+      const esSuya = await suya(f);
+      await expect(marca(f)).toHaveCount(esSuya ? 1 : 0);
+      if (esSuya) marcadas++;
+    }
+    expect(marcadas).toBeGreaterThan(0);
+    expect(marcadas).toBeLessThan(todas.length);
+    expect(await escanear(page)).toEqual([]);
+  });
+}

@@ -1,0 +1,60 @@
+import { format, isSameDay } from 'date-fns';
+import { html, LitElement, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import './actualizado.css';
+
+/**
+ * "Actualizado a las 14:05" for data received today, "Actualizado el 12/10 a las 14:05" for an
+ * earlier day, in local time. A time that does not read, or lies ahead (the clock was set back),
+ * says nothing.
+ */
+export function textoActualizado(recibido: unknown, ahora: Date): string {
+  if (typeof recibido !== 'number' || !Number.isFinite(recibido) || recibido > ahora.getTime()) return '';
+  const hora = format(recibido, 'HH:mm');
+  return isSameDay(recibido, ahora) ? `Actualizado a las ${hora}` : `Actualizado el ${format(recibido, 'dd/MM')} a las ${hora}`;
+}
+
+/** Ms from `ahora` to the next local midnight, when "today" stops being today. */
+function hastaMedianoche(ahora: Date): number {
+  const manana = new Date(ahora);
+  manana.setHours(24, 0, 0, 0);
+  return manana.getTime() - ahora.getTime();
+}
+
+/**
+ * When the data shown was received: plain text, not a live region, so a screen reader reads it
+ * where it stands and is not told of every refresh. At midnight it turns to the dated form.
+ */
+@customElement('linea-actualizado')
+export class LineaActualizado extends LitElement {
+  @property({ attribute: false }) recibido?: number;
+  private medianoche?: ReturnType<typeof setTimeout>;
+
+  override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override render() {
+    const texto = textoActualizado(this.recibido, new Date());
+    return texto ? html`<p class="linea-actualizado">${texto}</p>` : nothing;
+  }
+
+  override updated(): void {
+    clearTimeout(this.medianoche);
+    if (this.recibido !== undefined) this.medianoche = setTimeout(() => this.requestUpdate(), hastaMedianoche(new Date()) + 1000);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.medianoche);
+  }
+}
+
+/** The line, placed under a screen's header or at the top of its list. */
+export const lineaActualizado = (recibido: number | undefined) => html`<linea-actualizado .recibido=${recibido}></linea-actualizado>`;
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'linea-actualizado': LineaActualizado;
+  }
+}
