@@ -248,7 +248,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   private avisoSinPartidos(tab: Tab) {
     const secciones = this.secciones(tab);
     const ninguno = secciones.length === SECCIONES[tab].length && secciones.every(({ lista }) => this[lista].length === 0);
-    return this.sinPartidos && ninguno ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
+    // While filtering by the faculty each section says on its own that it has none of the faculty's.
+    return this.sinPartidos && ninguno && !this.filtrando() ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
   }
 
   override render() {
