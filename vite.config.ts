@@ -47,6 +47,21 @@ function escribirPolitica(): Plugin {
   };
 }
 
+// A credential in the build can be read out of it by anyone who has the app.
+function avisarCredencial(): Plugin {
+  return {
+    name: 'avisar-credencial',
+    apply: 'build',
+    configResolved(config) {
+      if (config.env.VITE_TWITTER_AUHT?.trim()) {
+        config.logger.warn(
+          'Aviso: VITE_TWITTER_AUHT va dentro de la app y cualquiera puede leerlo; use VITE_URL_TOKEN_TWITTER (ver README).',
+        );
+      }
+    },
+  };
+}
+
 const { marca, marcaProfunda } = coloresDeMarca();
 
 // The bar colour the browser and the phone paint around the page, light and dark, from the theme.
@@ -117,7 +132,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [colorDeTema(), escribirPolitica(), copiarImagenes(), appInstalable()],
+  plugins: [colorDeTema(), avisarCredencial(), escribirPolitica(), copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
       // The home screen is in the entry chunk on purpose; its lazy route entry is only for uniformity.

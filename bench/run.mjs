@@ -274,11 +274,22 @@ async function comprobarSinConexion() {
   return `ok (the shell and all ${abiertas.length} menu screens)`;
 }
 
-// A page of the old version keeps it through a reload; the start after every old page closed runs the new one.
+// Every page of the context notes what its content security policy refused.
+function anotarRechazos() {
+  const ventana = /** @type {Window & { rechazos?: string[] }} */ (window);
+  ventana.rechazos = [];
+  document.addEventListener('securitypolicyviolation', (e) => ventana.rechazos?.push(`${e.effectiveDirective} ${e.blockedURI}`));
+}
+const rechazos = (/** @type {Page} */ pagina) =>
+  pagina.evaluate(() => /** @type {Window & { rechazos?: string[] }} */ (window).rechazos ?? []);
+
+// A page of the old version keeps it through a reload; the start after every old page closed runs the new one,
+// home and live results with nothing refused by the policy.
 async function comprobarNuevaVersion() {
   const guion = (/** @type {Page} */ pagina) =>
     pagina.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src')?.split('/').pop());
   const contexto = await nuevoContexto();
+  await contexto.addInitScript(anotarRechazos);
   let pagina = await contexto.newPage();
   try {
     await pagina.goto(`${servidor}/`);
@@ -291,6 +302,9 @@ async function comprobarNuevaVersion() {
       timeout: 30_000,
       polling: 200,
     });
+    // Closed at once, the old page lost the waiting worker in this Chromium (every later start kept the
+    // old version); two seconds more of it keep it.
+    await new Promise((listo) => setTimeout(listo, 2000));
     const recargada = await guion(pagina);
     await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
     await pagina.waitForSelector('resultados-en-vivo-page', { timeout: 10_000 });
@@ -308,9 +322,13 @@ async function comprobarNuevaVersion() {
       if (nueva === vieja) await pagina.close();
     } while (nueva === vieja && arranques < 5);
     const esperada = nueva !== undefined && readFileSync(join(siguiente, 'index.html'), 'utf8').includes(nueva);
-    return recargada === vieja && esperada
-      ? `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed)`
-      : `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
+    if (recargada !== vieja || !esperada) return `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
+    await pagina.waitForSelector('home-page ion-title', { timeout: 10_000 });
+    await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
+    await pagina.waitForSelector('resultados-en-vivo-page partido-en-vivo', { timeout: 10_000 });
+    const rechazado = await rechazos(pagina);
+    if (rechazado.length > 0) return `failed (the new version's policy refused ${rechazado.length}: ${[...new Set(rechazado)].join(', ')})`;
+    return `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed, nothing refused)`;
   } finally {
     await contexto.close();
   }

@@ -43,11 +43,15 @@ function registrarAvisos(): void {
   });
   // A task after the read: by then the app's own continuation, and the render it queued, have run.
   const leida = (direccion: string) => setTimeout(() => avisos.leidas.push(direccion));
+  // The app reads a body through a reader as it comes: the read is over when the reader is done or dropped.
+  const porCuerpo = new WeakMap<ReadableStream, string>();
+  const porLector = new WeakMap<object, string>();
   const enviar = window.fetch;
   window.fetch = (entrada, init) =>
     enviar(entrada, init).then(
       (respuesta) => {
         if (!respuesta.ok) leida(respuesta.url);
+        else if (respuesta.body) porCuerpo.set(respuesta.body, respuesta.url);
         return respuesta;
       },
       (error: unknown) => {
@@ -58,6 +62,38 @@ function registrarAvisos(): void {
   const leerTexto = Response.prototype.text;
   Response.prototype.text = function (this: Response) {
     return leerTexto.call(this).finally(() => leida(this.url));
+  };
+  const flujo = ReadableStream.prototype as unknown as { getReader(this: ReadableStream, ...opciones: unknown[]): object };
+  const tomarLector = flujo.getReader;
+  flujo.getReader = function (this: ReadableStream, ...opciones: unknown[]) {
+    const lector = tomarLector.apply(this, opciones);
+    const direccion = porCuerpo.get(this);
+    if (direccion !== undefined) porLector.set(lector, direccion);
+    return lector;
+  };
+  const terminar = (lector: object) => {
+    const direccion = porLector.get(lector);
+    porLector.delete(lector);
+    if (direccion !== undefined) leida(direccion);
+  };
+  const lectores = ReadableStreamDefaultReader.prototype;
+  const leerTrozo = lectores.read;
+  lectores.read = function (this: ReadableStreamDefaultReader<Uint8Array>) {
+    return leerTrozo.call(this).then(
+      (trozo) => {
+        if (trozo.done) terminar(this);
+        return trozo;
+      },
+      (error: unknown) => {
+        terminar(this);
+        throw error;
+      },
+    ) as ReturnType<typeof leerTrozo>;
+  };
+  const soltarLector = lectores.cancel;
+  lectores.cancel = function (this: ReadableStreamDefaultReader<Uint8Array>, motivo?: unknown) {
+    terminar(this);
+    return soltarLector.call(this, motivo);
   };
 }
 
@@ -148,7 +184,7 @@ export async function registrarDiapositivas(page: Page, carrusel: string, campo:
       const todas = ((window as unknown as { diapositivas?: Record<string, Diapositiva[]> }).diapositivas ??= {});
       const vistas: Diapositiva[] = (todas[c] = []);
       new MutationObserver(() => {
-        const titulo = document.querySelector(`${c} .carrusel-pista > :not([inert]) ${f}`)?.textContent ?? '';
+        const titulo = document.querySelector(`${c} [aria-roledescription="diapositiva"]:not([inert]) ${f}`)?.textContent ?? '';
         if (titulo && titulo !== vistas.at(-1)?.titulo) vistas.push({ titulo, ms: performance.now() });
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
     },
@@ -163,11 +199,11 @@ export async function registrarDiapositivas(page: Page, carrusel: string, campo:
  */
 export async function quietoEnLaPrimera(carrusel: Locator): Promise<void> {
   await carrusel.evaluate((el) => {
-    const pista = el.querySelector('.carrusel-pista')!;
-    pista.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    const pista = el.shadowRoot!.querySelector('.carrusel-pista')!;
+    pista.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true }));
     pista.scrollTo({ left: 0, behavior: 'instant' });
   });
-  await expect(carrusel.locator('.carrusel-pista > :first-child')).not.toHaveAttribute('inert');
+  await expect(carrusel.locator('[aria-roledescription="diapositiva"]:first-child')).not.toHaveAttribute('inert');
   await expect(carrusel.locator('.carrusel-pista')).toHaveJSProperty('scrollLeft', 0);
 }
 

@@ -6,7 +6,7 @@ const CARRUSEL = 'carrusel-destacadas .carrusel';
 
 /** The one slide a keyboard or a screen reader can reach, by its place in the list. */
 const alcanzable = (carrusel: Locator) =>
-  carrusel.locator('.carrusel-pista > *').evaluateAll((slides) => slides.findIndex((s) => !(s as HTMLElement).inert));
+  carrusel.locator('[aria-roledescription="diapositiva"]').evaluateAll((slides) => slides.findIndex((s) => !(s as HTMLElement).inert));
 /** The slide the scroller stands on. */
 const aLaVista = (carrusel: Locator) => carrusel.locator('.carrusel-pista').evaluate((pista) => pista.scrollLeft / pista.clientWidth);
 const inicio = (page: Page) => pantallaActual(page).locator(CARRUSEL);
@@ -95,7 +95,7 @@ test.describe('the home carousel', () => {
     await expect(carrusel).toHaveAttribute('role', 'region');
     await expect(carrusel).toHaveAttribute('aria-roledescription', 'carrusel');
     await expect(carrusel).toHaveAttribute('aria-label', 'Noticias destacadas');
-    const slides = carrusel.locator('.carrusel-pista > *');
+    const slides = carrusel.locator('[aria-roledescription="diapositiva"]');
     const etiquetas = await slides.evaluateAll((todas) =>
       todas.map((s) => ['role', 'aria-roledescription', 'aria-label'].map((nombre) => s.getAttribute(nombre)).join(' ')),
     );
@@ -103,7 +103,7 @@ test.describe('the home carousel', () => {
     for (let tecla = 0; tecla < 12; tecla++) {
       await page.keyboard.press('Tab');
       const fuera = await page.evaluate(() => {
-        const slide = document.activeElement?.closest('.carrusel-pista > *');
+        const slide = document.activeElement?.closest('[aria-roledescription="diapositiva"]');
         if (!slide) return false;
         const [s, c] = [slide, slide.closest('.carrusel')!].map((el) => el.getBoundingClientRect());
         return (slide as HTMLElement).inert || s.left < c.left || s.right > c.right;
@@ -140,7 +140,7 @@ test.describe('the home carousel', () => {
       const enSeguida = await inicio(page)
         .locator('.carrusel-pista')
         .evaluate((pista) => {
-          pista.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+          pista.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, composed: true }));
           return pista.scrollLeft / pista.clientWidth;
         });
       expect(enSeguida, movimiento).toBe(alInstante);
@@ -158,6 +158,36 @@ test.describe('the home carousel', () => {
     await page.keyboard.press('ArrowRight');
     await expect(carrusel.locator('.destacada')).not.toHaveAttribute('inert');
     expect(await aLaVista(carrusel)).toBe(0);
+  });
+
+  test('slides added or taken away in place are labelled, dotted and reached anew, starting on the first', async ({ page }) => {
+    await abrirConDestacadas(page);
+    const carrusel = inicio(page);
+    const slides = carrusel.locator('[aria-roledescription="diapositiva"]');
+    await carrusel.locator('.carrusel-pista').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => indice(page)).toBe(1);
+    await carrusel.evaluate((el) => {
+      const nueva = el.firstElementChild!.cloneNode(true) as HTMLElement;
+      nueva.removeAttribute('inert');
+      el.append(nueva);
+    });
+    await expect(slides).toHaveCount(4);
+    expect(await slides.evaluateAll((todas) => todas.map((s) => s.getAttribute('aria-label')))).toEqual([
+      '1 de 4',
+      '2 de 4',
+      '3 de 4',
+      '4 de 4',
+    ]);
+    await expect(carrusel.locator('.carrusel-punto')).toHaveCount(4);
+    await expect.poll(() => indice(page)).toBe(0);
+    await expect.poll(() => aLaVista(carrusel)).toBe(0);
+    await carrusel.evaluate((el) => {
+      while (el.children.length > 1) el.lastElementChild!.remove();
+    });
+    await expect(slides).toHaveAttribute('aria-label', '1 de 1');
+    await expect(slides).not.toHaveAttribute('inert');
+    await expect(carrusel.locator('.carrusel-puntos, .carrusel-pausa')).toHaveCount(0);
   });
 
   test('a reply with no usable item shows no carousel', async ({ page }) => {
@@ -205,7 +235,7 @@ test.describe('an Instagram carousel', () => {
     await abrirApp(page, '#/instagram');
     await esperarTitulo(page, 'Instagram');
     const carrusel = pantallaActual(page).locator('.carrusel-publicacion').first();
-    await expect(carrusel.locator('.carrusel-pista > *').nth(1)).toBeAttached();
+    await expect(carrusel.locator('[aria-roledescription="diapositiva"]').nth(1)).toBeAttached();
     await carrusel.scrollIntoViewIfNeeded();
     return { abiertas, carrusel };
   }
@@ -219,13 +249,13 @@ test.describe('an Instagram carousel', () => {
     expect(await alcanzable(carrusel)).toBe(1);
     await expect.poll(() => aLaVista(carrusel)).toBe(1);
     expect(await abiertas()).toEqual([]);
-    await carrusel.locator('.carrusel-pista > :not([inert])').click();
+    await carrusel.locator('[aria-roledescription="diapositiva"]:not([inert])').click();
     await expect.poll(abiertas).toHaveLength(1);
   });
 
   test('a finger swipes one slide on, and back; a swipe opens nothing and the last slide stays the last', async ({ page }) => {
     const { abiertas, carrusel } = await abrirGaleria(page);
-    const total = await carrusel.locator('.carrusel-pista > *').count();
+    const total = await carrusel.locator('[aria-roledescription="diapositiva"]').count();
     const caja = (await carrusel.locator('.carrusel-pista').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const y = caja.y + caja.height / 2;

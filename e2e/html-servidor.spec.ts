@@ -225,12 +225,13 @@ test.describe('content security policy', () => {
     const politica = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(pagina)?.[1];
     expect(politica).toBeDefined();
     const directivas = politica!.split('; ');
-    expect(directivas).toEqual(
-      expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'none'", 'frame-src http: https:']),
-    );
+    expect(directivas).toEqual(expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'none'"]));
     expect(directivas.find((d) => d.startsWith('connect-src'))).toMatch(/^connect-src 'self' http:\/\/127\.0\.0\.1:\d+$/);
+    expect(directivas.find((d) => d.startsWith('frame-src'))).toMatch(/^frame-src http:\/\/127\.0\.0\.1:\d+ https:\/\/ajedrez\.example$/);
     expect(directivas.find((d) => d.startsWith('style-src'))).toMatch(/^style-src 'self' 'nonce-[A-Za-z0-9+/=]+'$/);
-    expect((await request.get('./')).headers()['content-security-policy']).toBe(politica);
+    // The header is kept with the page wherever it is cached: it names no nonce a later page would lack.
+    const cabecera = (await request.get('./')).headers()['content-security-policy'];
+    expect(cabecera.split('; ')).toEqual(directivas.filter((d) => !/^(style|default)-src /.test(d)));
   });
 
   test('an inline script injected into the page is refused and reported', async ({ page }) => {
@@ -248,6 +249,30 @@ test.describe('content security policy', () => {
     );
     expect(informe).toEqual({ directiva: 'script-src-elem', marcador: undefined });
     expect(await page.evaluate(() => (window as { marcador?: unknown }).marcador)).toBeUndefined();
+  });
+});
+
+test.describe('a chess page of another site', () => {
+  test("that redirects to the app itself gets no origin of its own, and cannot read the app's storage", async ({ page, baseURL }) => {
+    const ajena = 'https://ajedrez.example/individual.html';
+    const propia = new URL('/ajedrez/individual.html', baseURL).href;
+    await page.route('**/app/ajedrezweb/individual', (ruta) => ruta.fulfill({ json: { url: ajena } }));
+    await page.route(ajena, (ruta) => ruta.fulfill({ status: 302, headers: { location: propia } }));
+    await abrirApp(page);
+    await page.evaluate(() => localStorage.setItem('secreto', 'x'));
+    await page.evaluate(() => (location.hash = '#/ajedrez-individual'));
+    await expect(page.frameLocator('iframe.pagina-ajedrez').locator('tr').first()).toBeVisible();
+    const marco = page.frames().find((frame) => frame.url() === propia);
+    expect(marco).toBeDefined();
+    const leido = await marco!.evaluate(() => {
+      try {
+        return `leído: ${parent.localStorage.getItem('secreto')}`;
+      } catch {
+        return 'negado';
+      }
+    });
+    expect(leido).toBe('negado');
+    expect(await page.locator('iframe.pagina-ajedrez').getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 });
 

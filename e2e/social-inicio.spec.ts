@@ -31,13 +31,13 @@ test('by its address: news newest first with a 12-hour date, the divider, and th
   await expect(inicio.locator('.divisor-tweets')).toHaveText('Últimos Tweets de @deportekelmar');
 
   const tweets = inicio.locator('.carrusel-tweets');
-  await expect(tweets.locator('.carrusel-pista > :not([inert]) .tweet-html')).toBeVisible();
+  await expect(tweets.locator('[aria-roledescription="diapositiva"]:not([inert]) .tweet-html')).toBeVisible();
   // The carousel's timer has its own test below; here it would move another tweet under the checks.
   await quietoEnLaPrimera(tweets);
-  const tweet = tweets.locator('.carrusel-pista > :not([inert]) .tweet-inicio');
+  const tweet = tweets.locator('[aria-roledescription="diapositiva"]:not([inert]) .tweet-inicio');
   await expect(tweet.locator('.tweet-nombre')).toHaveText('Deportes Kelmar');
-  await expect(tweet.locator('.tweet-cuenta')).toHaveText('@deportekelmar');
-  expect(await tweet.locator('.tweet-cabecera').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(9, 85, 163)');
+  await expect(tweet.locator('.tweet-linea')).toHaveText('@deportekelmar');
+  expect(await tweet.locator('.tweet-autor').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(9, 85, 163)');
   const enlace = tweet.locator('.tweet-html a');
   await expect(enlace).toHaveText('juegos.example.org/en-vivo');
   await expect(enlace).toHaveAttribute('href', /^https:\/\/t\.co\//);

@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { CLIENTE_TWITTER, CREDENCIAL_TWITTER } from '../server/social.mjs';
 import {
   abrirApp,
   botonAtras,
@@ -14,7 +17,8 @@ import {
 } from './ayudas';
 import { registrarDialogos } from './social-ayudas';
 
-const TOKEN = '**/twitter/oauth2/token?grant_type=client_credentials';
+// The build for the sample servers takes its token from the organiser's token address.
+const TOKEN = '**/app/twitter/token';
 const TIMELINE = '**/twitter/1.1/statuses/user_timeline.json?*';
 const BUSQUEDA = '**/twitter/1.1/search/tweets.json?*';
 
@@ -25,6 +29,20 @@ const autorizaciones = (page: Page, patron: RegExp) => {
   });
   return vistas;
 };
+
+test('a build for the token address carries no credential in any of its files', () => {
+  const carpeta = join(process.cwd(), 'dist-e2e', String(process.env.PUERTO_E2E ?? 8181));
+  const archivos = readdirSync(carpeta, { recursive: true, encoding: 'utf8' }).filter((archivo) =>
+    /\.(js|html|json|webmanifest)$/.test(archivo),
+  );
+  expect(archivos.some((archivo) => archivo.endsWith('.js'))).toBe(true);
+  const secretos = [CREDENCIAL_TWITTER, CLIENTE_TWITTER.id, CLIENTE_TWITTER.secreto];
+  const conSecreto = archivos.filter((archivo) => {
+    const texto = readFileSync(join(carpeta, archivo), 'utf8');
+    return secretos.some((secreto) => texto.includes(secreto));
+  });
+  expect(conSecreto).toEqual([]);
+});
 
 test.describe('Twitter timeline', () => {
   test("the menu entry shows the account's tweets as cards: avatar, name, local time, first picture, plain text", async ({ page }) => {
@@ -83,7 +101,7 @@ test.describe('Twitter timeline', () => {
     await page.route(TOKEN, (ruta) => ruta.abort('connectionrefused'));
     await page.reload();
     await esperarTitulo(page, 'Twitter');
-    await esperarLecturas(page, /\/oauth2\/token\?/);
+    await esperarLecturas(page, /\/app\/twitter\/token$/);
     await expect(pantallaActual(page).locator('.tweet')).toHaveCount(0);
     expect(vistas).toEqual([]);
 
@@ -114,7 +132,7 @@ test.describe('Twitter timeline', () => {
   test('the bearer token is kept encrypted under a key that cannot be exported, never in the clear', async ({ page }) => {
     let token = '';
     page.on('response', async (respuesta) => {
-      if (respuesta.url().includes('/oauth2/token')) token = (await respuesta.json()).access_token;
+      if (respuesta.url().endsWith('/app/twitter/token')) token = (await respuesta.json()).access_token;
     });
     await abrirApp(page, '#/twitter');
     await expect(pantallaActual(page).locator('.tweet').first()).toBeVisible();

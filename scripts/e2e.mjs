@@ -7,8 +7,11 @@ import { asegurarChromium, asegurarDependencias, bin, construirHacia, ejecutar, 
 export const PUERTO_E2E = Number(process.env.PUERTO_E2E ?? 8181);
 const carpetaE2E = (puerto = PUERTO_E2E) => join(RAIZ, 'dist-e2e', String(puerto));
 
+// The chess host lets the tests frame pages of another site, which the policy refuses otherwise.
+export const ANFITRION_AJEDREZ_E2E = 'https://ajedrez.example';
+
 export function construirParaPruebas() {
-  return construirHacia(`http://127.0.0.1:${PUERTO_E2E}`, { carpeta: carpetaE2E() });
+  return construirHacia(`http://127.0.0.1:${PUERTO_E2E}`, { carpeta: carpetaE2E(), ajustes: { VITE_URL_AJEDREZ: ANFITRION_AJEDREZ_E2E } });
 }
 
 /** @param {string[]} [argumentos] @param {Record<string, string>} [env] */

@@ -131,3 +131,7 @@ export function direccionesEnLaRed(interfaces = networkInterfaces()) {
 
 /** Whether HOST asks to listen on every interface. */
 export const esComodin = (/** @type {string | undefined} */ host) => host === '0.0.0.0' || host === '::';
+
+/** The host phones and browsers reach the sample servers at when they listen on HOST. */
+export const anfitrionAlcanzable = (/** @type {string | undefined} */ host) =>
+  !host ? '127.0.0.1' : esComodin(host) ? (direccionesEnLaRed()[0] ?? '127.0.0.1') : host;

@@ -16,7 +16,25 @@ describe('politicaDeSeguridad', () => {
     );
     expect(directivas).toContain("script-src 'self'");
     expect(directivas).toContain("style-src 'self' 'nonce-abc'");
-    expect(directivas).toEqual(expect.arrayContaining(["object-src 'none'", "base-uri 'none'", 'frame-src http: https:']));
+    expect(directivas).toEqual(expect.arrayContaining(["object-src 'none'", "base-uri 'none'"]));
+  });
+
+  it("lets frames load only from the organiser's servers and the chess hosts given, never any other", () => {
+    const frames = (/** @type {Record<string, string>} */ mas) =>
+      politicaDeSeguridad({ ...AJUSTES, ...mas }, 'abc')
+        .split('; ')
+        .find((directiva) => directiva.startsWith('frame-src'));
+    expect(frames({})).toBe('frame-src https://partidos.example.org:8080 https://resultados.example.org');
+    expect(frames({ VITE_URL_AJEDREZ: ' https://ajedrez.example.org/tablas  https://partidos.example.org:8080 ' })).toBe(
+      'frame-src https://partidos.example.org:8080 https://resultados.example.org https://ajedrez.example.org',
+    );
+    expect(() => frames({ VITE_URL_AJEDREZ: "https://a';" })).toThrow(/VITE_URL_AJEDREZ/);
+  });
+
+  it('lets the app reach the token address when there is one', () => {
+    expect(politicaDeSeguridad({ ...AJUSTES, VITE_URL_TOKEN_TWITTER: 'https://token.example.org/t' }, 'abc')).toContain(
+      'https://api.twitter.example https://token.example.org;',
+    );
   });
 
   it.each([

@@ -12,7 +12,8 @@ const AYUDA = `npm run verificar -- [opciones]
   --origen=URL        origen desde el que se sirve la app web (https://localhost)
   --modo=MODO         archivos .env.[modo] que se leen, como en el build (production)
   --escribir          también registra un dispositivo de prueba y elige y quita un equipo
-  --uuid=TEXTO        el dispositivo de prueba de --escribir`;
+  --uuid=TEXTO        el dispositivo de prueba de --escribir
+  --tiempo-total=S    lo más que espera en total, en segundos (120)`;
 
 const { values } = parseArgs({
   options: {
@@ -23,12 +24,19 @@ const { values } = parseArgs({
     modo: { type: 'string', default: 'production' },
     escribir: { type: 'boolean', default: false },
     uuid: { type: 'string', default: `verificacion-${Date.now()}` },
+    'tiempo-total': { type: 'string', default: '120' },
     ayuda: { type: 'boolean', short: 'h', default: false },
   },
 });
 if (values.ayuda) {
   console.log(AYUDA);
   process.exit(0);
+}
+
+const segundos = Number(values['tiempo-total']);
+if (!(segundos > 0)) {
+  console.error(`--tiempo-total no es un número de segundos: ${values['tiempo-total']}`);
+  process.exit(2);
 }
 
 /** @type {Record<string, string | undefined>} */
@@ -43,7 +51,14 @@ const { module: verificacion } = await runnerImport('/src/verificacion/verificac
   configFile: false,
   logLevel: 'error',
 });
-const lineas = await verificacion.verificar({ env, origen: values.origen, escribir: values.escribir, uuid: values.uuid });
+console.log(`Espera como mucho ${segundos} s en total (--tiempo-total) y ${verificacion.tiempoPorPedido(env) / 1000} s por pedido.\n`);
+const lineas = await verificacion.verificar({
+  env,
+  origen: values.origen,
+  escribir: values.escribir,
+  uuid: values.uuid,
+  tiempoTotalMs: segundos * 1000,
+});
 for (const linea of lineas) console.log(verificacion.textoLinea(linea));
 const malas = lineas.filter((linea) => !verificacion.limpia(linea)).length;
 console.log(malas === 0 ? `\nTodo se lee bien (${lineas.length} líneas).` : `\n${malas} de ${lineas.length} no se leen limpias.`);

@@ -16,7 +16,12 @@ const ejecutar = promisify(execFile);
  * @param {string[]} [banderas]
  */
 async function verificar(base, banderas = []) {
-  const env = { ...process.env, VITE_API_TWITTER: `${base}/twitter`, VITE_URL_INSTAGRAM: `${base}/instagram` };
+  const env = {
+    ...process.env,
+    VITE_API_TWITTER: `${base}/twitter`,
+    VITE_URL_TOKEN_TWITTER: `${base}/app/twitter/token`,
+    VITE_URL_INSTAGRAM: `${base}/instagram`,
+  };
   const argumentos = ['scripts/verificar.mjs', `--spring=${base}/app`, `--python=${base}`, ...banderas];
   try {
     const { stdout } = await ejecutar(process.execPath, argumentos, { cwd: RAIZ, env, timeout: 120_000 });
@@ -44,6 +49,7 @@ describe('npm run verificar', { timeout: 180_000 }, () => {
     const base = (await app.listen({ host: '127.0.0.1', port: 0 })).replace(/\/$/, '');
     try {
       const { codigo, salida } = await verificar(base);
+      expect(salida).toMatch(/^Espera como mucho 120 s en total \(--tiempo-total\) y 30 s por pedido\./);
       expect(salida).toContain('Todo se lee bien');
       expect(codigo).toBe(0);
       for (const nombre of [

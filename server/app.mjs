@@ -6,12 +6,13 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { rutasAjedrez } from './ajedrez.mjs';
 import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
+import { fijarDireccionPublica } from './direccion.mjs';
 import { abrirDispositivos, rutasDispositivos } from './dispositivos.mjs';
 import { registrarCompresion, servirApp } from './entrega.mjs';
 import { rutasPartidos } from './partidos.mjs';
 import { enviarPolitica } from './politica.mjs';
 import { rutasResultados } from './resultados.mjs';
-import { rutasInstagram, rutasTwitter } from './social.mjs';
+import { rutasInstagram, rutasTokenTwitter, rutasTwitter } from './social.mjs';
 
 const AQUI = dirname(fileURLToPath(import.meta.url));
 export const RAIZ = resolve(AQUI, '..');
@@ -30,11 +31,14 @@ export const INTERVALO_VIVO_MS = 4000;
  * @param {boolean} [opciones.vivo] whether the matches in play move forward
  * @param {number} [opciones.semilla]
  * @param {string} [opciones.tipoPartidoVoley]
+ * @param {string} [opciones.direccionPublica] where phones reach these servers (scheme and host), for the
+ *   addresses the replies name; the address the server listens on when not given
  */
 export function crearServidor(opciones = {}) {
-  const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY } = opciones;
+  const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY, direccionPublica } = opciones;
   const modelo = crearModelo(semilla);
   const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
+  fijarDireccionPublica(app, direccionPublica);
 
   registrarCompresion(app);
   // The phone shell and the dev server call from other origins.
@@ -46,6 +50,7 @@ export function crearServidor(opciones = {}) {
       servidor.addHook('onClose', () => dispositivos.cerrar());
       await servidor.register(rutasPartidos, { modelo, tipoPartidoVoley });
       await servidor.register(rutasDispositivos, { dispositivos, modelo });
+      await servidor.register(rutasTokenTwitter);
     },
     { prefix: '/app' },
   );

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { INTERVALO_VIVO_MS, crearServidor } from './app.mjs';
+import { EN_MEMORIA } from './dispositivos.mjs';
 
 /** @import { Servidor } from './app.mjs' */
 
@@ -25,7 +26,8 @@ let carpeta;
 const abiertos = [];
 /** @param {Parameters<typeof crearServidor>[0]} opciones */
 function servidor(opciones) {
-  const app = crearServidor({ datos: carpeta, ...opciones });
+  // Several run at once here, and none keeps phones: the device database stays in memory.
+  const app = crearServidor({ datos: EN_MEMORIA, ...opciones });
   abiertos.push(app);
   return app;
 }

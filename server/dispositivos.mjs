@@ -1,4 +1,4 @@
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { registroEquipo } from './partidos.mjs';
@@ -30,6 +30,56 @@ const ESQUEMA = `
   );
 `;
 
+const CERROJO = 'dispositivos.lock';
+// The locks this process holds: one with its own pid that it does not hold was left by an earlier
+// life of the same pid (a container's server is always process 1).
+const tomadas = new Set();
+
+/** A pid that names a running process; signal 0 only asks. @param {number} pid */
+function vive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the folder for this server: two on one folder would write the same temporary file and lose
+ * or corrupt the database. The lock file holds the pid; one left by a server that is gone is taken
+ * over. Answers how to give it back.
+ * @param {string} carpeta
+ */
+async function tomarCarpeta(carpeta) {
+  const ruta = join(carpeta, CERROJO);
+  for (;;) {
+    try {
+      const archivo = await open(ruta, 'wx');
+      await archivo.writeFile(String(process.pid));
+      await archivo.close();
+      tomadas.add(ruta);
+      return async () => {
+        tomadas.delete(ruta);
+        await rm(ruta, { force: true });
+      };
+    } catch (error) {
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
+    }
+    const pid = Number(await readFile(ruta, 'utf8').catch(() => ''));
+    const ajeno = pid !== process.pid || tomadas.has(ruta);
+    if (Number.isInteger(pid) && pid > 0 && ajeno && vive(pid)) {
+      throw Object.assign(
+        new Error(
+          `Otro servidor de ejemplo (proceso ${pid}) usa la carpeta de datos ${carpeta}. Deténgalo, o dé a este otra carpeta con DATOS=...; si ese proceso no es un servidor, borre ${ruta}.`,
+        ),
+        { code: 'ECARPETAOCUPADA' },
+      );
+    }
+    await rm(ruta, { force: true });
+  }
+}
+
 /** The folder name that keeps the database in memory only, as SQLite itself calls it. */
 export const EN_MEMORIA = ':memory:';
 const PAUSA_MS = 1000;
@@ -43,12 +93,19 @@ export async function abrirDispositivos(carpeta) {
   const enDisco = carpeta !== EN_MEMORIA;
   const ruta = join(carpeta, ARCHIVO);
   let contenido = null;
+  let soltarCarpeta = async () => {};
   if (enDisco) {
     await mkdir(carpeta, { recursive: true });
-    contenido = await readFile(ruta).catch((error) => {
-      if (error.code === 'ENOENT') return null;
+    soltarCarpeta = await tomarCarpeta(carpeta);
+    try {
+      contenido = await readFile(ruta).catch((error) => {
+        if (error.code === 'ENOENT') return null;
+        throw error;
+      });
+    } catch (error) {
+      await soltarCarpeta();
       throw error;
-    });
+    }
   }
   const db = contenido ? new SQL.Database(contenido) : new SQL.Database();
   db.run(ESQUEMA);
@@ -157,6 +214,7 @@ export async function abrirDispositivos(carpeta) {
         if (sinGuardar) await escribir();
       } finally {
         db.close();
+        await soltarCarpeta();
       }
     },
   };
@@ -164,6 +222,61 @@ export async function abrirDispositivos(carpeta) {
 
 /** @param {unknown} valor @returns {valor is Record<string, unknown>} */
 const esObjeto = (valor) => typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+
+// What phones name themselves with: a platform's device id (hexadecimal, a UUID) or a test's name.
+const UUID_PLAUSIBLE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
+
+// The fields the app sends when it registers a phone, each with its type and, for texts, the longest
+// a real one is; anything else in the body is not kept. A push registration id runs to a few hundred
+// characters.
+/** @type {Record<string, { tipo: 'string' | 'number' | 'boolean', largo?: number }>} */
+const CAMPOS_REGISTRO = {
+  registrationId: { tipo: 'string', largo: 4096 },
+  model: { tipo: 'string', largo: 200 },
+  platform: { tipo: 'string', largo: 200 },
+  operatingSystem: { tipo: 'string', largo: 200 },
+  osVersion: { tipo: 'string', largo: 200 },
+  iOSVersion: { tipo: 'number' },
+  androidSDKVersion: { tipo: 'number' },
+  manufacturer: { tipo: 'string', largo: 200 },
+  isVirtual: { tipo: 'boolean' },
+  webViewVersion: { tipo: 'string', largo: 200 },
+};
+// No body the app sends comes near this; the server's own limit is a megabyte.
+const LIMITE_CUERPO_BYTES = 16 * 1024;
+
+/**
+ * The registration as kept: the app's fields only, or the reason it is refused.
+ * @param {Record<string, unknown>} cuerpo
+ * @returns {{ datos: Record<string, unknown> & { registrationId: string } } | { error: string }}
+ */
+function datosDeRegistro(cuerpo) {
+  /** @type {Record<string, unknown>} */
+  const datos = { uuid: cuerpo.uuid };
+  for (const [campo, { tipo, largo }] of Object.entries(CAMPOS_REGISTRO)) {
+    const valor = cuerpo[campo];
+    if (valor === undefined || valor === null) continue;
+    if (typeof valor !== tipo || (typeof valor === 'string' && largo !== undefined && valor.length > largo)) {
+      return {
+        error: `${campo} no es válido: se espera ${tipo === 'string' ? `un texto de ${largo} caracteres como mucho` : `un ${tipo === 'number' ? 'número' : 'booleano'}`}`,
+      };
+    }
+    datos[campo] = valor;
+  }
+  const { registrationId } = datos;
+  if (typeof registrationId !== 'string' || registrationId === '') return { error: 'Falta registrationId' };
+  return { datos: { ...datos, registrationId } };
+}
+
+/** @param {PedidoDispositivo} request @param {FastifyReply} reply */
+async function validarUuid(request, reply) {
+  if (!UUID_PLAUSIBLE.test(request.params.uuid)) {
+    return reply
+      .code(400)
+      .send({ error: 'El uuid de la dirección no es un identificador de dispositivo: letras, cifras, ".", "_" o "-", 64 como mucho' });
+  }
+  return undefined;
+}
 
 /** @param {PedidoDispositivo} request @param {FastifyReply} reply */
 async function validarCuerpo(request, reply) {
@@ -173,23 +286,25 @@ async function validarCuerpo(request, reply) {
   return undefined;
 }
 
+const conCuerpo = { bodyLimit: LIMITE_CUERPO_BYTES, preHandler: validarCuerpo };
+
 /** @param {FastifyInstance} app @param {{ dispositivos: Dispositivos, modelo: Modelo }} opciones */
 export async function rutasDispositivos(app, { dispositivos, modelo }) {
+  app.addHook('preValidation', validarUuid);
+
   app.get('/dispositivos/:uuid/', async (/** @type {PedidoDispositivo} */ request, reply) => {
     const dispositivo = dispositivos.leer(request.params.uuid);
     return dispositivo ?? reply.code(404).send({ error: 'Dispositivo desconocido' });
   });
 
-  app.post('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request, reply) => {
-    const { registrationId } = request.body;
-    if (typeof registrationId !== 'string' || registrationId === '') {
-      return reply.code(400).send({ error: 'Falta registrationId' });
-    }
-    dispositivos.asociar(request.params.uuid, { ...request.body, registrationId });
+  app.post('/dispositivos/:uuid/', conCuerpo, async (/** @type {PedidoDispositivo} */ request, reply) => {
+    const registro = datosDeRegistro(request.body);
+    if ('error' in registro) return reply.code(400).send({ error: registro.error });
+    dispositivos.asociar(request.params.uuid, registro.datos);
     return dispositivos.leer(request.params.uuid);
   });
 
-  app.post('/dispositivos/:uuid/equipo', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request, reply) => {
+  app.post('/dispositivos/:uuid/equipo', conCuerpo, async (/** @type {PedidoDispositivo} */ request, reply) => {
     const equipo = modelo.equipos.find((e) => e.id === request.body.id);
     if (!equipo) return reply.code(400).send({ error: 'Equipo desconocido' });
     dispositivos.elegirEquipo(request.params.uuid, registroEquipo(equipo));
@@ -198,7 +313,7 @@ export async function rutasDispositivos(app, { dispositivos, modelo }) {
 
   // The app sends the team it last chose, or `id` 0 when it chose none: either way the phone
   // stops following a team.
-  app.put('/dispositivos/:uuid/', { preHandler: validarCuerpo }, async (/** @type {PedidoDispositivo} */ request) => {
+  app.put('/dispositivos/:uuid/', conCuerpo, async (/** @type {PedidoDispositivo} */ request) => {
     dispositivos.quitarEquipo(request.params.uuid);
     return dispositivos.leer(request.params.uuid);
   });

@@ -1,5 +1,6 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
@@ -81,13 +82,44 @@ describe('device registration', () => {
     expect(await leer()).toBe(404);
   });
 
-  it('stores a uuid that looks like SQL as plain data', async () => {
-    const raro = "x'); DROP TABLE dispositivo; --";
-    await enviar('POST', `/dispositivos/${UUID}/`, DISPOSITIVO);
-    const respuesta = await enviar('POST', `/dispositivos/${encodeURIComponent(raro)}/`, { ...DISPOSITIVO, uuid: raro });
-    expect(respuesta.statusCode).toBe(200);
-    expect(await leer(raro)).toMatchObject({ uuid: raro, registrationId: 'reg-1' });
-    expect(await leer()).toMatchObject({ uuid: UUID });
+  it('keeps only the fields the app sends', async () => {
+    const cuerpo = { ...DISPOSITIVO, isVirtual: false, androidSDKVersion: 34, name: 'Teléfono de Ana', relleno: 'x'.repeat(8000) };
+    expect((await enviar('POST', `/dispositivos/${UUID}/`, cuerpo)).statusCode).toBe(200);
+    expect(await leer()).toEqual({ ...DISPOSITIVO, isVirtual: false, androidSDKVersion: 34, equipo: null });
+  });
+
+  it.each([
+    ['a body past the limit', { ...DISPOSITIVO, relleno: 'x'.repeat(100 * 1024) }, 413, /./],
+    ['an overlong field', { ...DISPOSITIVO, model: 'x'.repeat(201) }, 400, /model no es válido/],
+    ['an overlong registration id', { ...DISPOSITIVO, registrationId: 'x'.repeat(4097) }, 400, /registrationId no es válido/],
+    ['a field of the wrong type', { ...DISPOSITIVO, isVirtual: 'no' }, 400, /isVirtual no es válido/],
+  ])('refuses %s and stores nothing', async (_caso, cuerpo, estado, mensaje) => {
+    const respuesta = await enviar('POST', `/dispositivos/${UUID}/`, cuerpo);
+    expect(respuesta.statusCode).toBe(estado);
+    expect(respuesta.json().error ?? respuesta.json().message).toMatch(mensaje);
+    expect(await leer()).toBe(404);
+  });
+
+  it.each(["x'); DROP TABLE dispositivo; --", 'a'.repeat(65), 'con espacio', '-guion', 'ñandú'])(
+    'refuses the path uuid %j on every route, with a message that says why',
+    async (raro) => {
+      const ruta = `/dispositivos/${encodeURIComponent(raro)}/`;
+      for (const [method, url, cuerpo] of /** @type {const} */ ([
+        ['POST', ruta, { ...DISPOSITIVO, uuid: raro }],
+        ['POST', `${ruta}equipo`, { id: 305, uuid: raro }],
+        ['PUT', ruta, { id: 0, uuid: raro }],
+        ['GET', ruta, undefined],
+        ['DELETE', ruta, undefined],
+      ])) {
+        const respuesta = await enviar(method, url, cuerpo);
+        expect(respuesta.statusCode, `${method} ${url}`).toBe(400);
+        expect(respuesta.json().error).toMatch(/no es un identificador de dispositivo/);
+      }
+    },
+  );
+
+  it.each(['id-android-1', '9774d56d682e549c', 'verificacion-1767049000000', 'bench-3-12'])('takes the device id %j', async (id) => {
+    expect((await enviar('POST', `/dispositivos/${id}/`, { ...DISPOSITIVO, uuid: id })).statusCode).toBe(200);
   });
 });
 
@@ -147,6 +179,33 @@ describe('device database on disk', () => {
     await rm(estorbo, { recursive: true });
     app = crearServidor({ datos: carpeta });
     expect(await leer()).toMatchObject({ registrationId: 'reg-1' });
+  });
+
+  it('refuses a second server on the same folder, with a message, until the first has closed', async () => {
+    await app.ready();
+    const segundo = crearServidor({ datos: carpeta });
+    await expect(segundo.ready()).rejects.toThrow(/Otro servidor de ejemplo \(proceso \d+\) usa la carpeta de datos .*DATOS=/);
+    await segundo.close().catch(() => undefined);
+    await registrar(0, 1);
+    await app.close();
+    expect(await uuidsEnDisco()).toEqual(['d-000']);
+
+    app = crearServidor({ datos: carpeta });
+    expect(await leer('d-000')).toMatchObject({ uuid: 'd-000' });
+  });
+
+  it.each([
+    [
+      'a server that is gone',
+      () => spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout,
+    ],
+    ['an earlier life of this same pid', () => String(process.pid)],
+  ])('takes over the lock %s left behind', async (_caso, pid) => {
+    await app.close();
+    await writeFile(join(carpeta, 'dispositivos.lock'), pid());
+    app = crearServidor({ datos: carpeta });
+    await registrar(0, 1);
+    expect(await leer('d-000')).toMatchObject({ uuid: 'd-000' });
   });
 
   it('keeps nothing on disk in memory mode', async () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
-import { direccionesEnLaRed, esComodin } from '../scripts/entorno.mjs';
+import { anfitrionAlcanzable, direccionesEnLaRed, esComodin } from '../scripts/entorno.mjs';
 import { RAIZ, TIPO_PARTIDO_VOLEY, crearServidor } from './app.mjs';
 
 // The app's build reads the volleyball type from .env.local or .env; reading it here too keeps
@@ -18,26 +18,42 @@ function tipoDeLaApp() {
   return TIPO_PARTIDO_VOLEY;
 }
 
-const { HOST, PORT, LIVE, DIST, DATOS, VITE_TIPO_PARTIDO_VOLEY } = process.env;
+const { HOST, PORT, LIVE, DIST, DATOS, VITE_TIPO_PARTIDO_VOLEY, URL_PUBLICA } = process.env;
 const puerto = Number(PORT || 8080);
 if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
   console.error(`PORT no es un puerto válido: ${PORT}`);
   process.exit(1);
 }
 const vivo = LIVE !== '0';
+// Behind a proxy (TLS, another name or port) URL_PUBLICA says where phones reach the servers.
+const direccionPublica = URL_PUBLICA || `http://${anfitrionAlcanzable(HOST)}:${puerto}`;
+if (!/^https?:\/\/[^/?#\s]+\/?$/.test(direccionPublica)) {
+  console.error(`URL_PUBLICA no es una dirección web (esquema y anfitrión): ${URL_PUBLICA}`);
+  process.exit(1);
+}
 
 const app = crearServidor({
   dist: DIST || join(RAIZ, 'dist'),
   datos: DATOS || join(RAIZ, 'data'),
   vivo,
   tipoPartidoVoley: VITE_TIPO_PARTIDO_VOLEY || tipoDeLaApp(),
+  direccionPublica,
 });
 
-const direccion = await app.listen({ host: HOST || '127.0.0.1', port: puerto });
+/** @type {string} */
+let direccion;
+try {
+  direccion = await app.listen({ host: HOST || '127.0.0.1', port: puerto });
+} catch (error) {
+  if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ECARPETAOCUPADA') throw error;
+  console.error(/** @type {Error} */ (error).message);
+  process.exit(1);
+}
 console.log(`Servidores de ejemplo en ${direccion}/`);
 console.log(`  app:        ${direccion}/`);
 console.log(`  partidos:   ${direccion}/app`);
 console.log(`  resultados: ${direccion}/torneo/api/`);
+console.log(`  pública:    ${direccionPublica} (en las direcciones que nombran las respuestas; URL_PUBLICA la cambia)`);
 console.log(`  en vivo:    ${vivo ? 'sí (LIVE=0 lo apaga)' : 'no'}`);
 if (esComodin(HOST)) {
   for (const ip of direccionesEnLaRed()) console.log(`  en la red:  http://${ip}:${puerto}/ (desde un teléfono en la misma red)`);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
+import { EN_MEMORIA } from './dispositivos.mjs';
 import { FACULTADES } from './datos/facultades.mjs';
 
 /**
@@ -56,7 +57,7 @@ const numeros = (/** @type {{ numeroPartido: number }[]} */ partidos) => partido
 
 beforeAll(async () => {
   carpeta = await mkdtemp(join(tmpdir(), 'juegos-partidos-'));
-  app = crearServidor({ datos: carpeta, tipoPartidoVoley: TIPO });
+  app = crearServidor({ datos: carpeta, tipoPartidoVoley: TIPO, direccionPublica: 'https://juegos.example/' });
 });
 afterAll(async () => {
   await app.close();
@@ -215,12 +216,23 @@ describe('teams and chess', () => {
   it.each([
     ['individual', 'Ajedrez Individual'],
     ['equipos', 'Ajedrez Por Equipos'],
-  ])('points /ajedrezweb/%s at a standings page of this server, by the Host used', async (tipo, titulo) => {
-    const { body } = await pedir(`/ajedrezweb/${tipo}`, { host: 'juegos.test:9000' });
-    expect(body).toEqual({ url: `http://juegos.test:9000/ajedrez/${tipo}.html` });
+  ])('points /ajedrezweb/%s at a standings page of this server, at its public address whatever the Host', async (tipo, titulo) => {
+    const { body } = await pedir(`/ajedrezweb/${tipo}`, { host: 'evil.test' });
+    expect(body).toEqual({ url: `https://juegos.example/ajedrez/${tipo}.html` });
     const pagina = await app.inject(new URL(body.url).pathname);
     expect(pagina.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(pagina.body).toContain(`<title>${titulo}</title>`);
     expect(pagina.body.match(/<tr[ >]/g)).toHaveLength(FACULTADES.length + 1);
   });
+});
+
+it('without a public address names the one it listens on, whatever the Host', async () => {
+  const otra = crearServidor({ datos: EN_MEMORIA });
+  try {
+    const direccion = await otra.listen({ host: '127.0.0.1', port: 0 });
+    const respuesta = await otra.inject({ url: '/app/ajedrezweb/individual', headers: { host: 'evil.test' } });
+    expect(respuesta.json()).toEqual({ url: `${direccion}/ajedrez/individual.html` });
+  } finally {
+    await otra.close();
+  }
 });

@@ -51,7 +51,7 @@ function conocido(lado) {
 
 beforeAll(async () => {
   carpeta = await mkdtemp(join(tmpdir(), 'juegos-resultados-'));
-  app = crearServidor({ datos: carpeta });
+  app = crearServidor({ datos: carpeta, direccionPublica: 'https://juegos.example' });
 });
 afterAll(async () => {
   await app.close();
@@ -69,12 +69,12 @@ describe('news', () => {
     expect(await leer('informacion/?destacada=true')).toEqual(todas);
   });
 
-  it('carries pictures of this server by the Host used, and a body the app must clean', async () => {
+  it('carries pictures of this server at its public address whatever the Host, and a body the app must clean', async () => {
     /** @type {Noticia[]} */
-    const noticias = (await pedir('informacion/', { host: 'juegos.test:9000' })).body;
+    const noticias = (await pedir('informacion/', { host: 'evil.test' })).body;
     const imagenes = noticias.map((n) => n.imagen).filter(Boolean);
     expect(imagenes.length).toBeGreaterThan(0);
-    for (const imagen of imagenes) expect(imagen).toMatch(/^http:\/\/juegos\.test:9000\/torneo\/media\/noticia-\d\.png$/);
+    for (const imagen of imagenes) expect(imagen).toMatch(/^https:\/\/juegos\.example\/torneo\/media\/noticia-\d\.png$/);
     expect(noticias.some((n) => !n.imagen)).toBe(true);
     expect(noticias.some((n) => n.cuerpo.includes('<script>') && n.cuerpo.includes('onerror='))).toBe(true);
     for (const n of noticias) expect(Number.isNaN(Date.parse(n.fecha_hora))).toBe(false);

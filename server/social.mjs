@@ -7,8 +7,8 @@ import { escaparHtml } from './html.mjs';
 // The two social networks as the app reaches them: Twitter's API 1.1 with application-only
 // authentication (under /twitter) and Instagram's public web endpoints (under /instagram).
 
-// The sample app registered on the sample Twitter; .env carries its credential, as the app's
-// build carries the one the real service issued.
+// The sample app registered on the sample Twitter. Its credential stays here, on the server side:
+// the app asks the token address below, and a build given the credential instead is warned.
 export const CLIENTE_TWITTER = Object.freeze({
   id: 'Jk7Qm2Xv9RtL4bNp8WcYs3DhF',
   secreto: 'uP5zK8qV2mB7nX4cR9tW3yL6jH1gF0dS8aE5vQ2kM7pZ4xN6bT',
@@ -313,6 +313,20 @@ function cantidad(texto, porDefecto, maximo) {
 }
 
 /** @typedef {FastifyRequest<{ Querystring: Record<string, string | undefined> }>} PedidoConConsulta */
+
+/**
+ * The organiser's token address (under /app): the server holds the credential and hands out the app's
+ * bearer token, so the app's build ships none. A real one asks Twitter with its credential and keeps
+ * the token; this one shares the sample Twitter's. A token is no credential: Twitter can invalidate it
+ * and the server then hands out the next, with no new build of the app.
+ * @param {FastifyInstance} app
+ */
+export async function rutasTokenTwitter(app) {
+  app.get('/twitter/token', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return { token_type: 'bearer', access_token: TOKEN };
+  });
+}
 
 /** @param {FastifyInstance} app */
 export async function rutasTwitter(app) {

@@ -44,6 +44,13 @@ describe('sample Twitter', () => {
     expect(await token()).toBe(respuesta.json().access_token);
   });
 
+  it("hands the same token out at the organiser's token address, with no credential and for no cache", async () => {
+    const respuesta = await app.inject('/app/twitter/token');
+    expect(respuesta.statusCode).toBe(200);
+    expect(respuesta.headers['cache-control']).toBe('no-store');
+    expect(respuesta.json()).toEqual({ token_type: 'bearer', access_token: await token() });
+  });
+
   it.each([
     ['another credential', Buffer.from('otra:clave').toString('base64'), undefined, 403],
     ['no grant type', CREDENCIAL_TWITTER, '', 400],

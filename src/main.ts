@@ -2,7 +2,7 @@
 import './app/pantalla-por-direccion';
 // Then the stored first slide, drawn before the rest of the app is built.
 import { adelantoMostrado } from './pages/home/adelanto';
-import { AppModule } from './app/app.module';
+import { crearModulo } from './app/app.module';
 import { iniciarIonic } from './app/ionic';
 import { MyApp } from './app/my-app';
 // The start screen ships in the entry chunk, so it renders without waiting for a second request.
@@ -24,7 +24,7 @@ import './styles/global.css';
 (globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
 
 iniciarIonic();
-const modulo = new AppModule({
+const modulo = crearModulo({
   store: new Store(almacenPreferencias, logConsola),
   log: logConsola,
   shell: shellCapacitor,

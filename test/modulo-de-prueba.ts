@@ -5,7 +5,7 @@ import type { Credenciales, NombreCredencial } from '../src/platform/credenciale
 import type { ServicioPush } from '../src/platform/push';
 import { Store, type AlmacenTextos } from '../src/platform/store';
 import { AjustesSociales } from '../src/providers/ajustes-sociales/ajustes-sociales';
-import { AppModule } from '../src/app/app.module';
+import { crearModulo } from '../src/app/app.module';
 import type { Pagina } from '../src/pages/comun/pagina';
 import type { Plataforma } from '../src/providers/servicios';
 
@@ -13,7 +13,7 @@ import type { Plataforma } from '../src/providers/servicios';
 export type Guardado = Map<string, string>;
 
 /**
- * An AppModule of fakes for screen tests: a store in memory, a log that records, an overlay that
+ * The app's services with fakes for screen tests: a store in memory, a log that records, an overlay that
  * counts, a shell outside the native shell, credentials in memory (`secretos`). Replace clients
  * with `Object.assign(modulo.x, {...})` or spies on their methods. `con` hands a screen the fakes;
  * `abrir` also runs its opening, as the navigation does once the screen is shown.
@@ -80,7 +80,7 @@ export function crearModuloDePrueba(cambios: Partial<Plataforma> = {}, guardado:
     VITE_FOTO_PERFIL_INSTAGRAM: 'http://127.0.0.1:9/instagram/perfil.svg',
     VITE_SEGUIR_INSTAGRAM: 'http://127.0.0.1:9/instagram/accounts/login/?next=%2Fdeportekelmar%2F&source=follow',
   });
-  const modulo = new AppModule(plataforma, { config, ajustes, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) });
+  const modulo = crearModulo(plataforma, { config, ajustes, fetch: () => Promise.reject(new TypeError('sin red en pruebas')) });
   const con = <P extends Pagina>(pagina: P): P => Object.assign(pagina, { servicios: modulo });
   const abrir = <P extends Pagina>(pagina: P): P => {
     void con(pagina).alAbrir();

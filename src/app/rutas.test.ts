@@ -1,51 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { direccionDe, resolverDireccion, SEGMENTOS } from '../platform/direcciones';
+import { direccionDe, resolverDireccion } from '../platform/direcciones';
+import { SEGMENTOS, type NombreRuta } from '../platform/navegacion';
 import { RUTAS } from './rutas';
 
 describe('route table', () => {
-  it('has 33 routes with distinct names and segments', () => {
-    expect(RUTAS).toHaveLength(33);
-    expect(new Set(RUTAS.map((r) => r.nombre)).size).toBe(33);
-    expect(new Set(Object.values(SEGMENTOS)).size).toBe(33);
+  it('gives every route an address of its own and a screen to load', () => {
+    expect(new Set(Object.values(SEGMENTOS)).size).toBe(Object.keys(SEGMENTOS).length);
+    expect(RUTAS.map((r) => r.nombre)).toEqual(Object.keys(SEGMENTOS));
   });
+
+  // Parameter values an address must carry intact: a slash, a space, a percent sign, an accent.
+  it.each(Object.entries(SEGMENTOS) as [NombreRuta, string][])(
+    '%s: its address leads back to it with its parameters',
+    (nombre, segmento) => {
+      const parametros = Object.fromEntries(
+        segmento
+          .split('/')
+          .filter((parte) => parte.startsWith(':'))
+          .map((parte, i) => [parte.slice(1), ['a/b', '50 %', 'ñandú', '7'][i]]),
+      );
+      expect(resolverDireccion(direccionDe(nombre, parametros))).toEqual({ nombre, parametros });
+    },
+  );
 
   it.each([
     ['#/home', 'HomePage', {}],
-    ['#/tu-equipo', 'TuEquipoPage', {}],
-    ['#/resultados-en-vivo', 'ResultadosEnVivoPage', {}],
-    ['#/partidos-programados', 'PartidosProgramadosPage', {}],
-    ['#/resultados-terminado', 'ResultadosTerminadoPage', {}],
+    ['home', 'HomePage', {}],
+    ['/home/', 'HomePage', {}],
     ['#/partido-individual/57', 'PartidoIndividualPage', { idPartido: '57' }],
-    ['#/deportes', 'DeportesPage', {}],
-    ['#/fases/2', 'FasesPage', { idDeporte: '2' }],
     ['#/fase-grupos/3', 'FaseGruposPage', { idDeporte: '3' }],
-    ['#/posiciones/4', 'PosicionesPage', { idDeporte: '4' }],
     ['#/fase-grupos/co/3', 'EliminatoriasPage', { nombreCopa: 'co', idDeporte: '3' }],
-    ['#/goleadores/1', 'GoleadoresPage', { idDeporte: '1' }],
-    ['#/tarjetas/2', 'TarjetasPage', { idDeporte: '2' }],
-    ['#/ajedrez', 'AjedrezPage', {}],
-    ['#/ajedrez-individual', 'AjedrezIndividualPage', {}],
-    ['#/ajedrez-equipo', 'AjedrezEquipoPage', {}],
-    ['#/resultados-facultad', 'ResultadosFacultadPage', {}],
-    ['#/news', 'NewsPage', {}],
-    ['#/details/12', 'DetailsPage', { idNoticia: '12' }],
-    ['#/twitter', 'TwitterPage', {}],
-    ['#/hashtag', 'HashtagPage', {}],
-    ['#/instagram', 'InstagramPage', {}],
-    ['#/inicio', 'InicioPage', {}],
-    ['#/login', 'LoginPage', {}],
-    ['#/register', 'RegisterPage', {}],
-    ['#/my-profile', 'MyProfile', {}],
-    ['#/matches', 'MatchesPage', {}],
-    ['#/players', 'PlayersPage', {}],
-    ['#/player-search', 'PlayerSearch', {}],
-    ['#/pictures', 'PicturesPage', {}],
-    ['#/all-pictures', 'AllPicturesPage', {}],
-    ['#/videos', 'VideosPage', {}],
-    ['#/video-details', 'VideoDetailsPage', {}],
+    ['#/details/a%2Fb', 'DetailsPage', { idNoticia: 'a/b' }],
   ])('%s opens %s', (direccion, nombre, parametros) => {
     expect(resolverDireccion(direccion)).toEqual({ nombre, parametros });
-    expect(direccionDe(nombre as never, parametros)).toBe(direccion);
   });
 
   it.each([['#/'], [''], ['#/no-existe'], ['#/fase-grupos'], ['#/fase-grupos/co/3/9'], ['#/partido-individual/%E0%A4%A']])(

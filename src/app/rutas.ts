@@ -4,7 +4,7 @@ import type { Servicios } from '../providers/servicios';
 
 /** What ion-nav needs to show a screen: its element's tag and the properties to give it. */
 export interface Pantalla {
-  etiqueta: string;
+  etiqueta: keyof HTMLElementTagNameMap;
   propiedades: Parametros;
 }
 
@@ -16,10 +16,12 @@ export interface Ruta {
   anticipar?(servicios: Servicios, parametros: Parametros): void;
 }
 
+type Carga = Pick<Ruta, 'pantalla' | 'anticipar'>;
+
 const cargarPiezas = () => import('./piezas-ionic');
 
 /** Every screen but home comes with the back button of its header (`piezas` false for home). */
-function propia(etiqueta: string, cargar: () => Promise<unknown>, piezas = true): Ruta['pantalla'] {
+function propia(etiqueta: keyof HTMLElementTagNameMap, cargar: () => Promise<unknown>, piezas = true): Ruta['pantalla'] {
   return async (parametros) => {
     await Promise.all([cargar(), piezas && cargarPiezas()]);
     return { etiqueta, propiedades: parametros };
@@ -37,120 +39,62 @@ function pendiente(titulo: string | ((parametros: Parametros) => string)): Ruta[
   };
 }
 
-function ruta(nombre: NombreRuta, pantalla: Ruta['pantalla'], anticipar?: Ruta['anticipar']): Ruta {
-  return { nombre, pantalla, anticipar };
+function demostracion(nombre: NombreRuta): Carga {
+  return { pantalla: pendiente(nombre) };
 }
 
-function demostracion(nombre: NombreRuta): Ruta {
-  return ruta(nombre, pendiente(nombre));
-}
+/** How each screen loads; the compiler asks for one entry for each route name of `SEGMENTOS`. */
+const CARGAS: { readonly [N in NombreRuta]: Carga } = {
+  HomePage: { pantalla: propia('home-page', () => import('../pages/home/home.page'), false) },
+  TuEquipoPage: { pantalla: propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page')) },
+  ResultadosEnVivoPage: {
+    pantalla: propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page')),
+    anticipar: (servicios) => anticiparCincoPedidos(servicios, 'Juego'),
+  },
+  PartidosProgramadosPage: {
+    pantalla: propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page')),
+    anticipar: (servicios) => anticiparCincoPedidos(servicios, 'Programado'),
+  },
+  ResultadosTerminadoPage: {
+    pantalla: propia('resultados-terminado-page', () => import('../pages/resultados-terminado/resultados-terminado.page')),
+  },
+  PartidoIndividualPage: {
+    pantalla: propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page')),
+  },
+  DeportesPage: { pantalla: propia('deportes-page', () => import('../pages/deportes/deportes.page')) },
+  FasesPage: { pantalla: propia('fases-page', () => import('../pages/fases/fases.page')) },
+  FaseGruposPage: { pantalla: propia('fase-grupos-page', () => import('../pages/fase-grupos/fase-grupos.page')) },
+  PosicionesPage: { pantalla: propia('posiciones-page', () => import('../pages/posiciones/posiciones.page')) },
+  EliminatoriasPage: { pantalla: propia('eliminatorias-page', () => import('../pages/eliminatorias/eliminatorias.page')) },
+  GoleadoresPage: { pantalla: propia('goleadores-page', () => import('../pages/goleadores/goleadores.page')) },
+  TarjetasPage: { pantalla: propia('tarjetas-page', () => import('../pages/tarjetas/tarjetas.page')) },
+  AjedrezPage: { pantalla: propia('ajedrez-page', () => import('../pages/ajedrez/ajedrez.page')) },
+  AjedrezIndividualPage: {
+    pantalla: propia('ajedrez-individual-page', () => import('../pages/ajedrez-individual/ajedrez-individual.page')),
+  },
+  AjedrezEquipoPage: { pantalla: propia('ajedrez-equipo-page', () => import('../pages/ajedrez-equipo/ajedrez-equipo.page')) },
+  ResultadosFacultadPage: {
+    pantalla: propia('resultados-facultad-page', () => import('../pages/resultados-facultad/resultados-facultad.page')),
+  },
+  NewsPage: { pantalla: propia('news-page', () => import('../pages/news/news.page')) },
+  DetailsPage: { pantalla: propia('details-page', () => import('../pages/details/details.page')) },
+  TwitterPage: { pantalla: propia('twitter-page', () => import('../pages/twitter/twitter.page')) },
+  HashtagPage: { pantalla: propia('hashtag-page', () => import('../pages/hashtag/hashtag.page')) },
+  InstagramPage: { pantalla: propia('instagram-page', () => import('../pages/instagram/instagram.page')) },
+  InicioPage: { pantalla: propia('inicio-page', () => import('../pages/inicio/inicio.page')) },
+  LoginPage: demostracion('LoginPage'),
+  RegisterPage: demostracion('RegisterPage'),
+  MyProfile: demostracion('MyProfile'),
+  MatchesPage: demostracion('MatchesPage'),
+  PlayersPage: demostracion('PlayersPage'),
+  PlayerSearch: demostracion('PlayerSearch'),
+  PicturesPage: demostracion('PicturesPage'),
+  AllPicturesPage: demostracion('AllPicturesPage'),
+  VideosPage: demostracion('VideosPage'),
+  VideoDetailsPage: demostracion('VideoDetailsPage'),
+};
 
-export const RUTAS: readonly Ruta[] = [
-  ruta(
-    'HomePage',
-    propia('home-page', () => import('../pages/home/home.page'), false),
-  ),
-  ruta(
-    'TuEquipoPage',
-    propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page')),
-  ),
-  ruta(
-    'ResultadosEnVivoPage',
-    propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page')),
-    (servicios) => anticiparCincoPedidos(servicios, 'Juego'),
-  ),
-  ruta(
-    'PartidosProgramadosPage',
-    propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page')),
-    (servicios) => anticiparCincoPedidos(servicios, 'Programado'),
-  ),
-  ruta(
-    'ResultadosTerminadoPage',
-    propia('resultados-terminado-page', () => import('../pages/resultados-terminado/resultados-terminado.page')),
-  ),
-  ruta(
-    'PartidoIndividualPage',
-    propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page')),
-  ),
-  ruta(
-    'DeportesPage',
-    propia('deportes-page', () => import('../pages/deportes/deportes.page')),
-  ),
-  ruta(
-    'FasesPage',
-    propia('fases-page', () => import('../pages/fases/fases.page')),
-  ),
-  ruta(
-    'FaseGruposPage',
-    propia('fase-grupos-page', () => import('../pages/fase-grupos/fase-grupos.page')),
-  ),
-  ruta(
-    'PosicionesPage',
-    propia('posiciones-page', () => import('../pages/posiciones/posiciones.page')),
-  ),
-  ruta(
-    'EliminatoriasPage',
-    propia('eliminatorias-page', () => import('../pages/eliminatorias/eliminatorias.page')),
-  ),
-  ruta(
-    'GoleadoresPage',
-    propia('goleadores-page', () => import('../pages/goleadores/goleadores.page')),
-  ),
-  ruta(
-    'TarjetasPage',
-    propia('tarjetas-page', () => import('../pages/tarjetas/tarjetas.page')),
-  ),
-  ruta(
-    'AjedrezPage',
-    propia('ajedrez-page', () => import('../pages/ajedrez/ajedrez.page')),
-  ),
-  ruta(
-    'AjedrezIndividualPage',
-    propia('ajedrez-individual-page', () => import('../pages/ajedrez-individual/ajedrez-individual.page')),
-  ),
-  ruta(
-    'AjedrezEquipoPage',
-    propia('ajedrez-equipo-page', () => import('../pages/ajedrez-equipo/ajedrez-equipo.page')),
-  ),
-  ruta(
-    'ResultadosFacultadPage',
-    propia('resultados-facultad-page', () => import('../pages/resultados-facultad/resultados-facultad.page')),
-  ),
-  ruta(
-    'NewsPage',
-    propia('news-page', () => import('../pages/news/news.page')),
-  ),
-  ruta(
-    'DetailsPage',
-    propia('details-page', () => import('../pages/details/details.page')),
-  ),
-  ruta(
-    'TwitterPage',
-    propia('twitter-page', () => import('../pages/twitter/twitter.page')),
-  ),
-  ruta(
-    'HashtagPage',
-    propia('hashtag-page', () => import('../pages/hashtag/hashtag.page')),
-  ),
-  ruta(
-    'InstagramPage',
-    propia('instagram-page', () => import('../pages/instagram/instagram.page')),
-  ),
-  ruta(
-    'InicioPage',
-    propia('inicio-page', () => import('../pages/inicio/inicio.page')),
-  ),
-  demostracion('LoginPage'),
-  demostracion('RegisterPage'),
-  demostracion('MyProfile'),
-  demostracion('MatchesPage'),
-  demostracion('PlayersPage'),
-  demostracion('PlayerSearch'),
-  demostracion('PicturesPage'),
-  demostracion('AllPicturesPage'),
-  demostracion('VideosPage'),
-  demostracion('VideoDetailsPage'),
-];
+export const RUTAS: readonly Ruta[] = (Object.keys(CARGAS) as NombreRuta[]).map((nombre) => ({ nombre, ...CARGAS[nombre] }));
 
 export function rutaDe(nombre: NombreRuta): Ruta {
   const encontrada = RUTAS.find((r) => r.nombre === nombre);

@@ -5,7 +5,7 @@ import { ComponentsModule } from './components.module';
 
 type Tarjeta = HTMLElement & { info?: Partido; updateComplete: Promise<boolean> };
 
-const ETIQUETAS = ['partido-programado', 'partido-en-vivo', 'partido-en-vivo-voley'] as const;
+const ETIQUETAS = ['partido-en-vivo', 'partido-en-vivo-voley'] as const;
 
 async function mostrar(etiqueta: (typeof ETIQUETAS)[number], info: Partido) {
   const tarjeta = document.createElement(etiqueta) as Tarjeta;
@@ -35,21 +35,8 @@ const enJuego: Partido = {
 };
 
 describe('the match cards', () => {
-  it('are the three elements the module offers', () => {
+  it('are the two elements the module offers', () => {
     expect(ComponentsModule.declarations.map((clase) => customElements.getName(clase))).toEqual([...ETIQUETAS]);
-  });
-
-  it('the scheduled card: heading of the home group, pictures, time and court, labels', async () => {
-    const { textos, raiz } = await mostrar('partido-programado', enJuego);
-    expect(textos('.encabezado')).toEqual(['#21 - Zona A']);
-    expect(textos('.hora')).toEqual(['12:00']);
-    expect(textos('.cancha')).toEqual(['Cancha: 3']);
-    expect(textos('.etiqueta')).toEqual(['FRN', 'Ganador Part. 20']);
-    expect([...raiz.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      'assets/img/facs/FRN.png',
-      'assets/img/facs/Ganador%20Part.%2020.png',
-    ]);
-    expect(raiz.querySelector('.marcador')).toBeNull();
   });
 
   it.each([

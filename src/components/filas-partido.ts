@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { encabezadoFila, imagenEquipoProgramado, type Marcador } from './reglas-partido';
+import { encabezadoFila, type Marcador } from './reglas-partido';
 import { TarjetaPartido } from './tarjeta-partido';
 import { vistaMarcador, vistaProgramado } from './vista-partido';
 
@@ -28,7 +28,7 @@ export class FilaResultado extends FilaPartido {
 export class FilaProgramado extends FilaPartido {
   override render() {
     const partido = this.info ?? {};
-    return html`${vistaProgramado(partido, { encabezado: encabezadoFila(partido), encabezadoAbajo: true, imagen: imagenEquipoProgramado })}<slot></slot>`;
+    return html`${vistaProgramado(partido, encabezadoFila(partido))}<slot></slot>`;
   }
 }
 

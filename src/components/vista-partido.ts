@@ -2,7 +2,7 @@ import { css, html } from 'lit';
 import type { Partido } from '../models/partido';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { textoDe } from '../pipes/texto';
-import { etiquetaEquipo, imagenEquipo, textoEstado, type Lado, type Marcador } from './reglas-partido';
+import { etiquetaEquipo, imagenEquipo, imagenEquipoProgramado, textoEstado, type Lado, type Marcador } from './reglas-partido';
 
 // The two shapes a match takes on a card or a row, shared by the cards and the screens' rows.
 
@@ -52,24 +52,15 @@ export function vistaMarcador(partido: Partido, d: OpcionesMarcador) {
     </div>`;
 }
 
-interface OpcionesProgramado {
-  /** Across the top (the card) or last in the middle (the fixture's rows). */
-  encabezado: string;
-  encabezadoAbajo: boolean;
-  imagen: ImagenDe;
-}
-
-/** The two teams, and between them the estimated time and the court. */
-export function vistaProgramado(partido: Partido, d: OpcionesProgramado) {
-  const [local, visita] = [equipo(partido, 'local', d.imagen), equipo(partido, 'visita', d.imagen)];
-  const encabezado = html`<span class="encabezado">${d.encabezado}</span>`;
-  return html`${d.encabezadoAbajo ? '' : encabezado}
-    <div class="equipos programado">
+/** The two teams, and between them the estimated time, the court and the heading (the fixture's rows). */
+export function vistaProgramado(partido: Partido, encabezado: string) {
+  const [local, visita] = [equipo(partido, 'local', imagenEquipoProgramado), equipo(partido, 'visita', imagenEquipoProgramado)];
+  return html`<div class="equipos programado">
       ${imagen('local', local)}
       <div class="medio">
         <strong class="hora">${textoDe(partido.horaEstimada)}</strong>
         <span class="cancha">Cancha: ${textoDe(partido.cancha)}</span>
-        ${d.encabezadoAbajo ? encabezado : ''}
+        <span class="encabezado">${encabezado}</span>
       </div>
       ${imagen('visita', visita)} ${etiqueta('local', local)} ${etiqueta('visita', visita)}
     </div>`;

@@ -1,7 +1,19 @@
 /** A sport id as it reaches a screen: a number when pushed, its text when read from an address. */
 export type IdDeporte = number | string;
 
-export interface Deporte {
+/** The results server's sport ids, the `idDeporte` of the tournament screens; the match server numbers them otherwise. */
+export const ID_DEPORTE = {
+  futbolMasculino: 1,
+  futbolFemenino: 2,
+  basquet: 3,
+  voleyMasculino: 4,
+  voleyFemenino: 5,
+  ajedrez: 6,
+  jefeDelegacion: 7,
+} as const;
+
+/** An entry of the results server's sports table. */
+export interface EntradaDeporte {
   id: number;
   nombre: string;
   titulares: number;
@@ -11,7 +23,7 @@ export interface Deporte {
   cantidad_lista_ampliada: number;
 }
 
-export const deportes: readonly Deporte[] = [
+export const deportes: readonly EntradaDeporte[] = [
   { id: 6, nombre: 'Ajedrez', titulares: 2, suplentes: 0, director_tecnico: false, ayudante_campo: false, cantidad_lista_ampliada: 10 },
   { id: 3, nombre: 'Basquet', titulares: 5, suplentes: 5, director_tecnico: true, ayudante_campo: false, cantidad_lista_ampliada: 30 },
   {
@@ -74,21 +86,21 @@ export function claveDeporte(id: unknown): string {
   return numero === undefined ? String(id) : String(numero);
 }
 
-export function deporteDe(id: unknown): Deporte | undefined {
+export function deporteDe(id: unknown): EntradaDeporte | undefined {
   const numero = numeroDeporte(id);
   return deportes.find((deporte) => deporte.id === numero);
 }
 
 export function es_futbol(id: unknown): boolean {
   const numero = numeroDeporte(id);
-  return numero === 1 || numero === 2;
+  return numero === ID_DEPORTE.futbolMasculino || numero === ID_DEPORTE.futbolFemenino;
 }
 
 export function es_basquet(id: unknown): boolean {
-  return numeroDeporte(id) === 3;
+  return numeroDeporte(id) === ID_DEPORTE.basquet;
 }
 
 export function es_voley(id: unknown): boolean {
   const numero = numeroDeporte(id);
-  return numero === 4 || numero === 5;
+  return numero === ID_DEPORTE.voleyMasculino || numero === ID_DEPORTE.voleyFemenino;
 }

@@ -1,4 +1,4 @@
-export type TipoFallo = 'conexion' | 'estado' | 'json' | 'forma' | 'tiempo';
+export type TipoFallo = 'conexion' | 'estado' | 'json' | 'forma' | 'tiempo' | 'tamano';
 
 export const MENSAJES: Record<TipoFallo, string> = {
   conexion: 'no se pudo conectar con el servidor',
@@ -6,6 +6,7 @@ export const MENSAJES: Record<TipoFallo, string> = {
   json: 'la respuesta no es JSON',
   forma: 'la respuesta no tiene la forma esperada',
   tiempo: 'el servidor no respondió a tiempo',
+  tamano: 'la respuesta es más grande de lo que la app lee',
 };
 
 /** The one error every request fails with; `tipo` says what went wrong. */

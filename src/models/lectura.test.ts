@@ -3,11 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { parPartidoTorneo } from '../pipes/reglas-facultad';
 import { ordenarPorNumero } from '../pages/resultados-facultad/partidos-facultad';
 import { esquemaRespuestaAjedrez } from './ajedrez';
-import { deporteDe } from './deporte';
 import { esquemaDetallesInstagram, esquemaPaginaInstagram } from './instagram';
 import { leer, lista, textoFallo } from './lectura';
 import { esquemaNoticia } from './noticia';
-import { esquemaEquipo, esquemaPartido } from './partido';
+import { esquemaEquipo, esquemaPartido, FUTBOL_MASCULINO } from './partido';
 import {
   esquemaFacultad,
   esquemaGoleador,
@@ -87,8 +86,8 @@ describe.each([
 describe('numbers written as text compare, sort and count as numbers', () => {
   const leido = <S extends v.GenericSchema>(esquema: S, valor: unknown): v.InferOutput<S> => leer(esquema, valor)!.valor;
 
-  it('a finished match of sport "3" is basketball', () => {
-    expect(deporteDe(leido(esquemaPartido, { deporte: { id: '3' } }).deporte?.id)?.nombre).toBe('Basquet');
+  it('a finished match of the match server\'s sport "3" is men\'s football', () => {
+    expect(leido(esquemaPartido, { deporte: { id: '3' } }).deporte?.id).toBe(FUTBOL_MASCULINO);
   });
 
   it('a group match with text scores shows them', () => {

@@ -11,8 +11,15 @@ export const esquemaEstado = registro({
 });
 export type Estado = v.InferOutput<typeof esquemaEstado>;
 
+// The match server's own sport numbers, not the results server's `ID_DEPORTE`.
+export const FUTBOL_MASCULINO = 3;
+export const FUTBOL_FEMENINO = 4;
+export const VOLEY_MASCULINO = 5;
+export const VOLEY_FEMENINO = 2;
+export const BASQUET_MASCULINO = 6;
+
 export const esquemaDeporte = registro({
-  /** The match server's own numbering, not the results server's. */
+  /** One of the match server's sport numbers above. */
   id: numero,
   nombre: texto,
 });

@@ -1,44 +1,6 @@
-import type { NombreRuta, Parametros } from './navegacion';
+import { SEGMENTOS, type NombreRuta, type Parametros } from './navegacion';
 
-/**
- * Each screen's hash address, with each parameter written as a colon and its name. Below the app, so
- * that what runs before it (the stored first slide) can tell which screen an address names.
- */
-export const SEGMENTOS: Record<NombreRuta, string> = {
-  HomePage: 'home',
-  TuEquipoPage: 'tu-equipo',
-  ResultadosEnVivoPage: 'resultados-en-vivo',
-  PartidosProgramadosPage: 'partidos-programados',
-  ResultadosTerminadoPage: 'resultados-terminado',
-  PartidoIndividualPage: 'partido-individual/:idPartido',
-  DeportesPage: 'deportes',
-  FasesPage: 'fases/:idDeporte',
-  FaseGruposPage: 'fase-grupos/:idDeporte',
-  PosicionesPage: 'posiciones/:idDeporte',
-  EliminatoriasPage: 'fase-grupos/:nombreCopa/:idDeporte',
-  GoleadoresPage: 'goleadores/:idDeporte',
-  TarjetasPage: 'tarjetas/:idDeporte',
-  AjedrezPage: 'ajedrez',
-  AjedrezIndividualPage: 'ajedrez-individual',
-  AjedrezEquipoPage: 'ajedrez-equipo',
-  ResultadosFacultadPage: 'resultados-facultad',
-  NewsPage: 'news',
-  DetailsPage: 'details/:idNoticia',
-  TwitterPage: 'twitter',
-  HashtagPage: 'hashtag',
-  InstagramPage: 'instagram',
-  InicioPage: 'inicio',
-  LoginPage: 'login',
-  RegisterPage: 'register',
-  MyProfile: 'my-profile',
-  MatchesPage: 'matches',
-  PlayersPage: 'players',
-  PlayerSearch: 'player-search',
-  PicturesPage: 'pictures',
-  AllPicturesPage: 'all-pictures',
-  VideosPage: 'videos',
-  VideoDetailsPage: 'video-details',
-};
+// Below the app, so that what runs before it (the stored first slide) can tell which screen an address names.
 
 /** The hash address of a screen; parameters that are not part of the segment (a whole record) stay out. */
 export function direccionDe(nombre: NombreRuta, parametros: Parametros = {}): string {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { abrirEnlacesFuera, direccionDelSistema, direccionWeb, sandboxDeMarco } from './enlaces';
+import { abrirEnlacesFuera, direccionDelSistema, direccionWeb, fuentesDeMarcos, sandboxDeMarco } from './enlaces';
 
 describe('addresses', () => {
   it.each([
@@ -88,16 +88,36 @@ describe('abrirEnlacesFuera', () => {
 });
 
 describe('sandboxDeMarco', () => {
+  const PROPIO = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+  const AJENO = `${PROPIO} allow-same-origin`;
+  const APP = 'https://app.example';
   it.each([
-    [
-      'https://ajedrez.example/tabla.html',
-      'https://app.example',
-      'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-same-origin',
-    ],
-    ['https://app.example/ajedrez/tabla.html', 'https://app.example', 'allow-scripts allow-popups allow-popups-to-escape-sandbox'],
-    ['http://app.example/tabla.html', 'https://app.example', 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-same-origin'],
-    ['javascript:alert(1)', 'https://app.example', 'allow-scripts allow-popups allow-popups-to-escape-sandbox'],
-  ])('%s in %s: %s', (direccion, origen, sandbox) => {
-    expect(sandboxDeMarco(direccion, origen)).toBe(sandbox);
+    ['https://ajedrez.example/tabla.html', ['https://ajedrez.example', 'https://partidos.example'], AJENO],
+    ['https://app.example/ajedrez/tabla.html', ['https://app.example'], PROPIO],
+    ['http://app.example/tabla.html', ['http://app.example'], AJENO],
+    ['javascript:alert(1)', ['https://ajedrez.example'], PROPIO],
+    // A page elsewhere that redirects to the app's origin would get it and read the app's storage.
+    ['https://ajedrez.example/tabla.html', ['https://ajedrez.example', 'https://app.example/ajedrez/'], PROPIO],
+    ['https://ajedrez.example/tabla.html', ["'self'"], PROPIO],
+    ['https://ajedrez.example/tabla.html', ['https:'], PROPIO],
+    ['https://ajedrez.example/tabla.html', ['https://*.example'], PROPIO],
+    ['https://ajedrez.example/tabla.html', ['data:'], PROPIO],
+    ['https://ajedrez.example/tabla.html', undefined, PROPIO],
+    ['https://ajedrez.example/tabla.html', ["'none'"], AJENO],
+  ])('%s with frames from %j', (direccion, fuentes, sandbox) => {
+    expect(sandboxDeMarco(direccion, APP, fuentes)).toBe(sandbox);
+  });
+});
+
+describe('fuentesDeMarcos', () => {
+  it.each([
+    ["default-src 'self'; frame-src https://a.test https://b.test", ['https://a.test', 'https://b.test']],
+    ["default-src 'self'; child-src https://c.test", ['https://c.test']],
+    ["default-src 'self'; img-src https:", ["'self'"]],
+    [undefined, undefined],
+  ])('%s', (politica, fuentes) => {
+    const documento = document.implementation.createHTMLDocument();
+    if (politica) documento.head.innerHTML = `<meta http-equiv="Content-Security-Policy" content="${politica}">`;
+    expect(fuentesDeMarcos(documento)).toEqual(fuentes);
   });
 });

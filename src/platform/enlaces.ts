@@ -72,10 +72,43 @@ export function abrirEnlacesFuera(raiz: EventTarget, enlaces: EnlacesExternos): 
 const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 
 /**
+ * The sources the page's policy lets a frame load, redirects included; none when the page has no
+ * policy, and a frame may then land anywhere.
+ */
+export function fuentesDeMarcos(documento: Document): string[] | undefined {
+  const politica = documento.querySelector('meta[http-equiv="Content-Security-Policy" i]')?.getAttribute('content');
+  if (!politica) return undefined;
+  const directivas = new Map(
+    politica.split(';').map((directiva): [string, string[]] => {
+      const [nombre = '', ...fuentes] = directiva.trim().split(/\s+/);
+      return [nombre.toLowerCase(), fuentes];
+    }),
+  );
+  return directivas.get('frame-src') ?? directivas.get('child-src') ?? directivas.get('default-src');
+}
+
+/** Whether a frame allowed `fuentes` can land on `origen`; anything not plainly another origin counts as it. */
+function puedeLlegarA(fuentes: readonly string[] | undefined, origen: string): boolean {
+  if (!fuentes) return true;
+  return fuentes.some((fuente) => {
+    if (fuente === "'none'") return false;
+    if (fuente.includes('*')) return true;
+    try {
+      const { origin } = new URL(fuente);
+      return origin === origen || origin === 'null';
+    } catch {
+      return true;
+    }
+  });
+}
+
+/**
  * The sandbox of a frame that shows a server's page: its scripts run and its links open new
  * windows, but it never navigates the app. It keeps its own origin (cookies, storage) only when
- * that is not the app's, since a same-origin page with scripts could lift its own sandbox.
+ * neither its address nor any redirect the policy lets it follow is the app's, since a same-origin
+ * page with scripts could read the app's storage and lift its own sandbox.
  */
-export function sandboxDeMarco(direccion: string, origenApp: string): string {
-  return direccionWeb(direccion) && new URL(direccion).origin !== origenApp ? `${SANDBOX} allow-same-origin` : SANDBOX;
+export function sandboxDeMarco(direccion: string, origenApp: string, fuentes: readonly string[] | undefined): string {
+  const ajena = direccionWeb(direccion) && new URL(direccion).origin !== origenApp && !puedeLlegarA(fuentes, origenApp);
+  return ajena ? `${SANDBOX} allow-same-origin` : SANDBOX;
 }

@@ -98,6 +98,16 @@ describe('limpiarHtml', () => {
       '<picture><img src="https://a.test/x.png"></picture>',
     ],
     ['popovers and dialogs go', '<dialog open><p popover>x</p></dialog>', '<p>x</p>'],
+    [
+      "the keyboard order and what screen readers say are the app's",
+      '<p tabindex="1" role="alert" aria-live="assertive">x</p><a href="https://e.test/" aria-label="Botón atrás" aria-hidden="true" role="button" tabindex="-1">y</a>',
+      `<p>x</p><a href="https://e.test/" ${FUERA}>y</a>`,
+    ],
+    [
+      'clips play and repeat only when the user says so',
+      '<audio autoplay src="https://a.test/x.mp3"></audio><video autoplay loop muted controls src="https://a.test/x.mp4"></video>',
+      '<audio src="https://a.test/x.mp3"></audio><video muted="" controls="" src="https://a.test/x.mp4"></video>',
+    ],
   ])('%s', (_caso, entrada, salida) => {
     expect(limpiarHtml(entrada)).toBe(salida);
   });

@@ -63,13 +63,21 @@ const ATRIBUTOS_PROHIBIDOS = [
   'accesskey',
   'nonce',
   'integrity',
+  // The keyboard order and what screen readers hear are the app's: a body that takes the first tab
+  // stop, speaks as an alert or names itself "Botón atrás" misleads on the whole screen.
+  'tabindex',
+  'role',
+  // Sound and mobile data only after the user's own tap on the clip.
+  'autoplay',
+  'loop',
 ];
 
 // SVG elements whose `href` loads a picture; on any other element but a link, `href` goes.
 const RECURSOS_POR_HREF = new Set(['image', 'feimage']);
 
 // Set once: passed with each call, the settings would be read anew for every fragment.
-purificador.setConfig({ FORBID_TAGS: ETIQUETAS_PROHIBIDAS, FORBID_ATTR: ATRIBUTOS_PROHIBIDOS });
+// Every aria-* goes too, for the same reason as role.
+purificador.setConfig({ FORBID_TAGS: ETIQUETAS_PROHIBIDAS, FORBID_ATTR: ATRIBUTOS_PROHIBIDOS, ALLOW_ARIA_ATTR: false });
 
 purificador.addHook('uponSanitizeAttribute', (nodo, datos) => {
   if (datos.attrName === 'name' && nodo.localName !== 'map') datos.keepAttr = false;
@@ -110,7 +118,10 @@ function hacerEnlace(nodo: Element, href: string | null): void {
   if (sistema) nodo.setAttribute('href', sistema);
 }
 
-/** Keeps formatting, pictures and links; drops scripts, event attributes, styles, classes, ids, forms and frames. */
+/**
+ * Keeps formatting, pictures and links; drops scripts, event attributes, styles, classes, ids, forms,
+ * frames, focus order, roles, aria-* and clips that start or repeat by themselves.
+ */
 export function limpiarHtml(fragmento: unknown): string {
   if (typeof fragmento !== 'string' || fragmento === '') return '';
   return purificador.sanitize(fragmento);

@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   direccionCerrada,
@@ -146,6 +147,42 @@ describe('Http: failures', () => {
       respuesta.write('[1,');
     });
     expect((await fallo(new Http({ tiempoLimiteMs: 80 }).pedir('GET', `${base}/x`))).tipo).toBe('tiempo');
+  });
+});
+
+describe('Http: the size of a reply', () => {
+  const LIMITE = 16 * 1024;
+  const limitado = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS, limiteBytes: LIMITE });
+  const lista = (bytes: number) => `[${'"ñ",'.repeat(Math.floor((bytes - 8) / 5))}"ñ"]`;
+
+  it('reads a reply up to the limit whole, a character split between two chunks too', async () => {
+    const cuerpo = Buffer.from(lista(LIMITE));
+    expect(cuerpo.length).toBeLessThanOrEqual(LIMITE);
+    const { base } = await conServidor((_, respuesta) => {
+      respuesta.writeHead(200, { 'Content-Type': 'application/json' });
+      respuesta.write(cuerpo.subarray(0, 2));
+      respuesta.end(cuerpo.subarray(2));
+    });
+    expect(await limitado.pedir('GET', `${base}/x`)).toEqual(JSON.parse(cuerpo.toString()));
+  });
+
+  it.each([
+    ['one that keeps coming and never ends', { 'Content-Type': 'application/json' }, Buffer.from(lista(4 * LIMITE)), false],
+    [
+      'a small one that inflates past it',
+      { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' },
+      gzipSync(Buffer.from(lista(4 * LIMITE))),
+      true,
+    ],
+  ])('fails %s as tamano, without waiting for the end', async (_caso, cabeceras, cuerpo, termina) => {
+    const { base } = await conServidor((_, respuesta) => {
+      respuesta.writeHead(200, cabeceras);
+      if (termina) respuesta.end(cuerpo);
+      else respuesta.write(cuerpo);
+    });
+    const error = await fallo(limitado.pedir('GET', `${base}/x`));
+    expect(error.tipo).toBe('tamano');
+    expect(error.message).toContain(`GET ${base}/x`);
   });
 });
 

@@ -14,18 +14,23 @@ export interface OpcionesPedido {
 // setTimeout holds a signed 32-bit count: anything larger fires at once.
 const LIMITE_TEMPORIZADOR_MS = 2 ** 31 - 1;
 
+/** The most a reply's body may carry when the caller names no limit. */
+export const LIMITE_RESPUESTA_POR_DEFECTO_BYTES = 5 * 1024 * 1024;
+
 /** How long a reply sent ahead waits, once it has come, for the request it was sent for. */
 export const VIGENCIA_ANTICIPO_MS = 5000;
 
 export class Http {
   private readonly tiempoLimiteMs: number;
+  private readonly limiteBytes: number;
   private readonly enviar: typeof fetch;
   private readonly alLeer: AlLeer;
   /** GETs sent ahead, by address, each waiting for the one request that takes it. */
   private readonly anticipados = new Map<string, Promise<unknown>>();
 
-  constructor(opciones: { tiempoLimiteMs: number; fetch?: typeof fetch; alLeer?: AlLeer }) {
+  constructor(opciones: { tiempoLimiteMs: number; limiteBytes?: number; fetch?: typeof fetch; alLeer?: AlLeer }) {
     this.tiempoLimiteMs = Math.min(opciones.tiempoLimiteMs, LIMITE_TEMPORIZADOR_MS);
+    this.limiteBytes = opciones.limiteBytes ?? LIMITE_RESPUESTA_POR_DEFECTO_BYTES;
     this.alLeer = opciones.alLeer ?? (() => undefined);
     // Looked up on each call, and never called as a method: browsers reject a fetch bound to another object.
     this.enviar = opciones.fetch ?? ((entrada, init) => fetch(entrada, init));
@@ -87,12 +92,13 @@ export class Http {
         respuesta.body?.cancel().catch(() => undefined);
         throw new ErrorPeticion('estado', `${etiqueta}: estado ${respuesta.status}`, { estado: respuesta.status });
       }
-      let texto: string;
+      let texto: string | undefined;
       try {
-        texto = await respuesta.text();
+        texto = await leerHasta(respuesta, this.limiteBytes);
       } catch (causa) {
         throw fallaDeRed(causa);
       }
+      if (texto === undefined) throw new ErrorPeticion('tamano', `${etiqueta}: ${MENSAJES.tamano} (${this.limiteBytes} bytes)`);
       if (texto.trim() === '') return null;
       try {
         return JSON.parse(texto);
@@ -130,6 +136,28 @@ export class Http {
     if (!lectura) throw new ErrorPeticion('forma', `se esperaba ${esperado} y llegó ${claseRecibida(respuesta)}`);
     if (lectura.fallos.length > 0) this.alLeer(`${metodo} ${conQuery(url, opciones.query)}`, lectura.fallos);
     return lectura.valor;
+  }
+}
+
+/**
+ * The body as text, read as it comes and dropped once it passes `limite` bytes (then none): a broken
+ * server could otherwise send enough to take the app down.
+ */
+async function leerHasta(respuesta: Response, limite: number): Promise<string | undefined> {
+  if (!respuesta.body) return '';
+  const lector = respuesta.body.getReader();
+  const decodificador = new TextDecoder();
+  let leidos = 0;
+  let texto = '';
+  for (;;) {
+    const { done, value } = await lector.read();
+    if (done) return texto + decodificador.decode();
+    leidos += value.byteLength;
+    if (leidos > limite) {
+      lector.cancel().catch(() => undefined);
+      return undefined;
+    }
+    texto += decodificador.decode(value, { stream: true });
   }
 }
 

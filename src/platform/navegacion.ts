@@ -1,37 +1,41 @@
-export type NombreRuta =
-  | 'HomePage'
-  | 'TuEquipoPage'
-  | 'ResultadosEnVivoPage'
-  | 'PartidosProgramadosPage'
-  | 'ResultadosTerminadoPage'
-  | 'PartidoIndividualPage'
-  | 'DeportesPage'
-  | 'FasesPage'
-  | 'FaseGruposPage'
-  | 'PosicionesPage'
-  | 'EliminatoriasPage'
-  | 'GoleadoresPage'
-  | 'TarjetasPage'
-  | 'AjedrezPage'
-  | 'AjedrezIndividualPage'
-  | 'AjedrezEquipoPage'
-  | 'ResultadosFacultadPage'
-  | 'NewsPage'
-  | 'DetailsPage'
-  | 'TwitterPage'
-  | 'HashtagPage'
-  | 'InstagramPage'
-  | 'InicioPage'
-  | 'LoginPage'
-  | 'RegisterPage'
-  | 'MyProfile'
-  | 'MatchesPage'
-  | 'PlayersPage'
-  | 'PlayerSearch'
-  | 'PicturesPage'
-  | 'AllPicturesPage'
-  | 'VideosPage'
-  | 'VideoDetailsPage';
+/** Every screen's route name and its address, each parameter written as a colon and its name. */
+export const SEGMENTOS = {
+  HomePage: 'home',
+  TuEquipoPage: 'tu-equipo',
+  ResultadosEnVivoPage: 'resultados-en-vivo',
+  PartidosProgramadosPage: 'partidos-programados',
+  ResultadosTerminadoPage: 'resultados-terminado',
+  PartidoIndividualPage: 'partido-individual/:idPartido',
+  DeportesPage: 'deportes',
+  FasesPage: 'fases/:idDeporte',
+  FaseGruposPage: 'fase-grupos/:idDeporte',
+  PosicionesPage: 'posiciones/:idDeporte',
+  EliminatoriasPage: 'fase-grupos/:nombreCopa/:idDeporte',
+  GoleadoresPage: 'goleadores/:idDeporte',
+  TarjetasPage: 'tarjetas/:idDeporte',
+  AjedrezPage: 'ajedrez',
+  AjedrezIndividualPage: 'ajedrez-individual',
+  AjedrezEquipoPage: 'ajedrez-equipo',
+  ResultadosFacultadPage: 'resultados-facultad',
+  NewsPage: 'news',
+  DetailsPage: 'details/:idNoticia',
+  TwitterPage: 'twitter',
+  HashtagPage: 'hashtag',
+  InstagramPage: 'instagram',
+  InicioPage: 'inicio',
+  LoginPage: 'login',
+  RegisterPage: 'register',
+  MyProfile: 'my-profile',
+  MatchesPage: 'matches',
+  PlayersPage: 'players',
+  PlayerSearch: 'player-search',
+  PicturesPage: 'pictures',
+  AllPicturesPage: 'all-pictures',
+  VideosPage: 'videos',
+  VideoDetailsPage: 'video-details',
+} as const;
+
+export type NombreRuta = keyof typeof SEGMENTOS;
 
 export type Parametros = Record<string, unknown>;
 

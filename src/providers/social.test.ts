@@ -14,7 +14,7 @@ afterEach(async () => {
   servidor = undefined;
 });
 
-async function clientes(responder = responderJson({})) {
+async function clientes(responder = responderJson({}), mas = (_base: string): Record<string, string> => ({})) {
   servidor = await iniciarServidorDePrueba(responder);
   // Final slashes on purpose: the paths must still come out with single ones.
   const ajustes = new AjustesSociales({
@@ -28,6 +28,7 @@ async function clientes(responder = responderJson({})) {
     VITE_CUENTA_INSTAGRAM: 'deportekelmar',
     VITE_FOTO_PERFIL_INSTAGRAM: `${servidor.base}/ig/perfil.svg`,
     VITE_SEGUIR_INSTAGRAM: `${servidor.base}/ig/accounts/login/?next=%2Fdeportekelmar%2F&source=follow`,
+    ...mas(servidor.base),
   });
   const http = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
   return { servidor, twitter: new TwitterServiceProvider(http, ajustes), instagram: new InstagramServiceProvider(http, ajustes) };
@@ -44,6 +45,22 @@ describe('TwitterServiceProvider', () => {
     expect(pedido).toMatchObject({ metodo: 'POST', ruta: '/twitter/oauth2/token', query: 'grant_type=client_credentials', cuerpo: '' });
     expect(pedido.cabeceras.authorization).toBe(`Basic ${CREDENCIAL}`);
     expect(pedido.cabeceras['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
+  });
+
+  it("takes the app's token from the organiser's token address when there is one, and sends it no credential", async () => {
+    const { servidor, twitter } = await clientes(responderJson({ access_token: 'AAAA-organizador' }), (base) => ({
+      VITE_URL_TOKEN_TWITTER: `${base}/app/twitter/token`,
+    }));
+    expect(await twitter.pedir_token()).toEqual({ access_token: 'AAAA-organizador' });
+    const [pedido] = servidor.pedidos;
+    expect(pedido).toMatchObject({ metodo: 'GET', ruta: '/app/twitter/token' });
+    expect(pedido.cabeceras.authorization).toBeUndefined();
+  });
+
+  it('asks Twitter with the credential for the token when there is no token address', async () => {
+    const { servidor, twitter } = await clientes(responderJson({ access_token: 'AAAA' }));
+    expect(await twitter.pedir_token()).toEqual({ access_token: 'AAAA' });
+    expect(servidor.pedidos[0]).toMatchObject({ metodo: 'POST', ruta: '/twitter/oauth2/token' });
   });
 
   it.each([

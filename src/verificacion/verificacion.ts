@@ -35,6 +35,8 @@ export interface OpcionesVerificacion {
   escribir: boolean;
   /** The phone the writes name. */
   uuid: string;
+  /** The longest the whole run may take: past it the request in flight is dropped and the rest are not sent. */
+  tiempoTotalMs: number;
   fetch?: typeof fetch;
 }
 
@@ -54,8 +56,29 @@ export interface Linea {
 export const limpia = (linea: Linea): boolean =>
   linea.omitido !== undefined || (!linea.error && linea.fallos.length === 0 && linea.cors === true);
 
-/** One endpoint's line, as printed. */
+// Bidirectional marks reorder what the terminal shows.
+const BIDI = new Set([0x061c, 0x200e, 0x200f, 0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069]);
+const esControl = (punto: number) => punto < 0x20 || (punto >= 0x7f && punto < 0xa0) || BIDI.has(punto);
+
+/**
+ * Text for the terminal with every control character written out as `\u{..}`: a server's text with
+ * escape sequences could erase lines, print a fake "OK" or set the clipboard.
+ */
+export function sinControles(texto: string): string {
+  return [...texto]
+    .map((c) => {
+      const punto = c.codePointAt(0) ?? 0;
+      return esControl(punto) ? `\\u{${punto.toString(16)}}` : c;
+    })
+    .join('');
+}
+
+/** One endpoint's line, as printed; names, values and messages may come from a server. */
 export function textoLinea(linea: Linea): string {
+  return sinControles(componerLinea(linea));
+}
+
+function componerLinea(linea: Linea): string {
   if (linea.omitido) return `--    ${linea.nombre}: omitido, ${linea.omitido}`;
   const partes = [limpia(linea) ? 'OK   ' : 'FALLA', linea.nombre, `estado ${linea.estado ?? '-'}`, `${Math.round(linea.ms)} ms`];
   if (linea.error) partes.push(linea.error);
@@ -128,19 +151,38 @@ const enVivo = (estado: string, categoria?: string) => ({
   sort: 'numeroPartido,asc',
 });
 
+/** How long one request may take with these settings, in milliseconds. */
+export const tiempoPorPedido = (env: Record<string, string | undefined>): number => new ConfiguracionServidorProvider(env).TIEMPO_LIMITE_MS;
+
 /** Calls every endpoint in turn and answers one line for each. */
 export async function verificar(opciones: OpcionesVerificacion): Promise<Linea[]> {
   const config = new ConfiguracionServidorProvider(opciones.env);
+  const fin = new AbortController();
+  const reloj = setTimeout(() => fin.abort(), opciones.tiempoTotalMs);
+  try {
+    return await verificarHasta(opciones, config, fin.signal);
+  } finally {
+    clearTimeout(reloj);
+  }
+}
+
+async function verificarHasta(opciones: OpcionesVerificacion, config: ConfiguracionServidorProvider, fin: AbortSignal): Promise<Linea[]> {
   const medida: Medida = {};
   let fallos: Fallo[] = [];
+  const enviar = opciones.fetch ?? ((entrada, init) => fetch(entrada, init));
+  const hastaElFin: typeof fetch = (entrada, init = {}) =>
+    enviar(entrada, { ...init, signal: init.signal ? AbortSignal.any([init.signal, fin]) : fin });
   const http = new Http({
     tiempoLimiteMs: config.TIEMPO_LIMITE_MS,
-    fetch: fetchMedido(opciones.fetch ?? ((entrada, init) => fetch(entrada, init)), opciones.origen, medida),
+    limiteBytes: config.LIMITE_RESPUESTA_BYTES,
+    fetch: fetchMedido(hastaElFin, opciones.origen, medida),
     alLeer: (_etiqueta, delPedido) => fallos.push(...delPedido),
   });
   const lineas: Linea[] = [];
+  const vencido = `se acabó el tiempo total (${opciones.tiempoTotalMs / 1000} s)`;
 
   async function medir(nombre: string, pedir: () => Promise<unknown>): Promise<unknown> {
+    if (fin.aborted) return omitir(nombre, vencido);
     fallos = [];
     delete medida.estado;
     delete medida.cors;
@@ -151,7 +193,8 @@ export async function verificar(opciones: OpcionesVerificacion): Promise<Linea[]
       valor = await pedir();
       linea.leidos = Array.isArray(valor) ? valor.length : valor === null || valor === undefined ? 0 : 1;
     } catch (error) {
-      linea.error = error instanceof ErrorPeticion ? `${error.tipo}: ${error.message}` : String(error);
+      if (fin.aborted) linea.error = `tiempo: ${vencido}`;
+      else linea.error = error instanceof ErrorPeticion ? `${error.tipo}: ${error.message}` : String(error);
     }
     linea.ms = performance.now() - inicio;
     linea.fallos = fallos.map((fallo) => ({ ...fallo, ruta: `${nombre}${fallo.ruta.startsWith('[') ? '' : '.'}${fallo.ruta}` }));
@@ -159,7 +202,9 @@ export async function verificar(opciones: OpcionesVerificacion): Promise<Linea[]
     lineas.push(linea);
     return linea.error ? undefined : valor;
   }
-  const omitir = (nombre: string, motivo: string) => lineas.push({ nombre, ms: 0, leidos: 0, fallos: [], omitido: motivo });
+  function omitir(nombre: string, motivo: string): undefined {
+    lineas.push({ nombre, ms: 0, leidos: 0, fallos: [], omitido: fin.aborted ? vencido : motivo });
+  }
   const correr = async (puntos: Punto[]) => {
     for (const { nombre, pedir } of puntos) await medir(nombre, pedir);
   };
@@ -251,14 +296,16 @@ async function verificarSociales(
     return;
   }
   const twitter = new TwitterServiceProvider(http, ajustes);
-  if (ajustes.TWITTER_AUHT) {
-    const respuesta = await medir('twitter oauth2/token', () => twitter.obtener_token(ajustes.TWITTER_AUHT));
+  if (ajustes.URL_TOKEN_TWITTER || ajustes.TWITTER_AUHT) {
+    const respuesta = await medir(ajustes.URL_TOKEN_TWITTER ? 'twitter token del organizador' : 'twitter oauth2/token', () =>
+      twitter.pedir_token(),
+    );
     const token = (respuesta as { access_token?: unknown } | undefined)?.access_token;
     if (typeof token === 'string' && token !== '') {
       await medir('twitter statuses/user_timeline', () => twitter.obtener_tweets(token, ajustes.CUENTA_TWITTER));
       await medir('twitter search/tweets', () => twitter.buscar_tweets(token, ajustes.HASHTAG));
     } else omitir('twitter (lecturas)', 'no se obtuvo un token');
-  } else omitir('twitter', 'falta VITE_TWITTER_AUHT');
+  } else omitir('twitter', 'faltan VITE_URL_TOKEN_TWITTER y VITE_TWITTER_AUHT');
 
   if (!ajustes.ID_CUENTA_INSTAGRAM) return omitir('instagram', 'falta VITE_ID_CUENTA_INSTAGRAM');
   const instagram = new InstagramServiceProvider(http, ajustes);

@@ -1,5 +1,6 @@
-import type { ReactiveController, ReactiveControllerHost } from 'lit';
-import './carruseles.css';
+import { html, LitElement, unsafeCSS, type PropertyValues } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import estilos from './carruseles.css?inline';
 
 export interface OpcionesCarrusel {
   /** Moving on from the last slide comes back to the first, and back from the first to the last. */
@@ -43,14 +44,14 @@ class Carrusel {
   private readonly quitar: (() => void)[] = [];
 
   constructor(
-    private readonly elemento: HTMLElement,
-    nombre: string,
+    elemento: HTMLElement,
+    private readonly raiz: ShadowRoot,
+    diapositivas: Element[],
     private readonly opciones: OpcionesCarrusel,
   ) {
-    this.pista = elemento.querySelector<HTMLElement>(':scope > .carrusel-pista')!;
-    this.diapositivas = [...this.pista.children].filter((hijo): hijo is HTMLElement => hijo instanceof HTMLElement);
+    this.pista = raiz.querySelector<HTMLElement>('.carrusel-pista')!;
+    this.diapositivas = diapositivas.filter((hijo): hijo is HTMLElement => hijo instanceof HTMLElement);
     const total = this.diapositivas.length;
-    Object.assign(elemento, { role: 'region', ariaRoleDescription: 'carrusel', ariaLabel: nombre });
     this.diapositivas.forEach((diapositiva, indice) =>
       Object.assign(diapositiva, { role: 'group', ariaRoleDescription: 'diapositiva', ariaLabel: `${indice + 1} de ${total}` }),
     );
@@ -58,6 +59,8 @@ class Carrusel {
     this.pista.tabIndex = 0;
     this.escuchar(elemento, 'keydown', (evento) => {
       const { key } = evento as KeyboardEvent;
+      // Enter on the slides is a tap on the slide shown.
+      if (key === 'Enter' && evento.composedPath()[0] === this.pista) this.diapositivas[this.activa]?.click();
       const paso = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
       if (!paso) return;
       // The focused scroller would also take the key and move a few pixels by itself.
@@ -95,12 +98,15 @@ class Carrusel {
 
     // Focus a tap leaves behind is not a reader's: only focus the browser shows holds it.
     this.escuchar(elemento, 'focusin', (evento) => {
-      const { target } = evento;
+      const target = evento.composedPath()[0];
       this.alEnfocar(target !== this.boton && target instanceof Element && target.matches(':focus-visible'));
     });
-    this.escuchar(elemento, 'focusout', (evento) => this.alEnfocar(elemento.contains((evento as FocusEvent).relatedTarget as Node | null)));
+    this.escuchar(elemento, 'focusout', (evento) => {
+      const hacia = (evento as FocusEvent).relatedTarget as Node | null;
+      this.alEnfocar(!!hacia && (elemento.contains(hacia) || raiz.contains(hacia)));
+    });
     this.escuchar(elemento, 'pointerdown', (evento) => {
-      if (evento.target instanceof Node && this.boton!.contains(evento.target)) return;
+      if (evento.composedPath().includes(this.boton!)) return;
       this.alTocar(true);
     });
     // A finger that starts a swipe hands it to the browser (pointercancel) and is still on the glass until touchend.
@@ -130,7 +136,7 @@ class Carrusel {
   private agregar<K extends keyof HTMLElementTagNameMap>(etiqueta: K, clase: string): HTMLElementTagNameMap[K] {
     const nuevo = document.createElement(etiqueta);
     nuevo.className = clase;
-    this.elemento.append(nuevo);
+    this.raiz.append(nuevo);
     this.agregados.push(nuevo);
     return nuevo;
   }
@@ -233,46 +239,59 @@ class Carrusel {
 }
 
 /**
- * Keeps one carousel on every element of a screen that matches `selector`; its slides are the
- * children of its `.carrusel-pista`. A list that changes must render a new element (Lit's `keyed`):
- * the old carousel is destroyed and the new element gets one of its own, labelled anew.
+ * A carousel: its slides are its children, in the order given; it draws the scroller, the dots and
+ * the pause button itself. A change of its slides starts it anew on the first.
  */
-export class Carruseles implements ReactiveController {
-  private readonly vivos = new Map<HTMLElement, Carrusel>();
+@customElement('carrusel-diapositivas')
+export class CarruselDiapositivas extends LitElement {
+  static override styles = unsafeCSS(estilos);
 
-  constructor(
-    private readonly host: ReactiveControllerHost & HTMLElement,
-    private readonly selector: string,
-    /** What a screen reader calls the carousel; several on one screen need a name each. */
-    private readonly nombre: string | ((elemento: HTMLElement) => string),
-    private readonly opciones: OpcionesCarrusel = {},
-  ) {
-    host.addController(this);
+  /** What a screen reader calls the carousel; several on one screen need a name each. */
+  @property() nombre = '';
+  @property({ type: Boolean }) vuelta = false;
+  @property({ type: Number }) intervalo?: number;
+  @property() puntos?: OpcionesCarrusel['puntos'];
+
+  private carrusel?: Carrusel;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    Object.assign(this, { role: 'region', ariaRoleDescription: 'carrusel' });
+    // Taken out of the page and put back (a screen shown again): it needs its carousel back.
+    if (this.hasUpdated) this.montar();
   }
 
-  hostUpdated(): void {
-    const actuales = new Set(this.host.querySelectorAll<HTMLElement>(this.selector));
-    for (const [elemento, carrusel] of this.vivos) {
-      if (actuales.has(elemento)) continue;
-      carrusel.destruir();
-      this.vivos.delete(elemento);
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.carrusel?.destruir();
+    this.carrusel = undefined;
+  }
+
+  override render() {
+    return html`<div class="carrusel-pista"><slot @slotchange=${() => this.montar()}></slot></div>`;
+  }
+
+  override updated(cambios: PropertyValues<this>): void {
+    this.ariaLabel = this.nombre;
+    if (this.carrusel && (cambios.has('vuelta') || cambios.has('intervalo') || cambios.has('puntos'))) this.montar();
+  }
+
+  private montar(): void {
+    const slot = this.renderRoot.querySelector('slot');
+    const pista = this.renderRoot.querySelector<HTMLElement>('.carrusel-pista');
+    if (this.carrusel) {
+      this.carrusel.destruir();
+      // A new set of slides starts on its first.
+      pista?.scrollTo({ left: 0, behavior: 'instant' });
     }
-    for (const elemento of actuales) {
-      if (!this.vivos.has(elemento))
-        this.vivos.set(
-          elemento,
-          new Carrusel(elemento, typeof this.nombre === 'string' ? this.nombre : this.nombre(elemento), this.opciones),
-        );
-    }
+    if (!slot || !this.isConnected) return;
+    const { vuelta, intervalo, puntos } = this;
+    this.carrusel = new Carrusel(this, this.renderRoot as ShadowRoot, slot.assignedElements(), { vuelta, intervalo, puntos });
   }
+}
 
-  hostConnected(): void {
-    // A screen shown again after being taken out of the page needs its carousels back.
-    if (this.vivos.size === 0) this.host.requestUpdate();
-  }
-
-  hostDisconnected(): void {
-    for (const carrusel of this.vivos.values()) carrusel.destruir();
-    this.vivos.clear();
+declare global {
+  interface HTMLElementTagNameMap {
+    'carrusel-diapositivas': CarruselDiapositivas;
   }
 }

@@ -94,7 +94,8 @@ const CASOS: Caso[] = [
   {
     nombre: 'the timeline',
     crear: (p) => {
-      const pantalla = p.con(Object.assign(new TwitterPage(), { token: 'T' }));
+      const pantalla = p.con(new TwitterPage());
+      p.secretos.set('TWITTER.TOKEN', 'T');
       p.modulo.turnoTweets.tomar(pantalla);
       return pantalla;
     },

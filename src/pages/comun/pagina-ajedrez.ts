@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
-import { esDireccionWeb, sandboxDeMarco } from '../../platform/enlaces';
+import { esDireccionWeb, fuentesDeMarcos, sandboxDeMarco } from '../../platform/enlaces';
 import { cabecera, Pagina } from './pagina';
 import './pagina-ajedrez.css';
 
@@ -43,7 +43,7 @@ export abstract class PaginaAjedrez extends Pagina {
           direccion
             ? html`<!-- @ts-ignore: sandbox takes a list, the template check one token --><iframe
               class="pagina-ajedrez"
-              sandbox=${sandboxDeMarco(direccion, location.origin)}
+              sandbox=${sandboxDeMarco(direccion, location.origin, fuentesDeMarcos(document))}
               src=${direccion}
               title=${this.titulo}
             ></iframe>`

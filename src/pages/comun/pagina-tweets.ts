@@ -1,18 +1,14 @@
-import { defineCustomElement as definirAvatar } from '@ionic/core/components/ion-avatar.js';
-import { defineCustomElement as definirContenidoTarjeta } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { fechaTweet } from '../../models/fecha-tweet';
-import { esquemaTweets, fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
+import { esquemaTweets, type Tweet } from '../../models/tweet';
 import { guardado } from '../../platform/campo-guardado';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { cabecera, Pagina } from './pagina';
-import { conToken, esDuenaDeTweets, pedirToken, tomarTweets } from './tweets-compartidos';
+import { tarjetaTweet } from './tarjeta-tweet';
+import { LectorTweets } from './tweets-compartidos';
 import './tweets.css';
 import { refresco } from './refresco';
-
-for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) definir();
 
 /**
  * What the timeline and the hashtag screens share: a fresh token on every opening, then a read
@@ -21,8 +17,7 @@ for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) 
 export abstract class PaginaTweets extends Pagina {
   protected override readonly clases = ['pantalla-tweets'];
   @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
-  /** The token of this opening, once it has arrived. */
-  token?: string;
+  private readonly lector = new LectorTweets(this, (token) => this.pedirTweets(token));
   private readonly lecturas = new UltimoPedido();
 
   protected abstract readonly titulo: string;
@@ -35,58 +30,29 @@ export abstract class PaginaTweets extends Pagina {
   protected abstract alTirar(refresher: Refresco): Promise<void>;
 
   override async alAbrir(): Promise<void> {
-    tomarTweets(this.servicios, this);
     this.tweets = [];
-    try {
-      this.token = await pedirToken(this.servicios);
-    } catch {
-      return;
-    }
-    // Left while the token was on its way: the overlay would cover whatever screen is shown now.
-    if (this.sigueAbierta && esDuenaDeTweets(this.servicios, this)) await this.leerTweets();
+    if (await this.lector.abrir()) await this.leerTweets();
   }
 
   /** One read; it ends the pull that started it, or else the overlay. */
   protected async leerTweets(refresher?: Refresco): Promise<void> {
     const vigente = this.lecturas.nuevo();
-    const leer = async () => {
-      try {
-        const tweets = await conToken(this.servicios, this.token, (token) => this.pedirTweets(token), {
-          esTirada: refresher !== undefined,
-        });
-        if (vigente() && esDuenaDeTweets(this.servicios, this)) this.tweets = tweets;
-      } catch {
-        // The cards stay as they were.
-      }
-    };
-    await conAviso(this.servicios.cargas, refresher, leer);
+    await conAviso(this.servicios.cargas, refresher, async () => {
+      const tweets = await this.lector.leer(refresher !== undefined);
+      // Otherwise the cards stay as they were.
+      if (tweets && vigente()) this.tweets = tweets;
+    });
   }
 
   dateForTweet(creado: unknown): string {
     return fechaTweet(creado);
   }
 
-  private tarjeta(tweet: Tweet) {
-    const foto = this.conFoto ? fotoTweet(tweet) : undefined;
-    const avatar = tweet.user?.profile_image_url;
-    return html`<ion-card class="tweet">
-      <div class="tweet-autor">
-        <ion-avatar class="tweet-avatar">${avatar ? html`<img src=${avatar} alt="" />` : nothing}</ion-avatar>
-        <div class="tweet-quien">
-          ${tweet.user?.name ? html`<h2 class="tweet-nombre">${tweet.user.name}</h2>` : nothing}
-          <p class="tweet-linea">${this.lineaAutor(tweet)}</p>
-        </div>
-      </div>
-      ${foto ? html`<img class="tweet-foto" src=${foto} alt="" />` : nothing}
-      <ion-card-content class="tweet-texto">${textoTweet(tweet)}</ion-card-content>
-    </ion-card>`;
-  }
-
   override render() {
     return html`${cabecera(this.titulo)}
       <ion-content>
         ${refresco((pull) => this.alTirar(pull), 'Arrastre para actualizar...', 'Actualizando...')}
-        <div class="tweets">${this.tweets.map((tweet) => this.tarjeta(tweet))}</div>
+        <div class="tweets">${this.tweets.map((tweet) => tarjetaTweet(tweet, { linea: this.lineaAutor(tweet), conFoto: this.conFoto }))}</div>
       </ion-content>`;
   }
 }

@@ -2,6 +2,7 @@ import { defineCustomElement as definirLista } from '@ionic/core/components/ion-
 import { basketballOutline, extensionPuzzleOutline, footballOutline, tennisballOutline } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { ID_DEPORTE } from '../../models/deporte';
 import type { EntradaMenu } from '../../platform/navegacion';
 import { entradaMenu } from '../comun/entrada-menu';
 import { cabecera, Pagina } from '../comun/pagina';
@@ -9,11 +10,11 @@ import { cabecera, Pagina } from '../comun/pagina';
 definirLista();
 
 const ENTRADAS: readonly EntradaMenu[] = [
-  { title: 'Fútbol Masculino', icon: footballOutline, component: 'FasesPage', params: { idDeporte: 1 } },
-  { title: 'Fútbol Femenino', icon: footballOutline, component: 'FasesPage', params: { idDeporte: 2 } },
-  { title: 'Voley Masculino', icon: tennisballOutline, component: 'FasesPage', params: { idDeporte: 4 } },
-  { title: 'Voley Femenino', icon: tennisballOutline, component: 'FasesPage', params: { idDeporte: 5 } },
-  { title: 'Basquet', icon: basketballOutline, component: 'FasesPage', params: { idDeporte: 3 } },
+  { title: 'Fútbol Masculino', icon: footballOutline, component: 'FasesPage', params: { idDeporte: ID_DEPORTE.futbolMasculino } },
+  { title: 'Fútbol Femenino', icon: footballOutline, component: 'FasesPage', params: { idDeporte: ID_DEPORTE.futbolFemenino } },
+  { title: 'Voley Masculino', icon: tennisballOutline, component: 'FasesPage', params: { idDeporte: ID_DEPORTE.voleyMasculino } },
+  { title: 'Voley Femenino', icon: tennisballOutline, component: 'FasesPage', params: { idDeporte: ID_DEPORTE.voleyFemenino } },
+  { title: 'Basquet', icon: basketballOutline, component: 'FasesPage', params: { idDeporte: ID_DEPORTE.basquet } },
   { title: 'Ajedrez', icon: extensionPuzzleOutline, component: 'AjedrezPage', params: {} },
 ];
 

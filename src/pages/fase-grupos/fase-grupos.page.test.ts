@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Servicios } from '../../providers/servicios';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { diferido } from '../../../test/promesas';
 import type { Torneo } from '../../models/torneo';
 import { ErrorPeticion } from '../../models/error-peticion';
 
@@ -9,16 +10,6 @@ const { FaseGruposPage } = await import('./fase-grupos.page');
 const { PosicionesPage } = await import('../posiciones/posiciones.page');
 
 const sinRed = () => Promise.reject(new ErrorPeticion('conexion'));
-
-function diferido<T>() {
-  let resolver!: (valor: T) => void;
-  let rechazar!: (motivo: unknown) => void;
-  const promesa = new Promise<T>((si, no) => {
-    resolver = si;
-    rechazar = no;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 const lado = (nombre: string) => ({ facultad: { nombre: `Facultad Regional ${nombre}` } });
 const torneoDe = (anio: number, ...nombres: string[]): Torneo => ({

@@ -7,7 +7,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { EntradaMenu } from '../../platform/navegacion';
 import { entradaMenu } from '../comun/entrada-menu';
 import { cabecera, Pagina } from '../comun/pagina';
-import { deporteDe, es_futbol, type Deporte, type IdDeporte } from '../../models/deporte';
+import { deporteDe, es_futbol, type EntradaDeporte, type IdDeporte } from '../../models/deporte';
 import './fases.page.css';
 
 definirDivisor();
@@ -20,7 +20,7 @@ export class FasesPage extends Pagina {
   @property({ attribute: false }) idDeporte!: IdDeporte;
 
   /** The sport's entry of the fixed table; none for an id it does not hold. */
-  get deporte(): Deporte | undefined {
+  get deporte(): EntradaDeporte | undefined {
     return deporteDe(this.idDeporte);
   }
 

@@ -3,9 +3,10 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { imagenNoticia, type Noticia } from '../../models/noticia';
 import type { htmlServidor } from '../../platform/html';
-import { Carruseles } from '../comun/carruseles';
+import '../comun/carruseles';
 
-const ESPERA_IMAGEN_MS = 2000;
+/** The slides' text waits this long at most for the first slide's picture. */
+const ESPERA_TEXTO_MS = 2000;
 
 /** Where the featured list is kept between starts. */
 export const CLAVE_DESTACADAS = 'informacion_destacada';
@@ -42,11 +43,6 @@ export class CarruselDestacadas extends LitElement {
   @state() private cuerpo?: typeof htmlServidor;
   private sanitizadorPedido = false;
 
-  constructor() {
-    super();
-    new Carruseles(this, '.carrusel', 'Noticias destacadas', { vuelta: true, intervalo: 2500, puntos: 'fijos' });
-  }
-
   override createRenderRoot(): HTMLElement {
     return this;
   }
@@ -54,11 +50,9 @@ export class CarruselDestacadas extends LitElement {
   override render() {
     return keyed(
       this.noticias,
-      html`<div class="carrusel">
-        <div class="carrusel-pista">
-          ${this.noticias.map((noticia, i) => diapositiva(noticia, i === 0, this.cuerpo?.(noticia.cuerpo)))}
-        </div>
-      </div>`,
+      html`<carrusel-diapositivas class="carrusel" nombre="Noticias destacadas" vuelta intervalo="2500" puntos="fijos">
+        ${this.noticias.map((noticia, i) => diapositiva(noticia, i === 0, this.cuerpo?.(noticia.cuerpo)))}
+      </carrusel-diapositivas>`,
     );
   }
 
@@ -67,7 +61,7 @@ export class CarruselDestacadas extends LitElement {
     this.sanitizadorPedido = true;
     const primera = this.querySelector<HTMLImageElement>('.destacada-imagen');
     // A picture that never comes does not keep the text away.
-    (primera ? imagenLista(primera, ESPERA_IMAGEN_MS) : Promise.resolve())
+    (primera ? imagenLista(primera, ESPERA_TEXTO_MS) : Promise.resolve())
       .then(() => import('../../platform/html'))
       .then(
         (modulo) => (this.cuerpo = modulo.htmlServidor),

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { asentar, diferido } from '../../../test/promesas';
 import { fechaNoticia, recientesPrimero } from '../../models/fecha-noticia';
 import type { Noticia } from '../../models/noticia';
 import type { Tweet } from '../../models/tweet';
 import { ErrorPeticion } from '../../models/error-peticion';
 
 const { InicioPage } = await import('./inicio.page');
-
-function diferido<T>() {
-  let resolver!: (valor: T) => void;
-  const promesa = new Promise<T>((si) => (resolver = si));
-  return { promesa, resolver };
-}
-
-const asentar = () => new Promise((listo) => setTimeout(listo, 0));
 
 function preparar() {
   const prueba = crearModuloDePrueba();

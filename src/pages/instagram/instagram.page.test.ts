@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { diferido } from '../../../test/promesas';
 import { ErrorPeticion } from '../../models/error-peticion';
 
 const { InstagramPage } = await import('./instagram.page');
@@ -77,6 +78,24 @@ describe('InstagramPage', () => {
     expect(publicaciones[0]).toEqual({ tipo: 'GraphImage', foto: 'https://cdn/p0.jpg', codigo: 'P0', texto: 'Leyenda 0', fotos: [] });
     expect(publicaciones[1].texto).toBe('');
     expect(publicaciones[1].fotos).toEqual(['https://cdn/P1-1-640.jpg', 'https://cdn/P1-2-640.jpg']);
+  });
+
+  it('puts the photos in a copy of the post as it was read; a post gone by a refresh gets none', async () => {
+    vi.useFakeTimers();
+    const p = preparar();
+    const [vieja, nueva] = [diferido<ReturnType<typeof detalles>>(), diferido<ReturnType<typeof detalles>>()];
+    p.feed.mockResolvedValue(pagina(['GraphSidecar'], null));
+    p.slide.mockReturnValueOnce(vieja.promesa).mockReturnValueOnce(nueva.promesa);
+    const galeria = p.abrir(new InstagramPage());
+    await asentar();
+    await galeria.refrescar_instagram();
+    const leida = galeria.respuesta.publicaciones[0];
+    nueva.resolver(detalles('P0'));
+    await asentar();
+    vieja.resolver(detalles('vieja'));
+    await asentar();
+    expect(leida.fotos).toEqual([]);
+    expect(galeria.respuesta.publicaciones).toEqual([{ ...leida, fotos: ['https://cdn/P0-1-640.jpg', 'https://cdn/P0-2-640.jpg'] }]);
   });
 
   it('a first page without a next page: scrolling to the end requests nothing', async () => {

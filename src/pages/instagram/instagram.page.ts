@@ -7,7 +7,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { leerFotos, leerPagina, nuevaRespuesta, type InstagramRespuesta, type PublicacionInstagram } from '../../models/instagram';
 import type { Refresco } from '../../platform/carga';
-import { Carruseles } from '../comun/carruseles';
+import '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
 import './instagram.page.css';
 
@@ -15,12 +15,12 @@ for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito
 
 const PAUSA_MS = 1000;
 
-/** The organiser's gallery, growing a page of posts at a time while the user scrolls. */
 /** A card is one button: its name is the caption, or what it is when the post has none. */
 function nombrePublicacion(texto: string): string {
   return texto.trim() ? `Publicación de Instagram: ${texto}` : 'Publicación de Instagram';
 }
 
+/** The organiser's gallery, growing a page of posts at a time while the user scrolls. */
 @customElement('instagram-page')
 export class InstagramPage extends Pagina {
   @state() respuesta: InstagramRespuesta = nuevaRespuesta();
@@ -28,13 +28,6 @@ export class InstagramPage extends Pagina {
 
   /** A next page is on its way: the control may fire again before it answers. */
   private paginaPendiente = false;
-
-  constructor() {
-    super();
-    new Carruseles(this, '.carrusel-publicacion', (elemento) => `Fotos de la publicación ${elemento.dataset.orden}`, {
-      puntos: 'clicables',
-    });
-  }
 
   override alAbrir(): void {
     void this.refrescar_instagram();
@@ -57,10 +50,13 @@ export class InstagramPage extends Pagina {
     this.respuesta = { ...this.respuesta, publicaciones: [...this.respuesta.publicaciones, ...publicaciones] };
   }
 
+  /** The post's photos go into a copy of it, in place of the post as it was fetched; a post no longer shown gets none. */
   async obtenerSlide(publicacion: PublicacionInstagram): Promise<void> {
     try {
-      publicacion.fotos = leerFotos(await this.servicios.instagram.obtener_slide(publicacion.codigo));
-      this.requestUpdate();
+      const fotos = leerFotos(await this.servicios.instagram.obtener_slide(publicacion.codigo));
+      const { publicaciones } = this.respuesta;
+      if (!publicaciones.includes(publicacion)) return;
+      this.respuesta = { ...this.respuesta, publicaciones: publicaciones.map((p) => (p === publicacion ? { ...p, fotos } : p)) };
     } catch {
       // Its carousel stays empty.
     }
@@ -106,17 +102,15 @@ export class InstagramPage extends Pagina {
     if (publicacion.tipo === 'GraphSidecar') {
       return keyed(
         publicacion.fotos,
-        // The dots only move the slides: a tap on the slides opens the post, and so does Enter on them.
-        html`<div class="carrusel carrusel-publicacion" data-orden=${orden}>
-          <div class="carrusel-pista" @click=${abrir} @keydown=${(evento: KeyboardEvent) => evento.key === 'Enter' && abrir()}>
-            ${publicacion.fotos.map(
-              (foto) => html`<div>
-                <img class="publicacion-slide" src=${foto} alt="" />
-                <p class="publicacion-texto">${publicacion.texto}</p>
-              </div>`,
-            )}
-          </div>
-        </div>`,
+        // The dots only move the slides: a tap on a slide opens the post, and so does Enter on the slides.
+        html`<carrusel-diapositivas class="carrusel carrusel-publicacion" nombre=${`Fotos de la publicación ${orden}`} puntos="clicables">
+          ${publicacion.fotos.map(
+            (foto) => html`<div @click=${abrir}>
+              <img class="publicacion-slide" src=${foto} alt="" />
+              <p class="publicacion-texto">${publicacion.texto}</p>
+            </div>`,
+          )}
+        </carrusel-diapositivas>`,
       );
     }
     return nothing;

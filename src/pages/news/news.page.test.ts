@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { asentar } from '../../../test/promesas';
 import type { Noticia } from '../../models/noticia';
 import { ErrorPeticion } from '../../models/error-peticion';
 
 const { NewsPage } = await import('./news.page');
 const { DetailsPage } = await import('../details/details.page');
-
-const asentar = () => new Promise((listo) => setTimeout(listo, 0));
 
 const noticias: Noticia[] = [
   { id: 9, titulo: 'Repetida', imagen: '' },

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { asentar } from '../../../test/promesas';
 import type { Partido } from '../../models/partido';
 import { ErrorPeticion } from '../../models/error-peticion';
 import type { NombreLista } from '../comun/pagina-por-deporte';
@@ -38,8 +39,6 @@ function moduloConPedidos() {
 const LISTAS: NombreLista[] = ['partidosFutbolMasc', 'partidosFutbolFem', 'partidosVoleyMasc', 'partidosVoleyFem', 'partidosBasquet'];
 const partido = (id: number): Partido => ({ id, numeroPartido: id });
 const listasDe = (pagina: Record<NombreLista, Partido[]>) => LISTAS.map((lista) => pagina[lista].map((p) => p.id));
-const asentar = () => new Promise((listo) => setTimeout(listo, 0));
-
 describe.each([
   ['ResultadosEnVivoPage', () => new ResultadosEnVivoPage(), 'Juego'],
   ['PartidosProgramadosPage', () => new PartidosProgramadosPage(), 'Programado'],

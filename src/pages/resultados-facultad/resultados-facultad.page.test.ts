@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { asentar } from '../../../test/promesas';
 import type { Facultad, ResultadoFacultad } from '../../models/torneo';
 import { ErrorPeticion } from '../../models/error-peticion';
 
@@ -34,8 +35,6 @@ function preparar(guardado: Record<string, unknown> = {}) {
 }
 
 /** Lets every pending reply and store access run. */
-const asentar = () => new Promise((listo) => setTimeout(listo, 0));
-
 describe('ResultadosFacultadPage', () => {
   it('on a first opening asks for the faculty list without overlay, stores it with short names, and fetches no matches', async () => {
     const { facultades, partidos, overlay, leer, abrir } = preparar();

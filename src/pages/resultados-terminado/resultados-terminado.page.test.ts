@@ -13,7 +13,7 @@ const terminado = (id: number, deporte: unknown) => ({ id, numeroPartido: id, de
 const leidos = (respuesta: unknown[]): Partido[] => leer(lista(esquemaPartido), respuesta)!.valor;
 const listasDe = (pagina: InstanceType<typeof ResultadosTerminadoPage>) => LISTAS.map((lista) => pagina[lista].map((p) => p.id));
 
-// Every sport twice, in ascending match number, with sports the screen does not know in between; basketball's
+// Every sport twice, in ascending match number, with sports the screen does not know in between; men's football's
 // number once as text, as another server writes it.
 const DIA = leidos([
   terminado(1, { id: 3 }),

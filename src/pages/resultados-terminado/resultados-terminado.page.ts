@@ -2,19 +2,12 @@ import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../components/filas-partido';
 import { encabezadoFila, marcadorGoles, marcadorVoleySets } from '../../components/reglas-partido';
-import type { Partido } from '../../models/partido';
+import { BASQUET_MASCULINO, FUTBOL_FEMENINO, FUTBOL_MASCULINO, VOLEY_FEMENINO, VOLEY_MASCULINO, type Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { conservarIguales } from '../comun/filas-por-clave';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
 import { marcaTuFacultad } from '../comun/tu-facultad';
-
-// The match server's own sport numbers.
-export const FUTBOL_MASCULINO = 3;
-export const FUTBOL_FEMENINO = 4;
-export const VOLEY_MASCULINO = 5;
-export const VOLEY_FEMENINO = 2;
-export const BASQUET_MASCULINO = 6;
 
 const LISTA_DE_DEPORTE: ReadonlyMap<unknown, NombreLista> = new Map([
   [FUTBOL_MASCULINO, 'partidosFutbolMasc'],

@@ -1,20 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
+import { asentar, diferido } from '../../../test/promesas';
 import type { Tweet } from '../../models/tweet';
 import { ErrorPeticion } from '../../models/error-peticion';
 
 const { TwitterPage } = await import('./twitter.page');
 const { HashtagPage } = await import('../hashtag/hashtag.page');
-
-function diferido<T>() {
-  let resolver!: (valor: T) => void;
-  let rechazar!: (error: unknown) => void;
-  const promesa = new Promise<T>((si, no) => ([resolver, rechazar] = [si, no]));
-  return { promesa, resolver, rechazar };
-}
-
-const asentar = () => new Promise((listo) => setTimeout(listo, 0));
 
 const propio: Tweet = { text: 'Arrancan los cuartos', user: { name: 'Deportes Kelmar', screen_name: 'deportekelmar' } };
 const otro: Tweet = { text: 'Vamos FRN #JuegosKelmar', user: { name: 'FRN Deportes', screen_name: 'facu_norte' } };

@@ -4,11 +4,17 @@ type Entorno = Record<string, string | undefined>;
 
 /**
  * The build's settings for the social networks, read once. An address or name that is missing
- * stops the start at once; the credential may be missing, and then the token is simply refused.
+ * stops the start at once; the token address and the credential may be missing, and then the token
+ * is simply refused.
  */
 export class AjustesSociales {
   /** Base address of the Twitter API, without a final slash. */
   readonly api_twitter: string;
+  /**
+   * The organiser's address that answers the app's bearer token, so that the app holds no credential;
+   * empty when the app asks Twitter itself with `TWITTER_AUHT`.
+   */
+  readonly URL_TOKEN_TWITTER: string;
   /** The application credential: client id and secret joined by ":" and Base64-encoded. Never logged. */
   readonly TWITTER_AUHT: string;
   /** The organiser's account, without "@". */
@@ -24,6 +30,7 @@ export class AjustesSociales {
 
   constructor(env: Entorno = import.meta.env) {
     this.api_twitter = sinBarraFinal(requerido(env, 'VITE_API_TWITTER'));
+    this.URL_TOKEN_TWITTER = env.VITE_URL_TOKEN_TWITTER?.trim() ?? '';
     this.TWITTER_AUHT = env.VITE_TWITTER_AUHT?.trim() ?? '';
     this.CUENTA_TWITTER = requerido(env, 'VITE_CUENTA_TWITTER');
     this.HASHTAG = requerido(env, 'VITE_HASHTAG');

@@ -15,6 +15,7 @@ describe('ConfiguracionServidorProvider', () => {
       URL_SERVIDOR_PYTHON: 'http://127.0.0.1:8080',
       TIPO_PARTIDO_VOLEY: 'ar.edu.juegos.partidos.modelo.PartidoVoley',
       TIEMPO_LIMITE_MS: 12000,
+      LIMITE_RESPUESTA_BYTES: 5 * 1024 * 1024,
     });
   });
 
@@ -34,8 +35,13 @@ describe('ConfiguracionServidorProvider', () => {
     expect(new ConfiguracionServidorProvider({ ...env, VITE_TIEMPO_LIMITE_MS: valor }).TIEMPO_LIMITE_MS).toBe(30000);
   });
 
-  it.each(['0', '-5', '2.5', 'treinta'])('refuses the time limit %j', (valor) => {
+  it.each(['0', '-5', '2.5', 'treinta'])('refuses the time limit and the reply limit %j', (valor) => {
     expect(() => new ConfiguracionServidorProvider({ ...env, VITE_TIEMPO_LIMITE_MS: valor })).toThrow(/VITE_TIEMPO_LIMITE_MS/);
+    expect(() => new ConfiguracionServidorProvider({ ...env, VITE_LIMITE_RESPUESTA_MB: valor })).toThrow(/VITE_LIMITE_RESPUESTA_MB/);
+  });
+
+  it('reads the reply limit in megabytes', () => {
+    expect(new ConfiguracionServidorProvider({ ...env, VITE_LIMITE_RESPUESTA_MB: '2' }).LIMITE_RESPUESTA_BYTES).toBe(2 * 1024 * 1024);
   });
 
   it.each(['VITE_URL_SERVIDOR_SPRING', 'VITE_URL_SERVIDOR_PYTHON', 'VITE_TIPO_PARTIDO_VOLEY'])(

@@ -1,4 +1,6 @@
 const TIEMPO_LIMITE_POR_DEFECTO_MS = 30000;
+const LIMITE_RESPUESTA_POR_DEFECTO_MB = 5;
+const MB = 1024 * 1024;
 
 /** The build's server settings, read once; a missing or malformed one stops the start at once. */
 export class ConfiguracionServidorProvider {
@@ -6,12 +8,16 @@ export class ConfiguracionServidorProvider {
   readonly URL_SERVIDOR_PYTHON: string;
   readonly TIPO_PARTIDO_VOLEY: string;
   readonly TIEMPO_LIMITE_MS: number;
+  /** The most a reply's body may carry, in bytes; a larger one fails its request. */
+  readonly LIMITE_RESPUESTA_BYTES: number;
 
   constructor(env: Record<string, string | undefined> = import.meta.env) {
     this.URL_SERVIDOR_SPRING = sinBarraFinal(requerido(env, 'VITE_URL_SERVIDOR_SPRING'));
     this.URL_SERVIDOR_PYTHON = sinBarraFinal(requerido(env, 'VITE_URL_SERVIDOR_PYTHON'));
     this.TIPO_PARTIDO_VOLEY = requerido(env, 'VITE_TIPO_PARTIDO_VOLEY');
-    this.TIEMPO_LIMITE_MS = tiempoLimite(env.VITE_TIEMPO_LIMITE_MS);
+    this.TIEMPO_LIMITE_MS = enteroPositivo(env, 'VITE_TIEMPO_LIMITE_MS', TIEMPO_LIMITE_POR_DEFECTO_MS, 'un número de milisegundos');
+    this.LIMITE_RESPUESTA_BYTES =
+      MB * enteroPositivo(env, 'VITE_LIMITE_RESPUESTA_MB', LIMITE_RESPUESTA_POR_DEFECTO_MB, 'un número de megabytes');
   }
 }
 
@@ -26,9 +32,10 @@ export function sinBarraFinal(direccion: string): string {
   return direccion.replace(/\/+$/, '');
 }
 
-function tiempoLimite(texto: string | undefined): number {
-  if (!texto?.trim()) return TIEMPO_LIMITE_POR_DEFECTO_MS;
-  const ms = Number(texto);
-  if (!Number.isInteger(ms) || ms <= 0) throw new Error(`VITE_TIEMPO_LIMITE_MS no es un número de milisegundos: ${texto}`);
-  return ms;
+function enteroPositivo(env: Record<string, string | undefined>, nombre: string, porDefecto: number, que: string): number {
+  const texto = env[nombre];
+  if (!texto?.trim()) return porDefecto;
+  const n = Number(texto);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${nombre} no es ${que}: ${texto}`);
+  return n;
 }

@@ -15,12 +15,21 @@ const conHtml = (tweets: Tweet[]): Tweet[] => tweets.map((tweet) => ({ ...tweet,
 /** The Twitter API with application-only authentication. */
 export class TwitterServiceProvider {
   private readonly api_twitter: string;
+  private readonly url_token: string;
+  private readonly credencial: string;
 
   constructor(
     private readonly http: Http,
     ajustes: AjustesSociales,
   ) {
     this.api_twitter = ajustes.api_twitter;
+    this.url_token = ajustes.URL_TOKEN_TWITTER;
+    this.credencial = ajustes.TWITTER_AUHT;
+  }
+
+  /** The app's bearer token: from the organiser's token address when the build names one, else for the credential. */
+  pedir_token(): Promise<RespuestaToken> {
+    return this.url_token ? this.http.registro(this.url_token, esquemaRespuestaToken) : this.obtener_token(this.credencial);
   }
 
   /** Exchanges the application credential for a bearer token; the body carries no form fields. */
