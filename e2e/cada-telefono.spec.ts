@@ -102,7 +102,12 @@ function medir(pantalla: Element): Medida {
 
   const contenido = pantalla.querySelector('ion-content');
   const columna = { izquierda: Infinity, derecha: -Infinity };
-  const encima = [...pantalla.querySelectorAll('.carrusel-punto, .carrusel-pausa')].filter((el) => el.checkVisibility());
+  // The carousels draw their dots and pause button in their shadow roots.
+  const todos = (raiz: Element | ShadowRoot, selector: string): Element[] => [
+    ...raiz.querySelectorAll(selector),
+    ...[...raiz.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? todos(el.shadowRoot, selector) : [])),
+  ];
+  const encima = todos(pantalla, '.carrusel-punto, .carrusel-pausa').filter((el) => el.checkVisibility());
 
   // The part of a box that shows: what the boxes around it that clip or scroll leave of it.
   const aLaVista = (el: Element) => {
@@ -267,7 +272,9 @@ for (const esquema of ['light', 'dark'] as const) {
         };
         return puntos.map((punto) => {
           let fondo: Element | null = punto.parentElement;
-          while (fondo && getComputedStyle(fondo).backgroundColor === 'rgba(0, 0, 0, 0)') fondo = fondo.parentElement;
+          // Out of the carousel's shadow root too, to the surface the dots are drawn on.
+          const arriba = (el: Element) => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+          while (fondo && getComputedStyle(fondo).backgroundColor === 'rgba(0, 0, 0, 0)') fondo = arriba(fondo);
           const [a, b] = [luz(getComputedStyle(punto).backgroundColor), luz(getComputedStyle(fondo!).backgroundColor)].sort(
             (x, y) => y - x,
           );
