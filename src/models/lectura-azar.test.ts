@@ -14,7 +14,8 @@ import {
 import { conNombreCorto, opcionesDeFacultad, ordenarPorNumero, partidosDeFacultad } from '../pages/resultados-facultad/partidos-facultad';
 import { procesar_datos } from '../pages/eliminatorias/copa';
 import { getNombreParticipante, nombreCortoFacultad } from '../pipes/facultad.pipe';
-import { filaPosiciones, gruposDe, ordenPosiciones, participantesDe, procesar_participantes, zonasDe } from '../pipes/grupos';
+import { filaPosiciones, ordenPosiciones, procesar_participantes } from '../pipes/grupos';
+import { gruposDe, participantesDe, zonasDe } from './grupos';
 import { imagenFacultad } from '../pipes/imagen-facultad';
 import { lineaFecha, numeroDe, parMarcador, parPartidoTorneo, textoDe } from '../pipes/reglas-facultad';
 import { esquemaRespuestaAjedrez } from './ajedrez';

@@ -7,12 +7,9 @@ import {
   filaPosiciones,
   getLetraPuntos,
   getPartidosFiltrados,
-  gruposDe,
-  gruposDeZona,
   gruposFiltrados,
   ordenPosiciones,
   procesar_participantes,
-  zonasDe,
 } from './grupos';
 
 const lado = (nombre: string | null): Participante => ({ facultad: { nombre } });
@@ -85,30 +82,6 @@ describe('filters of the group phase', () => {
   it('never passes a group without matches, even with no delegation chosen', () => {
     expect(esGrupoDelegacion({ nombre: 'Zona C', partidos: [] }, '')).toBe(false);
     expect(esGrupoDelegacion({ nombre: 'Zona D' }, undefined)).toBe(false);
-  });
-
-  it('offers the zones of the group phase only, in the server order', () => {
-    expect(zonasDe(torneo)).toEqual(['Zona A', 'Zona B', 'Zona C', 'Zona D']);
-    expect(
-      zonasDe({
-        grupos: [
-          { nombre: 'B', fase: 'GR' },
-          { nombre: null, fase: 'GR' },
-          { nombre: 'A', fase: 'gr' },
-          { nombre: 'B', fase: 'GR' },
-        ],
-      }),
-    ).toEqual(['B']);
-  });
-
-  it('on the standings screen filters by zone alone, groups without matches included', () => {
-    expect(nombres(gruposDeZona(torneo, ''))).toEqual(['Zona A', 'Zona B', 'Zona C', 'Copa de Oro', 'Zona D']);
-    expect(nombres(gruposDeZona(torneo, 'Zona C'))).toEqual(['Zona C']);
-  });
-
-  it('reads only the records of a groups list', () => {
-    expect(gruposDe(leer(esquemaTorneo, { grupos: [null, 3, [], { nombre: 'A' }] })!.valor)).toEqual([{ nombre: 'A' }]);
-    expect(gruposDe(null)).toEqual([]);
   });
 });
 

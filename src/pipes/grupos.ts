@@ -1,35 +1,8 @@
+import { esGrupoZona, gruposDe, partidosDe, sinElegir } from '../models/grupos';
 import type { GrupoTorneo, Participante, PartidoTorneo, Torneo } from '../models/torneo';
 import { numeroDe, textoDe } from './reglas-facultad';
 import { getNombreParticipante } from './facultad.pipe';
 import { es_basquet, es_futbol, es_voley, type IdDeporte } from '../models/deporte';
-
-const FASE_DE_GRUPOS = 'GR';
-
-export function gruposDe(torneo: Torneo | null | undefined): GrupoTorneo[] {
-  return torneo?.grupos ?? [];
-}
-
-export function partidosDe(grupo: GrupoTorneo): PartidoTorneo[] {
-  return grupo.partidos ?? [];
-}
-
-export function participantesDe(grupo: GrupoTorneo): Participante[] {
-  return grupo.participantes ?? [];
-}
-
-export function esFaseDeGrupos(grupo: GrupoTorneo): boolean {
-  return grupo.fase === FASE_DE_GRUPOS;
-}
-
-export function nombreGrupo(grupo: GrupoTorneo): string {
-  return typeof grupo.nombre === 'string' ? grupo.nombre : '';
-}
-
-/** The zones offered by the zone filter: the names of the group phase's groups, in the server's order. */
-export function zonasDe(torneo: Torneo | null | undefined): string[] {
-  const nombres = gruposDe(torneo).filter(esFaseDeGrupos).map(nombreGrupo);
-  return [...new Set(nombres.filter((nombre) => nombre !== ''))];
-}
 
 /**
  * Short names of every side of every match, whatever the phase, in order of first appearance.
@@ -53,8 +26,6 @@ export function delegacionesOrdenadas(participantes: readonly string[]): string[
   return [...participantes].sort((a, b) => a.localeCompare(b, 'es'));
 }
 
-const sinElegir = (filtro: string | null | undefined): boolean => filtro === undefined || filtro === null || filtro === '';
-
 export function esPartidoDelegacion(partido: PartidoTorneo, delegacion: string | null | undefined): boolean {
   if (sinElegir(delegacion)) return true;
   return getNombreParticipante(partido.local) === delegacion || getNombreParticipante(partido.visitante) === delegacion;
@@ -63,10 +34,6 @@ export function esPartidoDelegacion(partido: PartidoTorneo, delegacion: string |
 /** A group without matches never passes, even with no delegation chosen. */
 export function esGrupoDelegacion(grupo: GrupoTorneo, delegacion: string | null | undefined): boolean {
   return partidosDe(grupo).some((partido) => esPartidoDelegacion(partido, delegacion));
-}
-
-export function esGrupoZona(grupo: GrupoTorneo, zona: string | null | undefined): boolean {
-  return sinElegir(zona) || grupo.nombre === zona;
 }
 
 export function getPartidosFiltrados(grupo: GrupoTorneo, delegacion: string | null | undefined): PartidoTorneo[] {
@@ -80,11 +47,6 @@ export function gruposFiltrados(
   delegacion: string | null | undefined,
 ): GrupoTorneo[] {
   return gruposDe(torneo).filter((grupo) => esGrupoZona(grupo, zona) && esGrupoDelegacion(grupo, delegacion));
-}
-
-/** Groups after the zone filter alone, with or without matches. */
-export function gruposDeZona(torneo: Torneo | null | undefined, zona: string | null | undefined): GrupoTorneo[] {
-  return gruposDe(torneo).filter((grupo) => esGrupoZona(grupo, zona));
 }
 
 /** For ordering: a value that is no number goes below every number. */

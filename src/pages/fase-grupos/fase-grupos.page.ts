@@ -11,15 +11,8 @@ import { juegaEnPartidoTorneo } from '../../models/facultad-seguida';
 import { cabecera } from '../comun/pagina';
 import { filaPartidoTorneo } from '../comun/fila-torneo';
 import { filtro } from '../comun/filtro';
-import {
-  delegacionesOrdenadas,
-  esFaseDeGrupos,
-  getPartidosFiltrados,
-  gruposFiltrados,
-  nombreGrupo,
-  procesar_participantes,
-  zonasDe,
-} from '../../pipes/grupos';
+import { delegacionesOrdenadas, getPartidosFiltrados, gruposFiltrados, procesar_participantes } from '../../pipes/grupos';
+import { esFaseDeGrupos, nombreGrupo, zonasDe } from '../../models/grupos';
 import { PaginaTorneo } from '../comun/pagina-torneo';
 import './fase-grupos.page.css';
 import { refresco } from '../comun/refresco';

@@ -5,16 +5,8 @@ import { customElement } from 'lit/decorators.js';
 import { esquemaTorneo, type GrupoTorneo, type Torneo } from '../../models/torneo';
 import { sinDatos } from '../../pipes/reglas-facultad';
 import { filtro } from '../comun/filtro';
-import {
-  esFaseDeGrupos,
-  filaPosiciones,
-  getLetraPuntos,
-  gruposDeZona,
-  nombreGrupo,
-  ordenPosiciones,
-  participantesDe,
-  zonasDe,
-} from '../../pipes/grupos';
+import { filaPosiciones, getLetraPuntos, ordenPosiciones } from '../../pipes/grupos';
+import { esFaseDeGrupos, gruposDeZona, nombreGrupo, participantesDe, zonasDe } from '../../models/grupos';
 import { PaginaTorneo } from '../comun/pagina-torneo';
 import type { IdDeporte } from '../../models/deporte';
 import { lineaActualizado } from '../comun/actualizado';

@@ -1,5 +1,5 @@
 import type { Facultad, Participante, PartidoTorneo, ResultadoFacultad } from '../../models/torneo';
-import { partidosDe } from '../../pipes/grupos';
+import { partidosDe } from '../../models/grupos';
 import { nombreCorto } from './nombre-corto';
 
 export interface Seccion {
