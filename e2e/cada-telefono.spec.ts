@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { NombreRuta } from '../src/platform/navegacion';
-import { pantallaActual, quietoEnLaPrimera } from './ayudas';
+import { fijarHoraDeCapturas, pantallaActual, quietoEnLaPrimera } from './ayudas';
 import { abrirMenu, pantallasConDatos } from './pantallas';
 import { violaciones } from './violaciones';
 
@@ -295,6 +295,7 @@ const CAPTURAS: { archivo: string; pantalla: NombreRuta; condicion: Condicion }[
 
 test.describe('screenshots for the documentation', () => {
   test.use({ deviceScaleFactor: 1 });
+  test.beforeEach(({ page }) => fijarHoraDeCapturas(page));
 
   for (const { archivo, pantalla, condicion } of CAPTURAS) {
     test(`${pantalla} with ${condicion.nombre}`, async ({ page }) => {

@@ -6,6 +6,7 @@ import {
   esperarCargas,
   esperarFinDelTiron,
   esperarTitulo,
+  fijarHoraDeCapturas,
   pantallaActual,
   pantallasEnPila,
   tirarParaActualizar,
@@ -456,6 +457,7 @@ test('a tournament without a year shows its groups under "No hay información pa
 
 test.describe('screenshots for the documentation', () => {
   test.use({ deviceScaleFactor: 1 });
+  test.beforeEach(({ page }) => fijarHoraDeCapturas(page));
 
   for (const [direccion, archivo, listo] of [
     ['fase-grupos/1', 'fase-grupos', 'section.grupo'],
