@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguridad } from './scripts/politica.mjs';
+import { coloresDeMarca } from './scripts/tema.mjs';
 import { ConfiguracionServidorProvider } from './src/providers/configuracion-servidor/configuracion-servidor.provider.ts';
 import { direccionDestacadas } from './src/providers/informacion/direcciones.ts';
 
@@ -187,7 +188,17 @@ function avisarCredencial(): Plugin {
   };
 }
 
-const AZUL = '#0955a3';
+const { marca, marcaProfunda } = coloresDeMarca();
+
+// The bar colour the browser and the phone paint around the page, light and dark, from the theme.
+function colorDeTema(): Plugin {
+  return {
+    name: 'color-de-tema',
+    transformIndexHtml(pagina) {
+      return pagina.replaceAll('%COLOR_MARCA%', marca).replaceAll('%COLOR_MARCA_PROFUNDA%', marcaProfunda);
+    },
+  };
+}
 
 // The installed app: its manifest, and a worker that keeps every file of this version so the app and
 // each screen open with no connection. Data replies are never kept here (the app's stores decide what is
@@ -206,8 +217,8 @@ function appInstalable() {
       start_url: './',
       scope: './',
       display: 'standalone',
-      theme_color: AZUL,
-      background_color: AZUL,
+      theme_color: marca,
+      background_color: marca,
       icons: [
         { src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
         { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -247,7 +258,7 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [avisarCredencial(), agruparTrozos(), adelantarInicio(), escribirPolitica(), copiarImagenes(), appInstalable()],
+  plugins: [colorDeTema(), avisarCredencial(), agruparTrozos(), adelantarInicio(), escribirPolitica(), copiarImagenes(), appInstalable()],
   build: {
     rollupOptions: {
       // Ionic's core is in the entry on purpose; the overlay's lazy import of it is for its own element.

@@ -1,25 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { RUTAS } from '../src/app/rutas';
 import { abrirApp, elegirOpcion, pantallaActual } from './ayudas';
 import { abrirMenu, pantallasConDatos } from './pantallas';
-
-// Moderate and minor rules the app keeps clean too: every part inside a landmark, no empty table headers.
-const REGLAS_ADEMAS = new Set(['region', 'empty-table-header', 'landmark-unique', 'page-has-heading-one']);
-
-async function violaciones(page: Page): Promise<string[]> {
-  // Ionic's overlays and transitions are settled before each scan.
-  await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-invisible'));
-  // The chess standings are a third party's page shown in a frame: not the app's to fix.
-  // A row whose name hides what it shows cannot be pressed by voice: checked too, though axe marks it experimental.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('iframe')
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || REGLAS_ADEMAS.has(v.id))
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+import { violaciones } from './violaciones';
 
 test('every screen of the route table is listed here', () => {
   expect(RUTAS.map((r) => r.nombre).sort()).toEqual(pantallasConDatos.map((p) => p.nombre).sort());

@@ -100,6 +100,9 @@ function registrarAvisos(): void {
 const leerAvisos = (page: Page) => page.evaluate(() => (window as unknown as { avisos: Avisos }).avisos);
 
 /** Opens the app at an address and waits for its first screen. */
+/** The documentation's screenshots all show one time in their "Actualizado" line, so a run rewrites them only when a screen changes. */
+export const fijarHoraDeCapturas = (page: Page) => page.clock.setFixedTime(new Date('2026-10-12T14:05:00-03:00'));
+
 export async function abrirApp(page: Page, direccion = ''): Promise<void> {
   if (!conAvisos.has(page)) {
     conAvisos.add(page);

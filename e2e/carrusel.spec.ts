@@ -202,7 +202,7 @@ test.describe('the home carousel', () => {
     [375, 667],
     [320, 568],
   ]) {
-    test(`a long title keeps two whole lines over a long body at ${ancho}×${alto}`, async ({ page }) => {
+    test(`a long title shows whole over a long body, which keeps three lines, at ${ancho}×${alto}`, async ({ page }) => {
       await page.setViewportSize({ width: ancho, height: alto });
       const largo = (n: number) => `<p>${'Texto muy largo de la noticia destacada. '.repeat(60)}${n}</p>`;
       const lista = noticias(largo).map((n) => ({ ...n, titulo: `${n.titulo}: ${'un titular que no entra en dos renglones '.repeat(3)}` }));
@@ -213,16 +213,18 @@ test.describe('the home carousel', () => {
           const [titulo, cuerpo] = [slide.querySelector('.destacada-titulo')!, slide.querySelector('.destacada-cuerpo')!];
           const [t, c, s] = [titulo, cuerpo, slide].map((el) => el.getBoundingClientRect());
           return {
-            alto: t.height,
-            renglon: parseFloat(getComputedStyle(titulo).lineHeight),
+            cortado: titulo.scrollHeight - titulo.clientHeight,
             fin: t.bottom,
             cuerpo: c.top,
+            lineas: c.height / parseFloat(getComputedStyle(cuerpo).lineHeight),
+            finCuerpo: c.bottom,
             slide: s.bottom,
           };
         });
-      expect(medidas.alto).toBeCloseTo(2 * medidas.renglon, 0);
+      expect(medidas.cortado).toBeLessThanOrEqual(0);
       expect(medidas.fin).toBeLessThanOrEqual(medidas.cuerpo);
-      expect(medidas.cuerpo).toBeLessThan(medidas.slide);
+      expect(medidas.lineas).toBeGreaterThanOrEqual(2.99);
+      expect(medidas.finCuerpo).toBeLessThanOrEqual(medidas.slide);
     });
   }
 });

@@ -111,9 +111,9 @@ test('from the menu: the five headings, the faculties by short name, and a choic
   await tocarMenu(page, 'Seguí tu facultad');
   await esperarTitulo(page, 'Tu Facultad');
   expect(await pantallasEnPila(page)).toBe(1);
-  await expect(pantallaActual(page).locator('.seccion-titulo')).toHaveText(SECCIONES);
-  await expect(pantallaActual(page).locator('.partido-facultad')).toHaveCount(0);
-  await expect(selector(page)).toContainText('Elegí tu facultad');
+  // Before a choice the screen says what to do, and shows no sport over nothing.
+  await expect(pantallaActual(page).locator('.seccion-titulo')).toHaveCount(0);
+  await expect(selector(page).locator('[part="placeholder"]')).toHaveText('Elegí tu facultad');
 
   const cortos = facultades.map((f) => f.nombre.slice(f.nombre.includes('Facultad') ? 18 : 17)).sort(new Intl.Collator('es').compare);
   await expect(selector(page).locator('ion-select-option')).toHaveText(cortos);
@@ -121,6 +121,7 @@ test('from the menu: the five headings, the faculties by short name, and a choic
   await elegir(page, 'Oeste');
   await esperarCargas(page, 1);
   await expect(selector(page)).toContainText('Oeste');
+  await expect(pantallaActual(page).locator('.seccion-titulo')).toHaveText(SECCIONES);
   const filasDe = esperado(respuesta, 3);
   for (const deporte of SECCIONES) {
     const vistas = await filas(page, deporte);

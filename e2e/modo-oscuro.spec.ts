@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, pantallaActual, quietoEnLaPrimera } from './ayudas';
+import { abrirApp, fijarHoraDeCapturas, pantallaActual, quietoEnLaPrimera } from './ayudas';
 import { abrirMenu, pantallasConDatos } from './pantallas';
 
 test.use({ colorScheme: 'dark' });
@@ -22,6 +22,7 @@ const CAPTURAS = ['HomePage', 'ResultadosEnVivoPage', 'PosicionesPage', 'NewsPag
 
 test.describe('dark screenshots for the documentation', () => {
   test.use({ deviceScaleFactor: 1 });
+  test.beforeEach(({ page }) => fijarHoraDeCapturas(page));
 
   for (const nombre of CAPTURAS) {
     test(`${nombre} in the dark`, async ({ page }) => {

@@ -144,6 +144,20 @@ test.describe('live results', () => {
     await expect(pantallaActual(page).locator('ion-content')).not.toContainText(/error|null|undefined/i);
   });
 
+  test('a section with no match is left out, and a tab with none says so', async ({ page }) => {
+    await page.route(/\/app\/partidos\/voley\?/, (ruta) => ruta.fulfill({ json: [] }));
+    await page.route(/\/app\/partidos\/futbol\?.*Femenino/, (ruta) => ruta.fulfill({ json: [] }));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
+    await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveText(['Masculino']);
+    await expect(tabMostrada(page).locator('.sin-partidos')).toHaveCount(0);
+    await elegirTab(page, 'Voley');
+    await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveCount(0);
+    await expect(tabMostrada(page).locator('.sin-partidos')).toBeVisible();
+    expect((await tabMostrada(page).innerText()).trim()).toBe('No hay partidos en juego.');
+  });
+
   test('records with missing or null fields show what they can, never "null" or "undefined"', async ({ page }) => {
     await page.route(/\/app\/partidos\/futbol\?.*Masculino/, (ruta) =>
       ruta.fulfill({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrirApp, elegirOpcion, esperarLecturas, esperarTitulo, MENU, pantallaActual, tocarMenu } from './ayudas';
+import { coloresDeMarca } from '../scripts/tema.mjs';
 
 // The worker is what is tested here.
 test.use({ serviceWorkers: 'allow' });
@@ -68,6 +69,10 @@ test('the app is installable: a manifest with its icons, and a worker that keeps
   await expect(page.locator('meta[name="theme-color"][media="(prefers-color-scheme: light)"]')).toHaveAttribute(
     'content',
     manifiesto.theme_color,
+  );
+  await expect(page.locator('meta[name="theme-color"][media="(prefers-color-scheme: dark)"]')).toHaveAttribute(
+    'content',
+    coloresDeMarca().marcaProfunda,
   );
 
   await conTrabajador(page);

@@ -6,6 +6,7 @@ import {
   esperarCargas,
   esperarFinDelTiron,
   esperarTitulo,
+  fijarHoraDeCapturas,
   pantallaActual,
   pantallasEnPila,
   tirarParaActualizar,
@@ -76,8 +77,11 @@ function secciones(page: Page) {
     );
 }
 
+const filtro = (page: Page, etiqueta: string) =>
+  pantallaActual(page).locator('ion-select', { has: page.locator('.filtro-etiqueta', { hasText: new RegExp(`^${etiqueta}$`) }) });
+
 async function elegir(page: Page, etiqueta: string, opcion: string) {
-  await pantallaActual(page).locator(`ion-select[label="${etiqueta}"]`).click();
+  await filtro(page, etiqueta).click();
   const alerta = page.locator('ion-alert');
   await expect(alerta).toBeVisible();
   await alerta.locator('button.alert-radio-button', { hasText: new RegExp(`^${opcion}$`) }).click();
@@ -86,7 +90,7 @@ async function elegir(page: Page, etiqueta: string, opcion: string) {
 }
 
 async function opciones(page: Page, etiqueta: string) {
-  await pantallaActual(page).locator(`ion-select[label="${etiqueta}"]`).click();
+  await filtro(page, etiqueta).click();
   const alerta = page.locator('ion-alert');
   await expect(alerta).toBeVisible();
   const textos = await alerta.locator('button.alert-radio-button').allTextContents();
@@ -453,6 +457,7 @@ test('a tournament without a year shows its groups under "No hay información pa
 
 test.describe('screenshots for the documentation', () => {
   test.use({ deviceScaleFactor: 1 });
+  test.beforeEach(({ page }) => fijarHoraDeCapturas(page));
 
   for (const [direccion, archivo, listo] of [
     ['fase-grupos/1', 'fase-grupos', 'section.grupo'],

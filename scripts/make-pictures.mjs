@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { FACULTADES } from '../server/datos/facultades.mjs';
+import { coloresDeMarca } from './tema.mjs';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
-const AZUL = '#0955a3';
+const AZUL = coloresDeMarca().marca;
 const FUENTE = "'Liberation Sans', 'DejaVu Sans', sans-serif";
 
 const COLORES = [

@@ -73,7 +73,7 @@ export const estilosPartido = css`
     padding: 10px 12px 12px;
     border-left: 6px solid transparent;
     color: var(--texto);
-    font-size: 14px;
+    font-size: var(--letra-s);
     line-height: 1.3;
   }
   :host([barra='azul']) {
@@ -85,7 +85,7 @@ export const estilosPartido = css`
   .encabezado {
     display: block;
     text-align: center;
-    font-size: var(--partido-encabezado, 12px);
+    font-size: var(--partido-encabezado, var(--letra-2xs));
     color: var(--texto-suave);
     margin-bottom: 6px;
   }
@@ -113,7 +113,8 @@ export const estilosPartido = css`
   .etiqueta {
     font-weight: 700;
     text-align: center;
-    overflow-wrap: anywhere;
+    hyphens: auto;
+    overflow-wrap: break-word;
   }
   .etiqueta.local {
     grid-area: etiqueta-local;
@@ -144,7 +145,7 @@ export const estilosPartido = css`
     margin: 2px 0 0;
   }
   .hora {
-    font-size: 17px;
+    font-size: var(--letra-l);
   }
   .cancha {
     color: var(--texto);
@@ -154,7 +155,7 @@ export const estilosPartido = css`
     grid-template-columns: 1fr 1.2fr 1fr;
     align-items: baseline;
     margin-top: 4px;
-    font-size: var(--partido-marcador, 26px);
+    font-size: var(--partido-marcador, var(--letra-5xl));
     font-weight: 700;
     font-variant-numeric: tabular-nums;
   }
@@ -163,7 +164,7 @@ export const estilosPartido = css`
   }
   .marcador.largo {
     grid-template-columns: 1fr auto 1fr;
-    font-size: calc(var(--partido-marcador, 26px) * 0.75);
+    font-size: calc(var(--partido-marcador, var(--letra-5xl)) * 0.75);
     white-space: nowrap;
   }
   .marcador.largo .local {

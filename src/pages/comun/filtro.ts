@@ -12,13 +12,13 @@ definirItem();
 export function filtro(etiqueta: string, opciones: readonly string[], valor: string | undefined, alElegir: (valor: string) => void) {
   return html`<ion-item class="filtro" lines="full">
     <!-- @ts-ignore: an Ionic property --><ion-select
-      label=${etiqueta}
       placeholder="Todas"
       cancel-text="Cancelar"
       ok-text="Aceptar"
       .value=${valor}
       @ionChange=${(evento: CustomEvent<{ value?: unknown }>) => alElegir(typeof evento.detail.value === 'string' ? evento.detail.value : '')}
     >
+      <div slot="label" class="filtro-etiqueta">${etiqueta}</div>
       <ion-select-option value="">Todas</ion-select-option>
       ${opciones.map((opcion) => html`<!-- @ts-ignore: an Ionic property --><ion-select-option .value=${opcion}>${opcion}</ion-select-option>`)}
     </ion-select>

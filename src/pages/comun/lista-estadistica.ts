@@ -29,6 +29,7 @@ export interface Jugador {
  * sport is kept, and shown when the results server cannot be reached.
  */
 export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
+  protected override readonly clases = ['pantalla-estadistica'];
   @property({ attribute: false }) idDeporte!: IdDeporte;
   /** The list shown; none until a reply or a stored list. */
   @state() jugadores?: T[];

@@ -11,6 +11,7 @@ import './pagina-ajedrez.css';
  * The sandbox comes before the address, so the page never loads without it.
  */
 export abstract class PaginaAjedrez extends Pagina {
+  protected override readonly clases = ['pantalla-ajedrez'];
   @state() private direccion?: string;
 
   protected abstract readonly titulo: string;

@@ -82,6 +82,7 @@ interface TextosRefresco {
  * the rows whose record changed, each row keyed by its match.
  */
 export abstract class PaginaPorDeporte extends Pagina {
+  protected override readonly clases = ['pantalla-por-deporte'];
   @state() tab: Tab = 'futbol';
   @state() partidosFutbolMasc: Partido[] = [];
   @state() partidosFutbolFem: Partido[] = [];
@@ -101,6 +102,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   @guardado('solo_tu_facultad', false, v.boolean()) soloTuFacultad!: boolean;
 
   protected abstract readonly titulo: string;
+  /** What a tab says once every list of it has its reply and none has a match; nothing by default. */
+  protected readonly sinPartidos?: string;
   protected abstract readonly textosRefresco: TextosRefresco;
   protected abstract fila(partido: Partido, lista: NombreLista): TemplateResult;
   /** Fetches the lists; with the pull-to-refresh control when a pull started it. */
@@ -242,6 +245,13 @@ export abstract class PaginaPorDeporte extends Pagina {
     </ion-list>`;
   }
 
+  private avisoSinPartidos(tab: Tab) {
+    const secciones = this.secciones(tab);
+    const ninguno = secciones.length === SECCIONES[tab].length && secciones.every(({ lista }) => this[lista].length === 0);
+    // While filtering by the faculty each section says on its own that it has none of the faculty's.
+    return this.sinPartidos && ninguno && !this.filtrando() ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
+  }
+
   override render() {
     return html`${cabecera(this.titulo, {
       debajo: html`${filtroTuFacultad(this.tuFacultad.seguida !== undefined, this.soloTuFacultad, (activo) => (this.soloTuFacultad = activo))}
@@ -257,7 +267,7 @@ export abstract class PaginaPorDeporte extends Pagina {
         ${TABS.map(
           ({ valor }) =>
             html`<div class="tab-deporte" data-tab=${valor} ?hidden=${valor !== this.tab}>
-              ${this.secciones(valor).map((seccion) => this.seccion(seccion))}
+              ${this.secciones(valor).map((seccion) => this.seccion(seccion))} ${this.avisoSinPartidos(valor)}
             </div>`,
         )}
         ${this.anuncio()}

@@ -15,6 +15,7 @@ import { refresco } from './refresco';
  * under the overlay; pulls read again with the token at hand.
  */
 export abstract class PaginaTweets extends Pagina {
+  protected override readonly clases = ['pantalla-tweets'];
   @guardado<Tweet[]>('deporte_tweet', [], esquemaTweets) tweets!: Tweet[];
   private readonly lector = new LectorTweets(this, (token) => this.pedirTweets(token));
   private readonly lecturas = new UltimoPedido();

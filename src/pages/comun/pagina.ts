@@ -9,6 +9,8 @@ import type { Servicios } from '../../providers/servicios';
 export class Pagina extends LitElement {
   servicios!: Servicios;
   private dejada = false;
+  /** Classes its host carries besides Ionic's, naming the kind of screen the shared CSS of that kind scopes by. */
+  protected readonly clases: readonly string[] = [];
 
   /** False once the screen has left the stack: what it started must no longer show anything app-wide. */
   get sigueAbierta(): boolean {
@@ -30,7 +32,7 @@ export class Pagina extends LitElement {
   }
 
   override connectedCallback(): void {
-    this.classList.add('ion-page');
+    this.classList.add('ion-page', ...this.clases);
     this.dejada = false;
     super.connectedCallback();
   }
@@ -72,7 +74,9 @@ export function cabecera(
       </ion-buttons>
       ${
         titulo
-          ? html`<ion-title class="titulo-pantalla" role="heading" aria-level="1" tabindex="-1">${titulo}</ion-title>`
+          ? html`<ion-title class="titulo-pantalla" role="heading" aria-level="1" tabindex="-1"
+              ><span class="titulo-texto">${titulo}</span></ion-title
+            >`
           : html`<ion-title></ion-title>`
       }
     </ion-toolbar>

@@ -16,6 +16,7 @@ const LISTAS = Object.values(SECCIONES).flatMap((secciones) => secciones.map((se
 export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   protected readonly estadoBuscado = 'Juego';
   protected readonly titulo = 'Minuto a Minuto';
+  protected override readonly sinPartidos = 'No hay partidos en juego.';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
   /** The scores that changed with the last fetch, said once by a screen reader. */
   @state() private cambios = '';

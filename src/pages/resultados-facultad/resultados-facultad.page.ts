@@ -4,7 +4,7 @@ import type { Miembros } from '../../platform/store';
 import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { esquemaFacultad, esquemaPartidoTorneo, type Facultad, type PartidoTorneo } from '../../models/torneo';
 import { lista } from '../../models/lectura';
@@ -135,6 +135,7 @@ export class ResultadosFacultadPage extends Pagina {
               class="facultad-select"
               label="Elegí tu facultad"
               label-placement="stacked"
+              placeholder="Elegí tu facultad"
               interface="modal"
               cancel-text="Cancelar"
               .interfaceOptions=${{ header: 'Elegí tu facultad' }}
@@ -149,7 +150,7 @@ export class ResultadosFacultadPage extends Pagina {
             </ion-select>
           </ion-item>
         </ion-list>
-        ${SECCIONES.map((seccion) => this.seccion(seccion))}
+        ${this.facultad ? SECCIONES.map((seccion) => this.seccion(seccion)) : nothing}
       </ion-content>`;
   }
 

@@ -5,6 +5,7 @@ import { lista } from '../../models/lectura';
 import { numeroDe } from '../../pipes/reglas-facultad';
 import { ListaEstadisticaPage, ordenarPor } from '../comun/lista-estadistica';
 import type { IdDeporte } from '../../models/deporte';
+import './tarjetas.page.css';
 
 /** One red card outweighs up to 999 yellow ones. */
 export function valorOrden(jugador: TarjetasJugador): number {
