@@ -183,13 +183,14 @@ const esperarSlide = (pagina) =>
     ),
   );
 /** @param {Page} pagina */
-const trabajadorListo = (pagina) =>
-  pagina.evaluate(async () => {
+const trabajadorListo = async (pagina) => {
+  await pagina.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((listo) => navigator.serviceWorker.addEventListener('controllerchange', listo, { once: true }));
-    }
   });
+  // A page that loaded before the worker was active stays uncontrolled until it loads again.
+  if (await pagina.evaluate(() => navigator.serviceWorker.controller === null)) await pagina.reload();
+  await pagina.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+};
 
 // First visit on the slow phone: the first slide, the layout shift until a second after it, and the
 // JavaScript files the home screen asked for.
