@@ -48,7 +48,7 @@ describe('what belongs to it', () => {
   });
 
   it.each<[string, unknown, FacultadSeguida | undefined, boolean]>([
-    ['a faculty by its id', { id: 12, codigo: 'XXX', nombre: 'Otra' }, NORTE, true],
+    ['a faculty by its id', { id: 12, codigo: 'OTR', nombre: 'Otra' }, NORTE, true],
     ['another id, even with the same name', { id: 13, nombre: NORTE.nombre }, NORTE, false],
     ['by code when the followed one has no id', { id: 13, codigo: 'FRN' }, porCodigo, true],
     ['by name when the record carries only the name', { nombre: 'Facultad Regional Norte' }, NORTE, true],

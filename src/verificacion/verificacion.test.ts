@@ -15,7 +15,7 @@ describe('textoLinea', () => {
   it.each<[string, Linea]>([
     [
       'a name that erases the line and prints a fake OK',
-      { nombre: 'instagram p/x\u001b[2K\rOK    | todo', ms: 3, leidos: 1, fallos: [], cors: true },
+      { nombre: 'instagram p/x\u001b[2K\rOK    | equipos', ms: 3, leidos: 1, fallos: [], cors: true },
     ],
     [
       'an error that sets the clipboard',
