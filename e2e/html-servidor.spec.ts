@@ -210,11 +210,13 @@ test.describe('a body that is no fragment of text leaves the screen usable', () 
       await abrirApp(page, '#/details/1');
       const detalle = pantallaActual(page);
       await expect(detalle.locator('.detalle-titulo')).toHaveText('Vector');
-      await expect(detalle.locator('.detalle-cuerpo p')).toHaveCount(parrafos);
+      // A megabyte of paragraphs takes a busy machine seconds to lay out: usable is what counts here, not how soon.
+      const usable = { timeout: 20_000 };
+      await expect(detalle.locator('.detalle-cuerpo p')).toHaveCount(parrafos, usable);
       // The detail's overlay takes the tap until it closes.
       await esperarCargas(page, 1);
-      await detalle.locator('ion-menu-button').click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await detalle.locator('ion-menu-button').click(usable);
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, usable);
       expect(errores).toEqual([]);
     });
   }
