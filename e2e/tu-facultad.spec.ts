@@ -58,6 +58,15 @@ const marca = (fila: Locator) => fila.locator('.marca-tu-facultad');
 
 async function escanear(page: Page): Promise<string[]> {
   await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-invisible'));
+  // A tab just chosen fades its label's colour in; a busy machine can scan it halfway.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animacion) => animacion.effect?.getTiming().iterations !== Infinity)
+        .map((animacion) => animacion.finished),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
