@@ -1,10 +1,12 @@
-// By their own files: the build groups every module this one imports with the app's code, and the
-// package's index would bring the whole date library's share of other screens.
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
 import { html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import './actualizado.css';
+
+// Home shows this line: the date library's formatter and its locale would add 5 kB of compressed
+// JavaScript to what home waits for, for two fixed formats.
+const dosCifras = (n: number) => String(n).padStart(2, '0');
+
+const mismoDia = (a: Date, b: Date) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 
 /**
  * "Actualizado a las 14:05" for data received today, "Actualizado el 12/10 a las 14:05" for an
@@ -13,8 +15,10 @@ import './actualizado.css';
  */
 export function textoActualizado(recibido: unknown, ahora: Date): string {
   if (typeof recibido !== 'number' || !Number.isFinite(recibido) || recibido > ahora.getTime()) return '';
-  const hora = format(recibido, 'HH:mm');
-  return isSameDay(recibido, ahora) ? `Actualizado a las ${hora}` : `Actualizado el ${format(recibido, 'dd/MM')} a las ${hora}`;
+  const fecha = new Date(recibido);
+  const hora = `${dosCifras(fecha.getHours())}:${dosCifras(fecha.getMinutes())}`;
+  if (mismoDia(fecha, ahora)) return `Actualizado a las ${hora}`;
+  return `Actualizado el ${dosCifras(fecha.getDate())}/${dosCifras(fecha.getMonth() + 1)} a las ${hora}`;
 }
 
 /** Ms from `ahora` to the next local midnight, when "today" stops being today. */
