@@ -335,6 +335,54 @@ test('a later start at home draws the stored first slide before the app is built
   expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto)).toBeUndefined();
 });
 
+test("a first visit at home draws the reply's first slide while the app's code is on its way, from the one request", async ({ page }) => {
+  await page.route(DESTACADAS, (ruta) =>
+    ruta.fulfill({
+      json: [
+        { id: 1, titulo: 'Primera', imagen: 'assets/img/001.png' },
+        { id: 2, titulo: 'Segunda', imagen: 'assets/img/no-photo.png' },
+      ],
+    }),
+  );
+  let soltar!: () => void;
+  const suelto = new Promise<void>((listo) => (soltar = listo));
+  await page.route(/\/assets\/aplicacion-[^/]+\.js$/, async (ruta) => {
+    await suelto;
+    await ruta.continue();
+  });
+  const noticias = contarPedidos(page, LEIDA_DESTACADAS);
+  const primeras = contarPedidos(page, /\/assets\/img\/001\.png$/);
+  await page.addInitScript(registrarAdelanto);
+  await page.goto('./');
+  const adelanto = page.locator('.adelanto-destacada');
+  await expect(adelanto.locator('.destacada-titulo')).toHaveText('Primera');
+  await expect.poll(() => adelanto.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto)).toMatchObject({ oculto: true, antesDeLaApp: true });
+  soltar();
+  const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
+  await expect(slide.locator('.destacada-titulo')).toHaveText('Primera');
+  await expect(adelanto).toHaveCount(0);
+  expect(noticias.total()).toBe(1);
+  expect(primeras.total()).toBe(1);
+});
+
+test('a first visit whose featured news come after the app draws nothing before it and is not held back by them', async ({ page }) => {
+  let soltar!: () => void;
+  const suelto = new Promise<void>((listo) => (soltar = listo));
+  await page.route(DESTACADAS, async (ruta) => {
+    await suelto;
+    await ruta.fulfill({ json: [{ id: 1, titulo: 'Tardía', imagen: 'assets/img/001.png' }] });
+  });
+  const noticias = contarPedidos(page, LEIDA_DESTACADAS);
+  await page.addInitScript(registrarAdelanto);
+  await abrirApp(page);
+  await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(BOTONES.length);
+  soltar();
+  await expect(pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert]) .destacada-titulo')).toHaveText('Tardía');
+  expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto)).toBeUndefined();
+  expect(noticias.total()).toBe(1);
+});
+
 test('a stored featured list that does not read draws nothing before the app, which opens as ever', async ({ page }) => {
   // No reply ever comes to write a list of its own.
   await page.route(DESTACADAS, () => new Promise<void>(() => undefined));

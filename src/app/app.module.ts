@@ -1,5 +1,4 @@
-import { fallosEnLog } from '../models/lectura';
-import { Http } from '../platform/http';
+import type { Http } from '../platform/http';
 import { Turno } from '../platform/turno';
 import { AjustesSociales } from '../providers/ajustes-sociales/ajustes-sociales';
 import type { Plataforma, Servicios } from '../providers/servicios';
@@ -7,10 +6,13 @@ import { ConfiguracionServidorProvider } from '../providers/configuracion-servid
 import { InstagramServiceProvider } from '../providers/instagram-service/instagram-service.provider';
 import { TwitterServiceProvider } from '../providers/twitter-service/twitter-service.provider';
 import { crearClientes } from '../providers/clientes';
+import { crearHttp } from '../providers/red';
 import { Nav } from './nav';
 
 export interface OpcionesModulo {
   config?: ConfiguracionServidorProvider;
+  /** The start's own, which may hold replies it sent ahead. */
+  http?: Http;
   ajustes?: AjustesSociales;
   fetch?: typeof fetch;
   ventana?: Window;
@@ -25,12 +27,7 @@ export interface AppModule extends Servicios {
 export function crearModulo(plataforma: Plataforma, opciones: OpcionesModulo = {}): AppModule {
   const config = opciones.config ?? new ConfiguracionServidorProvider();
   const ajustes = opciones.ajustes ?? new AjustesSociales();
-  const http = new Http({
-    tiempoLimiteMs: config.TIEMPO_LIMITE_MS,
-    limiteBytes: config.LIMITE_RESPUESTA_BYTES,
-    fetch: opciones.fetch,
-    alLeer: fallosEnLog(plataforma.log),
-  });
+  const http = opciones.http ?? crearHttp(config, plataforma.log, opciones.fetch);
   const modulo: AppModule = {
     ...plataforma,
     // The stack hands these same services to every screen it builds.

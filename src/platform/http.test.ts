@@ -272,6 +272,16 @@ describe('Http.anticipar', () => {
     expect(await lector.pedir('GET', 'http://s/otra')).toEqual({ numero: 3 });
   });
 
+  it('lets its reply be looked at without taking it', async () => {
+    const { lector, pedidos } = contado();
+    expect(lector.anticipado('http://s/partidos', { query: QUERY })).toBeUndefined();
+    lector.anticipar('http://s/partidos', { query: QUERY });
+    expect(await lector.anticipado('http://s/partidos', { query: QUERY })).toEqual({ numero: 1 });
+    expect(await lector.pedir('GET', 'http://s/partidos', { query: QUERY })).toEqual({ numero: 1 });
+    expect(lector.anticipado('http://s/partidos', { query: QUERY })).toBeUndefined();
+    expect(pedidos).toHaveLength(1);
+  });
+
   it.each([
     ['another query', 'GET', { query: { 'estado.nombre': 'Programado' } }],
     ['a POST', 'POST', { query: QUERY, cuerpo: {} }],

@@ -53,6 +53,14 @@ export class Http {
     respuesta.then(olvidar, olvidar);
   }
 
+  /**
+   * The body of a GET sent ahead, to look at, never to change, while it waits for the request it was
+   * sent for, which still takes it; undefined when none waits.
+   */
+  anticipado(url: string, opciones: Pick<OpcionesPedido, 'query'> = {}): Promise<unknown> | undefined {
+    return this.anticipados.get(conQuery(url, opciones.query));
+  }
+
   /** Resolves with the parsed JSON body, or null when a success carries no body. */
   async pedir(metodo: Metodo, url: string, opciones: OpcionesPedido = {}): Promise<unknown> {
     const destino = conQuery(url, opciones.query);
