@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { cpSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -140,6 +141,31 @@ function agruparTrozos(): Plugin {
   };
 }
 
+/**
+ * Ionic's index re-exports modules its own components import lazily (the page transitions, the gesture
+ * code), and a module that is both is bundled with the index's importer: home would load them before
+ * its first frame. The app imports none of them from the index, so those re-exports go.
+ */
+function ionicPerezoso(): Plugin {
+  const indice = /\/@ionic\/core\/components\/index\.js$/;
+  return {
+    name: 'ionic-perezoso',
+    apply: 'build',
+    transform(codigo, id) {
+      if (!indice.test(id)) return;
+      const carpeta = dirname(id);
+      const perezosos = new Set(
+        readdirSync(carpeta)
+          .filter((archivo) => archivo.endsWith('.js'))
+          .flatMap((archivo) => [...readFileSync(join(carpeta, archivo), 'utf8').matchAll(/import\("\.\/([^"]+)"\)/g)].map((m) => m[1])),
+      );
+      return codigo.replace(/export\{[^}]*\}from"\.\/([^"]+)";?/g, (reexportacion, archivo: string) =>
+        perezosos.has(archivo) ? '' : reexportacion,
+      );
+    },
+  };
+}
+
 const sha256 = (texto: string) => `'sha256-${createHash('sha256').update(texto).digest('base64')}'`;
 
 // Written into the built page; the dev server goes without, since its live reload talks to itself.
@@ -258,7 +284,16 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: false,
-  plugins: [colorDeTema(), avisarCredencial(), agruparTrozos(), adelantarInicio(), escribirPolitica(), copiarImagenes(), appInstalable()],
+  plugins: [
+    colorDeTema(),
+    avisarCredencial(),
+    ionicPerezoso(),
+    agruparTrozos(),
+    adelantarInicio(),
+    escribirPolitica(),
+    copiarImagenes(),
+    appInstalable(),
+  ],
   build: {
     rollupOptions: {
       // Ionic's core is in the entry on purpose; the overlay's lazy import of it is for its own element.
