@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { politicaDeSeguridad } from './scripts/politica.mjs';
+import { guionDeInicio, pantallasDeRutas, type Enlace } from './scripts/guion-inicio.mjs';
 import { coloresDeMarca } from './scripts/tema.mjs';
 import { ConfiguracionServidorProvider } from './src/providers/configuracion-servidor/configuracion-servidor.provider.ts';
 import { direccionDestacadas } from './src/providers/informacion/direcciones.ts';
+import { SEGMENTOS, type NombreRuta } from './src/platform/navegacion.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const dist = fileURLToPath(new URL('./dist', import.meta.url));
@@ -30,6 +32,9 @@ function copiarImagenes(): Plugin {
 const APLICACION = '/src/app/aplicacion.ts';
 const INICIO = '/src/pages/home/home.page.ts';
 const CARRUSELES = '/src/pages/comun/carruseles.ts';
+const RUTAS = '/src/app/rutas.ts';
+const PIEZAS = '/src/app/piezas-ionic.ts';
+const PENDIENTE = '/src/pages/pendiente/pendiente.page.ts';
 
 /** The chunk that holds a lazy module and those it imports that are not in `cargados`, each with its CSS. */
 function codigoDe(paquete: Rollup.OutputBundle, modulo: string, cargados: ReadonlySet<string>): string[] {
@@ -53,28 +58,45 @@ const enlace = (archivo: string) =>
 /**
  * The page's one inline script, which the policy names by its hash. With the entry script, every start
  * asks for the app's own code (`app/aplicacion.ts`, run once the entry has drawn what it can); a start
- * at home also asks for its featured news and its code, and a start at any other address for neither.
- * The dev server has no chunks: it asks only for the news.
+ * at home also asks for its featured news and its code, and a start at another screen's address for
+ * that screen's code, what `app/rutas.ts` will import for it, and not the news. The dev server has no
+ * chunks: it asks only for the news.
  */
 function adelantarInicio(): Plugin {
   let destacadas = '';
+  let construye = false;
+  let pantallas = new Map<NombreRuta, string>();
   return {
     name: 'adelantar-inicio',
     configResolved(config) {
       destacadas = direccionDestacadas(new ConfiguracionServidorProvider(config.env));
+      construye = config.command === 'build';
+    },
+    buildEnd(error) {
+      if (!construye || error) return;
+      const rutas = this.getModuleInfo([...this.getModuleIds()].find((id) => id.endsWith(RUTAS)) ?? RUTAS);
+      if (!rutas) throw new Error(`no hay un módulo ${RUTAS}`);
+      pantallas = pantallasDeRutas(Object.keys(SEGMENTOS) as NombreRuta[], rutas.dynamicallyImportedIds, PENDIENTE);
     },
     transformIndexHtml: {
       order: 'post',
       handler(pagina, { bundle, chunk }) {
         const conLaEntrada = new Set(chunk ? [chunk.fileName, ...chunk.imports] : []);
         const aplicacion = bundle ? codigoDe(bundle, APLICACION, conLaEntrada) : [];
-        const inicio = bundle ? codigoDe(bundle, INICIO, new Set([...conLaEntrada, ...aplicacion])) : [];
-        const siempre = JSON.stringify(aplicacion.map(enlace));
-        const enInicio = JSON.stringify([{ rel: 'preload', as: 'fetch', href: destacadas }, ...inicio.map(enlace)]);
-        // The addresses that name home; any other names a screen of its own or, unknown, opens home late.
-        const guion =
-          `for(const a of [...${siempre},...(/^#?\\/?(home\\/?)?$/.test(location.hash)?${enInicio}:[])])` +
-          `document.head.append(Object.assign(document.createElement("link"),a,{crossOrigin:"anonymous"}))`;
+        const cargados = new Set([...conLaEntrada, ...aplicacion]);
+        const inicio = bundle ? codigoDe(bundle, INICIO, cargados) : [];
+        const piezas = bundle ? codigoDe(bundle, PIEZAS, cargados) : [];
+        // Home goes by its own addresses; the table is for the other screens.
+        const otras: [string, Enlace[]][] = bundle
+          ? [...pantallas]
+              .filter(([nombre]) => nombre !== 'HomePage')
+              .map(([nombre, modulo]) => [SEGMENTOS[nombre], [...new Set([...codigoDe(bundle, modulo, cargados), ...piezas])].map(enlace)])
+          : [];
+        const guion = guionDeInicio(
+          aplicacion.map(enlace),
+          [{ rel: 'preload', as: 'fetch', href: destacadas }, ...inicio.map(enlace)],
+          otras,
+        );
         // After the entry script and the chunks it imports, so that the browser asks for them first;
         // before the style sheets, which would hold an inline script back until they had come.
         const modulo = /<script type="module"[^>]*><\/script>(\s*<link rel="modulepreload"[^>]*>)*/;

@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHacia, RAIZ } from '../scripts/entorno.mjs';
+import { pedidosDelGuion } from '../scripts/guion-inicio.mjs';
 import { medirRegistro } from './dispositivos.mjs';
 import { medirListas } from './listas.mjs';
 import { DURACION_S, medirCarga, medirPedidosPorMinuto, TELEFONOS } from './refresco.mjs';
@@ -44,11 +45,12 @@ const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (/** @type {string} */ archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
 
 // What index.html loads before anything renders at home: its module script and the chunks it preloads,
-// by its elements or by its inline script.
+// by its elements or by its inline script, run as at home.
 const indice = readFileSync(join(salida, 'index.html'), 'utf8');
 const iniciales = [
-  ...indice.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.\/([^"]+\.js)"|"href":"\.\/([^"]+\.js)"/g),
-].map((m) => m[1] ?? m[2]);
+  ...[...indice.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]),
+  ...pedidosDelGuion(/<script>([^<]*)<\/script>/.exec(indice)?.[1] ?? '', '').flatMap((href) => /^\.\/(.+\.js)$/.exec(href)?.[1] ?? []),
+];
 const todos = readdirSync(join(salida, 'assets'))
   .filter((archivo) => archivo.endsWith('.js'))
   .map((archivo) => `assets/${archivo}`);
