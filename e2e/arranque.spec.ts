@@ -103,6 +103,28 @@ test.describe('a start at a screen other than home', () => {
   });
 });
 
+test.describe("a start sends its screen's first requests before the app's code has come, each once", () => {
+  const LISTAS = /\/partidos\/(futbol|voley|basquet)\?/;
+  for (const [direccion, titulo, pedido, cuantos, listo] of [
+    ['partido-individual/57', 'Partido', /\/partidos\/57$/, 1, 'fila-resultado'],
+    ['partidos-programados', 'Partidos Programados', LISTAS, 5, 'fila-programado'],
+    ['resultados-en-vivo', 'Minuto a Minuto', LISTAS, 5, 'partido-en-vivo'],
+  ] as const) {
+    test(`#/${direccion}`, async ({ page }) => {
+      const aplicacion = await retener(page, APLICACION);
+      const pedidos = anotarPedidos(page);
+      await page.goto(`./#/${direccion}`, { waitUntil: 'commit' });
+      await expect.poll(() => aplicacion.retenidos()).toBe(1);
+      await expect.poll(() => pedidos.filter((url) => pedido.test(url))).toHaveLength(cuantos);
+      aplicacion.soltar();
+      await esperarTitulo(page, titulo);
+      await expect(pantallaActual(page).locator(listo).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(pedidos.filter((url) => pedido.test(url))).toHaveLength(cuantos);
+    });
+  }
+});
+
 test('a start at home asks for its featured news and its code from the page, before the entry script has run', async ({ page }) => {
   const pedidos = anotarPedidos(page);
   // The entry script is held: what comes meanwhile, the page asked for itself.

@@ -1,6 +1,7 @@
 import type { Http } from '../platform/http';
 import type { NombreRuta, Parametros } from '../platform/navegacion';
 import { registrarTrabajador } from '../platform/trabajador';
+import type { Clientes } from '../providers/clientes';
 import type { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
 import type { Plataforma } from '../providers/servicios';
 import { crearModulo } from './app.module';
@@ -9,23 +10,26 @@ import { MyApp } from './my-app';
 
 const siguienteTarea = () => new Promise((listo) => setTimeout(listo));
 
-/** What the entry's steps hand on: the first screen, the slide drawn before the app and the start's network. */
+/** What the entry's steps hand on: the first screen, the slide drawn before the app and the start's clients. */
 export interface Comienzo {
   primera: { nombre: NombreRuta; parametros: Parametros };
   /** Settles once the slide drawn before the app, if any, has been shown; after it is called nothing more is drawn. */
   adelanto: () => Promise<void>;
   config: ConfiguracionServidorProvider;
   http: Http;
+  /** On `http`; they may hold the first screen's replies. */
+  clientes: Clientes;
 }
 
 /**
  * The app's own steps of the start, in order, once the entry has drawn what it can: the services,
  * the first screen's code and the requests it sends first, Ionic, the worker, then the app.
  */
-export async function construirAplicacion(plataforma: Plataforma, { primera, adelanto, config, http }: Comienzo): Promise<void> {
+export async function construirAplicacion(plataforma: Plataforma, { primera, adelanto, ...red }: Comienzo): Promise<void> {
   // Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
   (globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
-  const modulo = crearModulo(plataforma, { config, http });
+  const modulo = crearModulo(plataforma, red);
+  // The first screen's requests are on their way already: those it finds waiting are not sent again.
   modulo.nav.adelantar(primera.nombre, primera.parametros);
   iniciarIonic();
   // The development server has no worker to register: it serves each file as it changes.

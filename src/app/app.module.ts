@@ -5,7 +5,7 @@ import type { Plataforma, Servicios } from '../providers/servicios';
 import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
 import { InstagramServiceProvider } from '../providers/instagram-service/instagram-service.provider';
 import { TwitterServiceProvider } from '../providers/twitter-service/twitter-service.provider';
-import { crearClientes } from '../providers/clientes';
+import { crearClientes, type Clientes } from '../providers/clientes';
 import { crearHttp } from '../providers/red';
 import { Nav } from './nav';
 
@@ -13,6 +13,8 @@ export interface OpcionesModulo {
   config?: ConfiguracionServidorProvider;
   /** The start's own, which may hold replies it sent ahead. */
   http?: Http;
+  /** The start's own, on `http`. */
+  clientes?: Clientes;
   ajustes?: AjustesSociales;
   fetch?: typeof fetch;
   ventana?: Window;
@@ -37,7 +39,7 @@ export function crearModulo(plataforma: Plataforma, opciones: OpcionesModulo = {
     turnoTweets: new Turno(),
     configuracion: config,
     ajustes,
-    ...crearClientes(http, config),
+    ...(opciones.clientes ?? crearClientes(http, config)),
     twitter: new TwitterServiceProvider(http, ajustes),
     instagram: new InstagramServiceProvider(http, ajustes),
   };

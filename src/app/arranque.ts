@@ -2,8 +2,10 @@ import { dibujarAdelanto } from '../pages/home/adelanto';
 import { resolverDireccion } from '../platform/direcciones';
 import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
 import { direccionDestacadas } from '../providers/informacion/direcciones';
+import { crearClientes } from '../providers/clientes';
 import { crearHttp } from '../providers/red';
 import type { Plataforma } from '../providers/servicios';
+import { ANTICIPOS } from './anticipos';
 
 const nadaQueEsperar = () => Promise.resolve();
 
@@ -17,6 +19,9 @@ export async function arrancar(plataforma: Plataforma): Promise<void> {
   const primera = resolverDireccion(location.hash) ?? { nombre: 'HomePage' as const, parametros: {} };
   const config = new ConfiguracionServidorProvider();
   const http = crearHttp(config, plataforma.log);
+  const clientes = crearClientes(http, config);
+  // Before the app's code has come: a notification's match, the fixture's lists.
+  ANTICIPOS[primera.nombre]?.(clientes, primera.parametros);
   let adelanto = nadaQueEsperar;
   if (primera.nombre === 'HomePage') {
     // The page asked for the featured news before this script ran; this takes that reply for
@@ -26,5 +31,5 @@ export async function arrancar(plataforma: Plataforma): Promise<void> {
     adelanto = dibujarAdelanto(http.anticipado(destacadas));
   }
   const { construirAplicacion } = await import('./aplicacion');
-  await construirAplicacion(plataforma, { primera, adelanto, config, http });
+  await construirAplicacion(plataforma, { primera, adelanto, config, http, clientes });
 }

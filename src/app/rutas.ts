@@ -1,6 +1,5 @@
-import { anticiparCincoPedidos } from '../pages/comun/cinco-consultas';
 import type { NombreRuta, Parametros } from '../platform/navegacion';
-import type { Servicios } from '../providers/servicios';
+import { ANTICIPOS, type Anticipo } from './anticipos';
 
 /** What ion-nav needs to show a screen: its element's tag and the properties to give it. */
 export interface Pantalla {
@@ -13,10 +12,10 @@ export interface Ruta {
   /** Loads the screen's code on first use and says how to build it for these parameters. */
   pantalla(parametros: Parametros): Promise<Pantalla>;
   /** Sends the screen's first requests while its code loads, so the two do not wait for each other. */
-  anticipar?(servicios: Servicios, parametros: Parametros): void;
+  anticipar?: Anticipo;
 }
 
-type Carga = Pick<Ruta, 'pantalla' | 'anticipar'>;
+type Carga = Pick<Ruta, 'pantalla'>;
 
 const cargarPiezas = () => import('./piezas-ionic');
 
@@ -49,21 +48,15 @@ const CARGAS: { readonly [N in NombreRuta]: Carga } = {
   TuEquipoPage: { pantalla: propia('tu-equipo-page', () => import('../pages/tu-equipo/tu-equipo.page')) },
   ResultadosEnVivoPage: {
     pantalla: propia('resultados-en-vivo-page', () => import('../pages/resultados-en-vivo/resultados-en-vivo.page')),
-    anticipar: (servicios) => anticiparCincoPedidos(servicios, 'Juego'),
   },
   PartidosProgramadosPage: {
     pantalla: propia('partidos-programados-page', () => import('../pages/partidos-programados/partidos-programados.page')),
-    anticipar: (servicios) => anticiparCincoPedidos(servicios, 'Programado'),
   },
   ResultadosTerminadoPage: {
     pantalla: propia('resultados-terminado-page', () => import('../pages/resultados-terminado/resultados-terminado.page')),
   },
   PartidoIndividualPage: {
     pantalla: propia('partido-individual-page', () => import('../pages/partido-individual/partido-individual.page')),
-    // As a notification opens it: the match's reply need not wait for the screen's code.
-    anticipar: (servicios, { idPartido }) => {
-      if (typeof idPartido === 'string' || typeof idPartido === 'number') servicios.partido.anticiparGet({ id: idPartido });
-    },
   },
   DeportesPage: { pantalla: propia('deportes-page', () => import('../pages/deportes/deportes.page')) },
   FasesPage: { pantalla: propia('fases-page', () => import('../pages/fases/fases.page')) },
@@ -98,7 +91,11 @@ const CARGAS: { readonly [N in NombreRuta]: Carga } = {
   VideoDetailsPage: demostracion('VideoDetailsPage'),
 };
 
-export const RUTAS: readonly Ruta[] = (Object.keys(CARGAS) as NombreRuta[]).map((nombre) => ({ nombre, ...CARGAS[nombre] }));
+export const RUTAS: readonly Ruta[] = (Object.keys(CARGAS) as NombreRuta[]).map((nombre) => ({
+  nombre,
+  ...CARGAS[nombre],
+  anticipar: ANTICIPOS[nombre],
+}));
 
 export function rutaDe(nombre: NombreRuta): Ruta {
   const encontrada = RUTAS.find((r) => r.nombre === nombre);

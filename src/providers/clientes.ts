@@ -17,6 +17,8 @@ import { TerminadoProvider } from './terminado/terminado.provider';
 import type { ConfiguracionServidorProvider } from './configuracion-servidor/configuracion-servidor.provider';
 import type { Http } from '../platform/http';
 
+export type Clientes = ReturnType<typeof crearClientes>;
+
 /** One instance of each client of the two servers, all on one `Http`. */
 export function crearClientes(http: Http, config: ConfiguracionServidorProvider) {
   return {

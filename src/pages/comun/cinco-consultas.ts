@@ -30,6 +30,6 @@ export function consultaDe(estado: EstadoBuscado, categoria?: string): Record<st
 }
 
 /** Sends the five requests now, while the screen's code is on its way; the screen takes their replies. */
-export function anticiparCincoPedidos(servicios: Servicios, estado: EstadoBuscado): void {
-  for (const { cliente, categoria } of PEDIDOS) servicios[cliente].anticiparQuery(consultaDe(estado, categoria));
+export function anticiparCincoPedidos(clientes: Pick<Servicios, Pedido['cliente']>, estado: EstadoBuscado): void {
+  for (const { cliente, categoria } of PEDIDOS) clientes[cliente].anticiparQuery(consultaDe(estado, categoria));
 }
