@@ -8,7 +8,11 @@ export const PANTALLAS = [
   { nombre: 'home', direccion: '', listo: 'home-page .boton-inicio' },
   { nombre: 'fixture', direccion: '#/partidos-programados', listo: 'partidos-programados-page fila-programado' },
   { nombre: 'live results', direccion: '#/resultados-en-vivo', listo: 'resultados-en-vivo-page partido-en-vivo' },
-  { nombre: 'a match', direccion: '#/partido-individual/57', listo: 'partido-individual-page fila-resultado' },
+  // As a notification opens it: a match being played, its teams and their pictures known.
+  { nombre: 'a match', direccion: '#/partido-individual/21', listo: 'partido-individual-page fila-resultado' },
+  // Its teams still to be decided: their largest paint is the stand-in picture, asked for once the picture
+  // named after each stand-in text has failed.
+  { nombre: 'a match, undecided', direccion: '#/partido-individual/57', listo: 'partido-individual-page fila-resultado' },
   { nombre: 'group phase', direccion: '#/fase-grupos/3', listo: 'fase-grupos-page ion-list' },
 ];
 

@@ -396,12 +396,12 @@ console.log(`                           painted:        ${ms(inicios.map((m) => 
 console.log(`  stored list, warm worker, no network:    ${ms(inicios.map((m) => m.sinRed.enPagina))}; target 500 ms`);
 console.log(`                           painted:        ${ms(inicios.map((m) => m.sinRed.pintado))}`);
 console.log(`Each screen started at its address on the slow phone: first paint / largest paint, median of ${CORRIDAS}:`);
-console.log(`  screen          first visit         warm start (code from the worker)`);
+console.log(`  screen              first visit         warm start (code from the worker)`);
 const pinturas = (/** @type {{ primera: number, mayor: number }[]} */ medidas) =>
   `${Math.round(medianaDe(medidas.map((m) => m.primera)))} / ${Math.round(medianaDe(medidas.map((m) => m.mayor)))} ms`;
 for (const { nombre } of PANTALLAS) {
   const medida = pantallas.get(nombre);
-  if (medida) console.log(`  ${nombre.padEnd(16)}${pinturas(medida.primeraVez).padEnd(20)}${pinturas(medida.otraVez)}`);
+  if (medida) console.log(`  ${nombre.padEnd(20)}${pinturas(medida.primeraVez).padEnd(20)}${pinturas(medida.otraVez)}`);
 }
 console.log(`Layout shift, first visit on the slow phone:`);
 console.log(`  home:                                    ${desplazamiento(inicios.map((m) => m.cls))}`);
