@@ -58,6 +58,8 @@ const marca = (fila: Locator) => fila.locator('.marca-tu-facultad');
 
 async function escanear(page: Page): Promise<string[]> {
   await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-invisible'));
+  // The rows can show while the loading overlay is still closing: a scan then reads its fading text.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   // A tab just chosen fades its label's colour in; a busy machine can scan it halfway.
   await page.evaluate(() =>
     Promise.all(
