@@ -19,8 +19,8 @@ const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
 const CORRIDAS = Number(process.env.CORRIDAS ?? 3);
 const servidor = `http://127.0.0.1:${PUERTO}`;
 const PAGINAS = [
-  { nombre: 'home', direccion: '/' },
-  { nombre: 'fixture', direccion: '/#/partidos-programados' },
+  { nombre: 'home', direccion: '/', objetivo: 98 },
+  { nombre: 'fixture', direccion: '/#/partidos-programados', objetivo: 95 },
 ];
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices'];
 
@@ -153,21 +153,21 @@ const primero = informes.get(PAGINAS[0].nombre)?.[0];
 console.log(
   `Lighthouse ${primero?.lighthouseVersion}, ${primero?.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0]}, mobile, simulated throttling`,
 );
-for (const { nombre, direccion } of PAGINAS) {
+for (const { nombre, direccion, objetivo } of PAGINAS) {
   const corridas = informes.get(nombre) ?? [];
   const rendimiento = corridas.map((informe) => puntos(informe, 'performance'));
   const metrica = (/** @type {string} */ id) => mediana(corridas.map((informe) => valor(informe, id)));
   console.log(`${nombre} (${direccion}), median of ${corridas.length} runs:`);
-  console.log(`  Performance:    ${mediana(rendimiento)} (runs ${rendimiento.join(', ')}; target 90)`);
+  console.log(`  Performance:    ${mediana(rendimiento)} (runs ${rendimiento.join(', ')}; target ${objetivo})`);
   console.log(
     `  FCP ${segundos(metrica('first-contentful-paint'))}, LCP ${segundos(metrica('largest-contentful-paint'))}, ` +
       `TBT ${Math.round(metrica('total-blocking-time'))} ms, CLS ${metrica('cumulative-layout-shift').toFixed(3)}, ` +
       `Speed Index ${segundos(metrica('speed-index'))}`,
   );
-  if (mediana(rendimiento) < 90) {
+  if (mediana(rendimiento) < objetivo) {
     // The run of the median score stands for the page.
     const tipica = [...corridas].sort((a, b) => puntos(a, 'performance') - puntos(b, 'performance'))[Math.floor(corridas.length / 2)];
-    console.log(`  What keeps Performance under 90 (the median run's opportunities and diagnostics):`);
+    console.log(`  What keeps Performance under ${objetivo} (the median run's opportunities and diagnostics):`);
     console.log(porMejorar(tipica).join('\n'));
   }
   for (const [categoria, titulo] of [
