@@ -158,6 +158,22 @@ test.describe('pushed screens', () => {
   });
 });
 
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' });
+
+  // Its page transition is code of its own, which comes on the first push.
+  test('a screen slides in with its own transition and back out', async ({ page }) => {
+    await abrirApp(page);
+    await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
+    await tocarBotonInicio(page, 'Fixture');
+    await esperarTitulo(page, 'Partidos Programados');
+    await expect.poll(() => pantallasEnPila(page)).toBe(2);
+    await botonAtras(page).click();
+    await esperarTitulo(page, 'Home');
+    await expect.poll(() => pantallasEnPila(page)).toBe(1);
+  });
+});
+
 test.describe('addresses', () => {
   const RUTAS = [
     ['home', 'Home'],

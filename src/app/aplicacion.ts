@@ -35,8 +35,8 @@ export async function construirAplicacion(plataforma: Plataforma, { primera, ade
   // The development server has no worker to register: it serves each file as it changes.
   if (import.meta.env.PROD) registrarTrabajador(plataforma.shell, plataforma.log);
   // Building the app is a task of its own, after running its code and after the first slide drawn
-  // before it has been shown: two shorter tasks let a tap or a frame in between on a slow phone. A slide that
-  // could not be drawn holds nothing back.
+  // before it has been shown: two shorter tasks let a tap or a frame in between on a slow phone. A
+  // slide that could not be drawn holds nothing back.
   await adelanto().catch((error: unknown) => plataforma.log.error(error));
   await siguienteTarea();
   document.body.append(new MyApp(modulo));
