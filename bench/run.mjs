@@ -391,7 +391,7 @@ console.log(`JavaScript the home screen loads:          ${kb(tamInicio)} gzip ($
 console.log(`JavaScript before the home screen renders: ${kb(tamInicial)} gzip (${iniciales.length} files)`);
 console.log(`JavaScript in all:                         ${kb(tamTotal)} gzip (${todos.length} files)`);
 console.log(`Slow phone (4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s), first slide's title and picture shown:`);
-console.log(`  first visit, compressed, in the page:    ${ms(inicios.map((m) => m.slide.enPagina))}; target 1500 ms`);
+console.log(`  first visit, compressed, in the page:    ${ms(inicios.map((m) => m.slide.enPagina))}; target 1250 ms`);
 console.log(`                           painted:        ${ms(inicios.map((m) => m.slide.pintado))}`);
 console.log(`  stored list, warm worker, no network:    ${ms(inicios.map((m) => m.sinRed.enPagina))}; target 500 ms`);
 console.log(`                           painted:        ${ms(inicios.map((m) => m.sinRed.pintado))}`);
