@@ -263,7 +263,7 @@ async function comprobarSinConexion() {
     await pagina.reload();
     await pagina.waitForSelector('home-page .destacada-titulo', { timeout: 10_000 });
     for (let i = 0; i < MENU; i++) {
-      await pagina.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+      await pagina.locator('ion-nav > .ion-page:not(.ion-page-hidden) .boton-menu').last().click();
       await pagina.locator('ion-menu.show-menu').waitFor();
       const entrada = pagina.locator('ion-menu .menu-entrada').nth(i);
       const titulo = (await entrada.textContent())?.trim();

@@ -7,7 +7,7 @@ const LEIDA_INDIVIDUAL = /\/app\/ajedrezweb\/individual$/;
 const LEIDA_EQUIPOS = /\/app\/ajedrezweb\/equipos$/;
 
 const marco = (page: Page) => pantallaActual(page).locator('iframe.pagina-ajedrez');
-const botonMenu = (page: Page) => pantallaActual(page).locator('ion-menu-button');
+const botonMenu = (page: Page) => pantallaActual(page).locator('.boton-menu');
 
 /** Once the screen has slid in, the frame covers the whole content area below the header. */
 async function llenaElContenido(page: Page): Promise<void> {

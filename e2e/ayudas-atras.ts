@@ -19,6 +19,6 @@ export async function abrirMenuDelTodo(page: Page): Promise<void> {
   await page.evaluate(() =>
     document.querySelector('ion-menu')!.addEventListener('ionDidOpen', () => ((window as { menuAbierto?: boolean }).menuAbierto = true)),
   );
-  await pantallaActual(page).locator('ion-menu-button').click();
+  await pantallaActual(page).locator('.boton-menu').click();
   await page.waitForFunction(() => (window as { menuAbierto?: boolean }).menuAbierto);
 }

@@ -146,7 +146,7 @@ export async function pantallasEnPila(page: Page): Promise<number> {
 }
 
 export async function tocarMenu(page: Page, entrada: string): Promise<void> {
-  await pantallaActual(page).locator('ion-menu-button').click();
+  await pantallaActual(page).locator('.boton-menu').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await menu.getByRole('button', { name: entrada, exact: true }).click();

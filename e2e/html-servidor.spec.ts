@@ -215,7 +215,7 @@ test.describe('a body that is no fragment of text leaves the screen usable', () 
       await expect(detalle.locator('.detalle-cuerpo p')).toHaveCount(parrafos, usable);
       // The detail's overlay takes the tap until it closes.
       await esperarCargas(page, 1);
-      await detalle.locator('ion-menu-button').click(usable);
+      await detalle.locator('.boton-menu').click(usable);
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, usable);
       expect(errores).toEqual([]);
     });

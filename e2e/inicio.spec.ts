@@ -215,8 +215,18 @@ test('the home screen asks once for its news and first for the first picture, an
   // Asked for by the page before the code runs, and that one reply is what the code reads.
   expect(pedidos.filter((ruta) => ruta.endsWith('/torneo/api/informacion/?destacada=True'))).toHaveLength(1);
 
-  await pantallaActual(page).locator('ion-menu-button').click();
+  // Nor Ionic's icon element, which comes with the menu's icons.
+  expect(await page.evaluate(() => customElements.get('ion-icon'))).toBeUndefined();
+  await pantallaActual(page).locator('.boton-menu').click();
   await expect(page.locator('ion-menu img.menu-logo')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-menu ion-icon')
+        .first()
+        .evaluate((icono) => Boolean(icono.shadowRoot?.querySelector('svg'))),
+    )
+    .toBe(true);
   await expect.poll(() => pedidos.some((ruta) => ruta.endsWith('/logoSINFondo.png'))).toBe(true);
   await expect.poll(() => pedidos.some((ruta) => /\/iconos-menu-[^/]+\.js$/.test(ruta))).toBe(true);
 });

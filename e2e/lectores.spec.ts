@@ -45,7 +45,7 @@ test('a navigation moves focus to the new title and names the screen in the docu
 
 test('closing the menu puts focus on the screen shown, never on the page body', async ({ page }) => {
   await abrirApp(page);
-  await pantallaActual(page).locator('ion-menu-button').click();
+  await pantallaActual(page).locator('.boton-menu').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu .menu-cerrar').click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
@@ -58,7 +58,7 @@ test('closing the menu puts focus on the screen shown, never on the page body', 
 
 test('menu entries are buttons named by their text, reached with Tab; the highlight adds to their class', async ({ page }) => {
   await abrirApp(page);
-  await pantallaActual(page).locator('ion-menu-button').click();
+  await pantallaActual(page).locator('.boton-menu').click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   const entrada = menu.getByRole('button', { name: 'Noticias', exact: true });

@@ -15,7 +15,7 @@ import {
 test.describe('side menu', () => {
   test('lists the eleven entries with icons and the logo; nothing is highlighted at start', async ({ page }) => {
     await abrirApp(page);
-    await pantallaActual(page).locator('ion-menu-button').click();
+    await pantallaActual(page).locator('.boton-menu').click();
     const menu = page.locator('ion-menu');
     await expect(menu.getByRole('listitem')).toHaveText(MENU.map(([entrada]) => entrada));
     await expect(menu.getByRole('button', { name: MENU[0][0], exact: true })).toBeVisible();
@@ -58,7 +58,7 @@ test.describe('side menu', () => {
     await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(8);
     await page.waitForLoadState('load');
     await expect(menu.locator('.menu-entrada')).toHaveCount(0);
-    await pantallaActual(page).locator('ion-menu-button').click();
+    await pantallaActual(page).locator('.boton-menu').click();
     await expect(menu.getByRole('button', { name: 'Fixture', exact: true })).toBeVisible();
     await expect(menu.locator('.menu-entrada')).toHaveCount(11);
   });
@@ -93,7 +93,7 @@ test.describe('pushed screens', () => {
     const inicio = pantallaActual(page);
     await expect(inicio.locator('ion-back-button')).toBeHidden();
     const barra = (await inicio.locator('ion-toolbar').boundingBox())!;
-    const menu = (await inicio.locator('ion-menu-button').boundingBox())!;
+    const menu = (await inicio.locator('.boton-menu').boundingBox())!;
     expect(menu.x - barra.x).toBeLessThan(12);
   });
 
@@ -219,7 +219,7 @@ test.describe('addresses', () => {
       await page.evaluate((d) => (window.location.hash = `#/${d}`), direccion);
       await esperarTitulo(page, titulo);
       expect(await pantallasEnPila(page)).toBe(1);
-      await expect(pantallaActual(page).locator('ion-menu-button')).toBeVisible();
+      await expect(pantallaActual(page).locator('.boton-menu')).toBeVisible();
     });
   }
 

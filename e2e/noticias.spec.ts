@@ -55,7 +55,7 @@ test.describe('news list', () => {
     await expect(detalle.locator('.detalle-cuerpo strong')).toHaveText('10:00');
     await expect(detalle.locator('.detalle-cuerpo script')).toHaveCount(0);
     await expect(detalle.locator('.detalle-cuerpo [onerror]')).toHaveCount(0);
-    await expect(detalle.locator('ion-menu-button')).toBeVisible();
+    await expect(detalle.locator('.boton-menu')).toBeVisible();
     expect(await pantallasEnPila(page)).toBe(3);
     expect(await page.locator('body').textContent()).toContain('La final de bronce');
     expect(dialogos).toEqual([]);

@@ -9,7 +9,6 @@ const INTERACTIVOS = [
   'select',
   'ion-button',
   'ion-back-button',
-  'ion-menu-button',
   'ion-item[button]',
   'ion-segment-button',
   'ion-select',

@@ -53,6 +53,6 @@ export async function abrirMenu(page: Page): Promise<void> {
   const abierto = page.evaluate(
     () => new Promise((listo) => document.querySelector('ion-menu')!.addEventListener('ionDidOpen', listo, { once: true })),
   );
-  await pantallaActual(page).locator('ion-menu-button').click();
+  await pantallaActual(page).locator('.boton-menu').click();
   await abierto;
 }

@@ -63,7 +63,7 @@ test('the home button pushes the gallery: account header, a card for single pict
   await esperarTitulo(page, 'Instagram');
   const galeria = pantallaActual(page);
   await expect(botonAtras(page)).toBeVisible();
-  await expect(galeria.locator('ion-menu-button')).toBeHidden();
+  await expect(galeria.locator('.boton-menu')).toBeHidden();
   await expect(galeria.locator('.cuenta-nombre')).toHaveText('deportekelmar');
   expect(await galeria.locator('.cuenta-foto').evaluate((img) => getComputedStyle(img).borderRadius)).toBe('50%');
 

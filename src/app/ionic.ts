@@ -4,11 +4,9 @@ import { defineCustomElement as definirBotones } from '@ionic/core/components/io
 import { defineCustomElement as definirContenido } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as definirCabecera } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as definirMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as definirBotonMenu } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as definirNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as definirTitulo } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as definirBarra } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as definirIcono } from '@ionic/core/components/ion-icon.js';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -34,9 +32,7 @@ export function iniciarIonic(): void {
     definirBarra,
     definirTitulo,
     definirBotones,
-    definirBotonMenu,
     definirContenido,
-    definirIcono,
   ]) {
     definir();
   }

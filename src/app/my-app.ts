@@ -93,7 +93,10 @@ export class MyApp extends LitElement {
   }
 
   private async cargarIconos(): Promise<void> {
-    this.iconos ??= await import('./iconos-menu');
+    if (this.iconos) return;
+    const [iconos, { defineCustomElement }] = await Promise.all([import('./iconos-menu'), import('@ionic/core/components/ion-icon.js')]);
+    defineCustomElement();
+    this.iconos = iconos;
   }
 
   /** Data failures stay silent; a screen that cannot open is navigation, and the user is told. */

@@ -1,9 +1,11 @@
+import { defineCustomElement as definirIcono } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as definirItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as definirEtiqueta } from '@ionic/core/components/ion-label.js';
 import { html } from 'lit';
 import type { EntradaMenu } from '../../platform/navegacion';
 import './entrada-menu.css';
 
+definirIcono();
 definirItem();
 definirEtiqueta();
 

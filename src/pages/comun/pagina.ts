@@ -1,4 +1,5 @@
-import { html, LitElement, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import { menuController } from '@ionic/core/components';
+import { html, LitElement, nothing, svg, type PropertyValues, type TemplateResult } from 'lit';
 import type { Servicios } from '../../providers/servicios';
 
 /**
@@ -56,6 +57,14 @@ async function enfocable(contenido: HTMLIonContentElement): Promise<void> {
   if (region) region.tabIndex = 0;
 }
 
+// A plain button, not Ionic's menu button: with the icon element it brings, that is 4 kB of compressed
+// JavaScript home would wait for, for three lines and a tap.
+const HAMBURGUESA = svg`<svg class="boton-menu-icono" viewBox="0 0 24 24" aria-hidden="true">
+  <path d="M4 7h16M4 12h16M4 17h16" />
+</svg>`;
+
+const abrirMenu = () => menuController.toggle();
+
 /**
  * The header every screen shares: the back button when there is a screen below, and the side-menu
  * button. A screen whose header has no menu button still gets one while it is the only screen on
@@ -70,7 +79,9 @@ export function cabecera(
     <ion-toolbar>
       <ion-buttons slot="start">
         <ion-back-button aria-label="Atrás"></ion-back-button>
-        <ion-menu-button aria-label="Menú" class=${menu === 'sin-atras' ? 'solo-sin-atras' : ''}></ion-menu-button>
+        <button type="button" class="boton-menu ${menu === 'sin-atras' ? 'solo-sin-atras' : ''}" aria-label="Menú" @click=${abrirMenu}>
+          ${HAMBURGUESA}
+        </button>
       </ion-buttons>
       ${
         titulo

@@ -1,12 +1,13 @@
 import { defineCustomElement as definirAvatar } from '@ionic/core/components/ion-avatar.js';
 import { defineCustomElement as definirContenidoTarjeta } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as definirTarjeta } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as definirIcono } from '@ionic/core/components/ion-icon.js';
 import { heart, repeat } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { colorAutor, fotoTweet, textoTweet, type Tweet } from '../../models/tweet';
 import { htmlServidor } from '../../platform/html';
 
-for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar]) definir();
+for (const definir of [definirTarjeta, definirContenidoTarjeta, definirAvatar, definirIcono]) definir();
 
 export interface FormaTweet {
   /** The line under the author's name. */
