@@ -123,10 +123,16 @@ function cierre(modulo: (id: string) => Rollup.ModuleInfo | null, desde: string,
  * Home's start fetches few files over a slow link, where a phone's browser opens six connections at
  * most: the app's code and everything home needs that other screens need too in one file, home's own
  * code in another and the carousel, which two other screens show, in a third. Rolldown alone splits
- * them by every set of screens that shares them, a dozen small files.
+ * them by every set of screens that shares them, a dozen small files. The back button every other
+ * screen loads comes in one file with what it brings (the icon element, the ripple).
  */
 function agruparTrozos(): Plugin {
-  const grupos = { aplicacion: new Set<string>(), home: new Set<string>(), carruseles: new Set<string>() };
+  const grupos = {
+    aplicacion: new Set<string>(),
+    home: new Set<string>(),
+    carruseles: new Set<string>(),
+    'piezas-ionic': new Set<string>(),
+  };
   return {
     name: 'agrupar-trozos',
     apply: 'build',
@@ -159,6 +165,7 @@ function agruparTrozos(): Plugin {
         else grupos.aplicacion.add(id);
       }
       for (const id of aplicacion) grupos.aplicacion.add(id);
+      for (const id of cierre(modulo, de(PIEZAS)!, new Set([...entrada, ...grupos.aplicacion]))) grupos['piezas-ionic'].add(id);
     },
   };
 }
