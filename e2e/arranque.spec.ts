@@ -111,12 +111,9 @@ test.describe("a start sends its screen's first requests before the app's code h
     ['resultados-en-vivo', 'Minuto a Minuto', LISTAS, 5, 'partido-en-vivo'],
   ] as const) {
     test(`#/${direccion}`, async ({ page }) => {
-      const aplicacion = await retener(page, APLICACION);
-      const pedidos = anotarPedidos(page);
-      await page.goto(`./#/${direccion}`, { waitUntil: 'commit' });
-      await expect.poll(() => aplicacion.retenidos()).toBe(1);
+      const { pedidos, soltar } = await pedidosDeLaPagina(page, `#/${direccion}`);
       await expect.poll(() => pedidos.filter((url) => pedido.test(url))).toHaveLength(cuantos);
-      aplicacion.soltar();
+      soltar();
       await esperarTitulo(page, titulo);
       await expect(pantallaActual(page).locator(listo).first()).toBeVisible();
       await page.waitForLoadState('networkidle');

@@ -11,6 +11,7 @@ import {
   registrarDiapositivas,
   tocarBotonInicio,
 } from './ayudas';
+import { retener } from './partidos-comun';
 
 const LEIDA_DESTACADAS = /\/informacion\/\?destacada=True$/;
 /** How many featured items are stored, polled until the app's write has landed. */
@@ -354,12 +355,7 @@ test("a first visit at home draws the reply's first slide while the app's code i
       ],
     }),
   );
-  let soltar!: () => void;
-  const suelto = new Promise<void>((listo) => (soltar = listo));
-  await page.route(/\/assets\/aplicacion-[^/]+\.js$/, async (ruta) => {
-    await suelto;
-    await ruta.continue();
-  });
+  const aplicacion = await retener(page, /\/assets\/aplicacion-[^/]+\.js$/);
   const noticias = contarPedidos(page, LEIDA_DESTACADAS);
   const primeras = contarPedidos(page, /\/assets\/img\/001\.png$/);
   await page.addInitScript(registrarAdelanto);
@@ -368,7 +364,7 @@ test("a first visit at home draws the reply's first slide while the app's code i
   await expect(adelanto.locator('.destacada-titulo')).toHaveText('Primera');
   await expect.poll(() => adelanto.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto)).toMatchObject({ oculto: true, antesDeLaApp: true });
-  soltar();
+  aplicacion.soltar();
   const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
   await expect(slide.locator('.destacada-titulo')).toHaveText('Primera');
   await expect(adelanto).toHaveCount(0);
