@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHacia, RAIZ } from '../scripts/entorno.mjs';
-import { pedidosDelGuion } from '../scripts/guion-inicio.mjs';
+import { pedidosDeLaPagina } from '../scripts/guion-inicio.mjs';
 import { medirRegistro } from './dispositivos.mjs';
 import { medirListas } from './listas.mjs';
 import { DURACION_S, medirCarga, medirPedidosPorMinuto, TELEFONOS } from './refresco.mjs';
@@ -49,7 +49,7 @@ const gzip = (/** @type {string} */ archivo) => gzipSync(readFileSync(join(salid
 const indice = readFileSync(join(salida, 'index.html'), 'utf8');
 const iniciales = [
   ...[...indice.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]),
-  ...pedidosDelGuion(/<script>([^<]*)<\/script>/.exec(indice)?.[1] ?? '', '').flatMap((href) => /^\.\/(.+\.js)$/.exec(href)?.[1] ?? []),
+  ...pedidosDeLaPagina(indice, '').archivos.flatMap((href) => /^\.\/(.+\.js)$/.exec(href)?.[1] ?? []),
 ];
 const todos = readdirSync(join(salida, 'assets'))
   .filter((archivo) => archivo.endsWith('.js'))

@@ -1,25 +1,38 @@
-import { describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { resolverDireccion } from '../src/platform/direcciones.ts';
 import { SEGMENTOS } from '../src/platform/navegacion.ts';
-import { guionDeInicio, pantallasDeRutas, pedidosDelGuion } from './guion-inicio.mjs';
+import { compilarGuion } from './vite/guion-inicio.ts';
+import { pedidosDeLaPagina } from './guion-inicio.mjs';
 
-/** @param {string} href */
-const enlace = (href) => ({ rel: 'modulepreload', href });
+const DESTACADAS = 'https://s.example/torneo/api/informacion/?destacada=True';
+const modulo = (/** @type {string} */ href) => ({ rel: 'modulepreload', href });
 
-// Each screen's own file and one that every screen shares, as the back button's chunk is.
-const GUION = guionDeInicio(
-  [enlace('aplicacion.js')],
-  [enlace('home.js')],
-  Object.entries(SEGMENTOS)
-    .filter(([nombre]) => nombre !== 'HomePage')
-    .map(([nombre, segmento]) => [segmento, [enlace(`${nombre}.js`), enlace('piezas.js')]]),
-);
+// Each screen's own file and one that every screen but home shares, as the back button's chunk is.
+const nombres = Object.keys(SEGMENTOS);
+const TABLA = {
+  enlaces: [modulo('aplicacion.js'), modulo('piezas.js'), ...nombres.map((nombre) => modulo(`${nombre}.js`))],
+  siempre: [0],
+  pantallas: Object.fromEntries(nombres.map((nombre, i) => [nombre, nombre === 'HomePage' ? [i + 2] : [i + 2, 1]])),
+  destacadas: DESTACADAS,
+};
 
-const pedidos = (/** @type {string} */ hash) => pedidosDelGuion(GUION, hash);
+/** @type {string} */
+let pagina;
+beforeAll(async () => {
+  const guion = await compilarGuion(fileURLToPath(new URL('../src', import.meta.url)));
+  pagina = `<script type="application/json" id="tabla-inicio">${JSON.stringify(TABLA)}</script><script>${guion}</script>`;
+});
+
+const pedidos = (/** @type {string} */ hash) => pedidosDeLaPagina(pagina, hash);
 
 describe('the inline script', () => {
-  it.each(['', '#', '#/', '#/home', '#/home/'])('at home (%j) asks for home', (hash) => {
-    expect(pedidos(hash)).toEqual(['aplicacion.js', 'home.js']);
+  it.each(['', '#', '#/', '#/home', '#/home/', '#//home'])('at home (%j) asks for home and sends the featured news itself', (hash) => {
+    const { archivos, pedidos: enviados, window } = pedidos(hash);
+    expect(archivos).toEqual(['aplicacion.js', 'HomePage.js']);
+    // No preload link for it: some browsers download such a link's address a second time.
+    expect(enviados).toEqual([DESTACADAS]);
+    expect(window).toMatchObject({ destacadasDeLaPagina: { url: DESTACADAS, control: expect.any(AbortController) } });
   });
 
   // Home's other addresses are as rare as unknown ones, and ask for as little.
@@ -41,45 +54,12 @@ describe('the inline script', () => {
     '#/news?x=1',
     '#/no-existe',
     '#/%E0',
-    '#//home',
-  ])('at %j asks for the screen resolverDireccion reads there', (hash) => {
+  ])('at %j asks for the screen resolverDireccion reads there, and no news', (hash) => {
     const nombre = resolverDireccion(hash)?.nombre;
-    const pantalla = nombre && nombre !== 'HomePage' ? [`${nombre}.js`, 'piezas.js'] : [];
-    expect(pedidos(hash)).toEqual(['aplicacion.js', ...pantalla]);
+    expect(nombre).not.toBe('HomePage');
+    const { archivos, pedidos: enviados, window } = pedidos(hash);
+    expect(archivos).toEqual(['aplicacion.js', ...(nombre ? [`${nombre}.js`, 'piezas.js'] : [])]);
+    expect(enviados).toEqual([]);
+    expect(window).toEqual({});
   });
-
-  it('writes a file two screens share once', () => {
-    expect(GUION.match(/piezas\.js/g)).toHaveLength(1);
-  });
-});
-
-describe('pantallasDeRutas', () => {
-  const PENDIENTE = '/src/pages/pendiente/pendiente.page.ts';
-
-  it('gives each route the screen named after it, and pendiente to a route with none', () => {
-    const pantallas = pantallasDeRutas(
-      ['HomePage', 'PartidosProgramadosPage', 'LoginPage'],
-      [
-        '/app/src/pages/home/home.page.ts',
-        '/app/src/pages/partidos-programados/partidos-programados.page.ts',
-        '/app/src/app/piezas-ionic.ts',
-        `/app${PENDIENTE}`,
-      ],
-      PENDIENTE,
-    );
-    expect([...pantallas]).toEqual([
-      ['HomePage', '/app/src/pages/home/home.page.ts'],
-      ['PartidosProgramadosPage', '/app/src/pages/partidos-programados/partidos-programados.page.ts'],
-      ['LoginPage', PENDIENTE],
-    ]);
-  });
-
-  it.each(['/app/src/pages/calendario/calendario.page.ts', '/app/src/pages/news/noticias.page.ts', '/app/src/pages/news/news.ts'])(
-    'stops the build at a screen that names no route: %s',
-    (id) => {
-      expect(() => pantallasDeRutas(['NewsPage'], [id], PENDIENTE)).toThrow(
-        `app/rutas.ts carga ${id}, que no es la pantalla de ninguna ruta`,
-      );
-    },
-  );
 });

@@ -25,9 +25,10 @@ export async function arrancar(plataforma: Plataforma): Promise<void> {
   let adelanto = nadaQueEsperar;
   if (primera.nombre === 'HomePage') {
     // The page asked for the featured news before this script ran; this takes that reply for
-    // `getDestacadas`, and a first visit draws its first slide if it comes before the app is built.
+    // `getDestacadas` (or asks, at an address the page did not take for home), and a first visit
+    // draws its first slide if it comes before the app is built.
     const destacadas = direccionDestacadas(config);
-    http.anticipar(destacadas);
+    http.anticipar(destacadas, {}, window.destacadasDeLaPagina);
     adelanto = dibujarAdelanto(http.anticipado(destacadas));
   }
   const { construirAplicacion } = await import('./aplicacion');

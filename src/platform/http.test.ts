@@ -312,6 +312,54 @@ describe('Http.anticipar', () => {
     }
   });
 
+  describe("the page's own GET", () => {
+    /** The request the page's inline script sends, to the test server, as the page sends it. */
+    const enviado = (url: string) => {
+      const control = new AbortController();
+      return { url, respuesta: fetch(url, { signal: control.signal }), control };
+    };
+
+    it('is the one the app reads, through its reader: nothing is asked again', async () => {
+      const { base, pedidos } = await conServidor(responderJson([{ id: 1 }]));
+      const propio = vi.fn<typeof fetch>();
+      const lector = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS, fetch: propio });
+      lector.anticipar(`${base}/destacadas`, {}, enviado(`${base}/destacadas`));
+      expect(await lector.anticipado(`${base}/destacadas`)).toEqual([{ id: 1 }]);
+      expect(await lector.lista(`${base}/destacadas`, registro({ id: numero }))).toEqual([{ id: 1 }]);
+      expect(pedidos).toHaveLength(1);
+      expect(propio).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        'a reply past the size limit',
+        'tamano',
+        (respuesta: import('node:http').ServerResponse) => respuesta.end(`[${'1,'.repeat(20_000)}1]`),
+      ],
+      ['HTML where JSON was promised', 'json', (respuesta: import('node:http').ServerResponse) => respuesta.end('<html>Error</html>')],
+      [
+        'a body that stalls after the headers',
+        'tiempo',
+        (respuesta: import('node:http').ServerResponse) => respuesta.writeHead(200).write('[1,'),
+      ],
+    ] as const)('fails %s as %s, as a reply of its own would', async (_, tipo, responder) => {
+      const { base } = await conServidor((__, respuesta) => responder(respuesta));
+      const lector = new Http({ tiempoLimiteMs: 200, limiteBytes: 16 * 1024 });
+      lector.anticipar(`${base}/x`, {}, enviado(`${base}/x`));
+      expect((await fallo(lector.pedir('GET', `${base}/x`))).tipo).toBe(tipo);
+    });
+
+    it('is left alone when it was sent for another address', async () => {
+      const { base, pedidos } = await conServidor(responderJson({ ok: true }));
+      const lector = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
+      const otro = enviado(`${base}/otra`);
+      lector.anticipar(`${base}/x`, {}, otro);
+      expect(await lector.pedir('GET', `${base}/x`)).toEqual({ ok: true });
+      await otro.respuesta;
+      expect(pedidos.map((p) => p.ruta).sort()).toEqual(['/otra', '/x']);
+    });
+  });
+
   it('passes its failure to the GET that takes it, and a failure nobody takes goes unreported', async () => {
     const { base } = await conServidor((_pedido, respuesta) => respuesta.writeHead(503).end());
     const lector = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });

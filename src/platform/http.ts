@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 import { ErrorPeticion, MENSAJES } from '../models/error-peticion';
 import { clase, leer, lista, type AlLeer, type Esquema } from '../models/lectura';
+import type { PedidoDeLaPagina } from './inicio-de-la-pagina';
 export type Metodo = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface OpcionesPedido {
@@ -39,12 +40,13 @@ export class Http {
   /**
    * Sends a GET now, for a screen whose code is still on its way. The first GET for the same address
    * takes this reply instead of asking again: while it is on its way, or for `VIGENCIA_ANTICIPO_MS`
-   * after it came. Any later GET asks the server, so no reply is ever read twice.
+   * after it came. Any later GET asks the server, so no reply is ever read twice. A GET the page sent
+   * itself for the same address (`enviado`) is the one read, within the same limits, instead of a new one.
    */
-  anticipar(url: string, opciones: Pick<OpcionesPedido, 'query'> = {}): void {
+  anticipar(url: string, opciones: Pick<OpcionesPedido, 'query'> = {}, enviado?: PedidoDeLaPagina): void {
     const destino = conQuery(url, opciones.query);
     if (this.anticipados.has(destino)) return;
-    const respuesta = this.enviarPedido('GET', destino, {});
+    const respuesta = this.enviarPedido('GET', destino, {}, enviado?.url === destino ? enviado : undefined);
     this.anticipados.set(destino, respuesta);
     const olvidar = () =>
       setTimeout(() => {
@@ -73,7 +75,12 @@ export class Http {
     return this.enviarPedido(metodo, destino, opciones);
   }
 
-  private async enviarPedido(metodo: Metodo, destino: string, opciones: Omit<OpcionesPedido, 'query'>): Promise<unknown> {
+  private async enviarPedido(
+    metodo: Metodo,
+    destino: string,
+    opciones: Omit<OpcionesPedido, 'query'>,
+    enviado?: PedidoDeLaPagina,
+  ): Promise<unknown> {
     const etiqueta = `${metodo} ${destino}`;
     const cabeceras = new Headers(opciones.cabeceras);
     const init: RequestInit = { method: metodo, headers: cabeceras };
@@ -82,7 +89,7 @@ export class Http {
       init.body = JSON.stringify(opciones.cuerpo);
     }
 
-    const control = new AbortController();
+    const control = enviado?.control ?? new AbortController();
     const temporizador = setTimeout(() => control.abort(), this.tiempoLimiteMs);
     // The limit covers the body too: a server may send its headers and then stall.
     const fallaDeRed = (causa: unknown) =>
@@ -92,7 +99,7 @@ export class Http {
     try {
       let respuesta: Response;
       try {
-        respuesta = await this.enviar(destino, { ...init, signal: control.signal });
+        respuesta = await (enviado?.respuesta ?? this.enviar(destino, { ...init, signal: control.signal }));
       } catch (causa) {
         throw fallaDeRed(causa);
       }

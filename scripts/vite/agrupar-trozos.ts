@@ -1,0 +1,62 @@
+import type { Plugin } from 'vite';
+import { APLICACION, CARRUSELES, ENTRADA, INICIO, PIEZAS } from './modulos.ts';
+import { cierre, moduloQueTermina, trozoLlamado } from './trozos.ts';
+
+/**
+ * Home's start fetches few files over a slow link, where a phone's browser opens six connections at
+ * most: the app's code and everything home needs that other screens need too in one file, home's own
+ * code in another and the carousel, which two other screens show, in a third. Rolldown alone splits
+ * them by every set of screens that shares them, a dozen small files. The back button every other
+ * screen loads comes in one file with what it brings (the icon element, the ripple). A group that
+ * gathers nothing, or no chunk of its name, stops the build.
+ */
+export function agruparTrozos(): Plugin {
+  const grupos = {
+    aplicacion: new Set<string>(),
+    home: new Set<string>(),
+    carruseles: new Set<string>(),
+    'piezas-ionic': new Set<string>(),
+  };
+  return {
+    name: 'agrupar-trozos',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: Object.entries(grupos).map(([name, ids]) => ({
+                name,
+                test: (id: string) => ids.has(id),
+                includeDependenciesRecursively: false,
+              })),
+            },
+          },
+        },
+      },
+    }),
+    buildEnd(error) {
+      if (error) return;
+      const ids = [...this.getModuleIds()];
+      const de = (final: string) => moduloQueTermina(ids, final);
+      const modulo = (id: string) => this.getModuleInfo(id);
+      const entrada = cierre(modulo, de(ENTRADA));
+      const aplicacion = cierre(modulo, de(APLICACION), entrada);
+      const home = cierre(modulo, de(INICIO), new Set([...entrada, ...aplicacion]));
+      const carruseles = cierre(modulo, de(CARRUSELES), entrada);
+      for (const id of home) {
+        if (carruseles.has(id)) grupos.carruseles.add(id);
+        else if (id.includes('/src/pages/home/')) grupos.home.add(id);
+        else grupos.aplicacion.add(id);
+      }
+      for (const id of aplicacion) grupos.aplicacion.add(id);
+      for (const id of cierre(modulo, de(PIEZAS), new Set([...entrada, ...grupos.aplicacion]))) grupos['piezas-ionic'].add(id);
+      for (const [nombre, miembros] of Object.entries(grupos)) {
+        if (miembros.size === 0) throw new Error(`el grupo de trozos ${nombre} quedó vacío`);
+      }
+    },
+    generateBundle(_salida, paquete) {
+      for (const nombre of Object.keys(grupos)) trozoLlamado(paquete, nombre);
+    },
+  };
+}
