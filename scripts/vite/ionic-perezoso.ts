@@ -3,6 +3,10 @@ import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const INDICE = /\/@ionic\/core\/components\/index\.js$/;
+const REEXPORTACION = /export\{[^}]*\}from"\.\/([^"]+)";?/g;
+
+/** The files Ionic's index re-exports. */
+export const reexportados = (indice: string): string[] => [...indice.matchAll(REEXPORTACION)].map(([, archivo]) => archivo);
 
 /** The files of Ionic's components folder that its own components import lazily (the page transitions, the gestures). */
 export function perezososDeIonic(carpeta: string): Set<string> {
@@ -18,7 +22,7 @@ export function perezososDeIonic(carpeta: string): Set<string> {
 /** Ionic's index without its re-exports of `perezosos`; the build stops if there were none to take out. */
 export function sinReexportaciones(codigo: string, perezosos: ReadonlySet<string>): string {
   let quitadas = 0;
-  const resultado = codigo.replace(/export\{[^}]*\}from"\.\/([^"]+)";?/g, (reexportacion, archivo: string) => {
+  const resultado = codigo.replace(REEXPORTACION, (reexportacion, archivo: string) => {
     if (!perezosos.has(archivo)) return reexportacion;
     quitadas++;
     return '';

@@ -11,7 +11,7 @@ import { conGuiones } from './politica.ts';
 import { leerRutas, modulosDeRutas } from './rutas.ts';
 import { codigoDe, moduloQueTermina, trozoDe } from './trozos.ts';
 
-/** @import { Plugin, Rollup } from 'vite' */
+/** @import { Rollup } from 'vite' */
 
 const RUTAS = fileURLToPath(new URL('../../src/app/rutas.ts', import.meta.url));
 const NOMBRES = Object.keys(SEGMENTOS);
@@ -81,7 +81,7 @@ describe('a step that finds nothing to change stops the build', () => {
   });
 
   it('a chunk group that gathers nothing', () => {
-    const paso = /** @type {Plugin & { buildEnd: Function }} */ (agruparTrozos());
+    const paso = /** @type {{ buildEnd: (this: unknown) => void }} */ (/** @type {unknown} */ (agruparTrozos()));
     const modulos = [
       '/p/src/main.ts',
       '/p/src/app/aplicacion.ts',
@@ -101,7 +101,7 @@ describe('a step that finds nothing to change stops the build', () => {
   });
 
   it('a page without the theme colour marks', () => {
-    const paso = /** @type {Plugin & { transformIndexHtml: Function }} */ (colorDeTema());
-    expect(() => paso.transformIndexHtml('<meta name="theme-color" content="%COLOR_MARCA%" />')).toThrow('%COLOR_MARCA_PROFUNDA%');
+    const transformar = /** @type {(pagina: string) => string} */ (colorDeTema().transformIndexHtml);
+    expect(() => transformar('<meta name="theme-color" content="%COLOR_MARCA%" />')).toThrow('%COLOR_MARCA_PROFUNDA%');
   });
 });
