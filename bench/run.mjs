@@ -136,7 +136,7 @@ function observarPagina() {
   }).observe({ type: 'element', buffered: true });
   const mirar = () => {
     // The stored first slide drawn before the app is built counts: it is what the phone shows.
-    const slide = document.querySelector('.adelanto-destacada .destacada, .carrusel-destacadas .destacada:not([inert])');
+    const slide = document.querySelector('.previa-destacada .destacada, .carrusel-destacadas .destacada:not([inert])');
     const imagen = slide?.querySelector('img');
     const titulo = slide?.querySelector('.destacada-titulo');
     // Element Timing reports only elements that carry the attribute when they are painted.

@@ -280,20 +280,20 @@ test('a first visit shows the first slide without the sanitiser, asks for it onc
 });
 
 /** What the stored first slide drawn before the app looked like when it came, if it did. */
-function registrarAdelanto() {
+function registrarPrevia() {
   new MutationObserver((_, observador) => {
-    const adelanto = document.querySelector<HTMLElement>('.adelanto-destacada');
-    if (!adelanto) return;
+    const previa = document.querySelector<HTMLElement>('.previa-destacada');
+    if (!previa) return;
     observador.disconnect();
     const caja = (elemento: Element | null) => {
       const { x, y, width, height } = elemento!.getBoundingClientRect();
       return { x, y, width, height, color: getComputedStyle(elemento!).color };
     };
-    (window as { adelanto?: unknown }).adelanto = {
-      imagen: caja(adelanto.querySelector('img')),
-      titulo: caja(adelanto.querySelector('h2')),
-      texto: adelanto.querySelector('h2')?.textContent,
-      oculto: adelanto.inert && adelanto.ariaHidden === 'true',
+    (window as { previa?: unknown }).previa = {
+      imagen: caja(previa.querySelector('img')),
+      titulo: caja(previa.querySelector('h2')),
+      texto: previa.querySelector('h2')?.textContent,
+      oculto: previa.inert && previa.ariaHidden === 'true',
       antesDeLaApp: !document.querySelector('my-app'),
     };
   }).observe(document, { childList: true, subtree: true });
@@ -312,7 +312,7 @@ test('a later start at home draws the stored first slide before the app is built
   );
   await abrirApp(page);
   await guardadas(page).toBe(2);
-  await page.addInitScript(registrarAdelanto);
+  await page.addInitScript(registrarPrevia);
   const primeras: string[] = [];
   page.on('request', (pedido) => pedido.url().endsWith('/assets/img/001.png') && primeras.push(pedido.url()));
 
@@ -322,8 +322,8 @@ test('a later start at home draws the stored first slide before the app is built
     await page.reload();
     const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
     await expect.poll(() => slide.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    const adelanto = await page.evaluate(() => (window as { adelanto?: Record<string, unknown> }).adelanto);
-    expect(adelanto).toMatchObject({ texto: 'Primera', oculto: true, antesDeLaApp: true });
+    const previa = await page.evaluate(() => (window as { previa?: Record<string, unknown> }).previa);
+    expect(previa).toMatchObject({ texto: 'Primera', oculto: true, antesDeLaApp: true });
     // Where the carousel's first slide then is, and looking the same: nothing jumps when the app comes.
     for (const [parte, selector] of [
       ['imagen', 'img'],
@@ -333,17 +333,17 @@ test('a later start at home draws the stored first slide before the app is built
         const { x, y, width, height } = elemento.getBoundingClientRect();
         return { x, y, width, height, color: getComputedStyle(elemento).color };
       });
-      expect(adelanto![parte], `${parte}, ${colorScheme}`).toEqual(real);
+      expect(previa![parte], `${parte}, ${colorScheme}`).toEqual(real);
     }
     // The carousel's picture is the one the drawn slide asked for, not a second request.
     expect(primeras).toHaveLength(1);
-    await expect(page.locator('.adelanto-destacada')).toHaveCount(0);
+    await expect(page.locator('.previa-destacada')).toHaveCount(0);
   }
 
   await page.goto('about:blank');
   await abrirApp(page, '#/resultados-en-vivo');
   await esperarTitulo(page, 'Minuto a Minuto');
-  expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto)).toBeUndefined();
+  expect(await page.evaluate(() => (window as { previa?: unknown }).previa)).toBeUndefined();
 });
 
 test("a first visit at home draws the reply's first slide while the app's code is on its way, from the one request", async ({ page }) => {
@@ -358,16 +358,16 @@ test("a first visit at home draws the reply's first slide while the app's code i
   const aplicacion = await retener(page, /\/assets\/aplicacion-[^/]+\.js$/);
   const noticias = contarPedidos(page, LEIDA_DESTACADAS);
   const primeras = contarPedidos(page, /\/assets\/img\/001\.png$/);
-  await page.addInitScript(registrarAdelanto);
+  await page.addInitScript(registrarPrevia);
   await page.goto('./');
-  const adelanto = page.locator('.adelanto-destacada');
-  await expect(adelanto.locator('.destacada-titulo')).toHaveText('Primera');
-  await expect.poll(() => adelanto.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto)).toMatchObject({ oculto: true, antesDeLaApp: true });
+  const previa = page.locator('.previa-destacada');
+  await expect(previa.locator('.destacada-titulo')).toHaveText('Primera');
+  await expect.poll(() => previa.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await page.evaluate(() => (window as { previa?: unknown }).previa)).toMatchObject({ oculto: true, antesDeLaApp: true });
   aplicacion.soltar();
   const slide = pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert])');
   await expect(slide.locator('.destacada-titulo')).toHaveText('Primera');
-  await expect(adelanto).toHaveCount(0);
+  await expect(previa).toHaveCount(0);
   expect(noticias.total()).toBe(1);
   expect(primeras.total()).toBe(1);
 });
@@ -380,12 +380,12 @@ test('a first visit whose featured news come after the app draws nothing before 
     await ruta.fulfill({ json: [{ id: 1, titulo: 'Tardía', imagen: 'assets/img/001.png' }] });
   });
   const noticias = contarPedidos(page, LEIDA_DESTACADAS);
-  await page.addInitScript(registrarAdelanto);
+  await page.addInitScript(registrarPrevia);
   await abrirApp(page);
   await expect(pantallaActual(page).locator('.boton-inicio')).toHaveCount(BOTONES.length);
   soltar();
   await expect(pantallaActual(page).locator('carrusel-destacadas .destacada:not([inert]) .destacada-titulo')).toHaveText('Tardía');
-  expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto)).toBeUndefined();
+  expect(await page.evaluate(() => (window as { previa?: unknown }).previa)).toBeUndefined();
   expect(noticias.total()).toBe(1);
 });
 
@@ -393,12 +393,12 @@ test('a stored featured list that does not read draws nothing before the app, wh
   // No reply ever comes to write a list of its own.
   await page.route(DESTACADAS, () => new Promise<void>(() => undefined));
   await abrirApp(page);
-  await page.addInitScript(registrarAdelanto);
+  await page.addInitScript(registrarPrevia);
   for (const guardado of ['<html>no es JSON</html>', '{"titulo":"no es una lista"}', '[]', '[null]']) {
     await page.evaluate((valor) => localStorage.setItem('CapacitorStorage.informacion_destacada', valor), guardado);
     await page.reload();
     await expect(pantallaActual(page).locator('.boton-inicio'), guardado).toHaveCount(BOTONES.length);
-    expect(await page.evaluate(() => (window as { adelanto?: unknown }).adelanto), guardado).toBeUndefined();
+    expect(await page.evaluate(() => (window as { previa?: unknown }).previa), guardado).toBeUndefined();
   }
 });
 

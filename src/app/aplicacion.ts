@@ -14,7 +14,7 @@ const siguienteTarea = () => new Promise((listo) => setTimeout(listo));
 export interface Comienzo {
   primera: { nombre: NombreRuta; parametros: Parametros };
   /** Settles once the slide drawn before the app, if any, has been shown; after it is called nothing more is drawn. */
-  adelanto: () => Promise<void>;
+  previa: () => Promise<void>;
   config: ConfiguracionServidorProvider;
   http: Http;
   /** On `http`; they may hold the first screen's replies. */
@@ -25,19 +25,19 @@ export interface Comienzo {
  * The app's own steps of the start, in order, once the entry has drawn what it can: the services,
  * the first screen's code and the requests it sends first, Ionic, the worker, then the app.
  */
-export async function construirAplicacion(plataforma: Plataforma, { primera, adelanto, ...red }: Comienzo): Promise<void> {
+export async function construirAplicacion(plataforma: Plataforma, { primera, previa, ...red }: Comienzo): Promise<void> {
   // Without constructable style sheets Lit adds style elements, which pass the policy with the build's nonce.
   (globalThis as { litNonce?: string }).litNonce = document.querySelector<HTMLMetaElement>('meta[name="csp-nonce"]')?.content;
   const modulo = crearModulo(plataforma, red);
   // The first screen's requests are on their way already: those it finds waiting are not sent again.
-  modulo.nav.adelantar(primera.nombre, primera.parametros);
+  modulo.nav.anticipar(primera.nombre, primera.parametros);
   iniciarIonic();
   // The development server has no worker to register: it serves each file as it changes.
   if (import.meta.env.PROD) registrarTrabajador(plataforma.shell, plataforma.log);
   // Building the app is a task of its own, after running its code and after the first slide drawn
   // before it has been shown: two shorter tasks let a tap or a frame in between on a slow phone. A
   // slide that could not be drawn holds nothing back.
-  await adelanto().catch((error: unknown) => plataforma.log.error(error));
+  await previa().catch((error: unknown) => plataforma.log.error(error));
   await siguienteTarea();
   document.body.append(new MyApp(modulo));
 }

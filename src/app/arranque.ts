@@ -1,4 +1,4 @@
-import { dibujarAdelanto } from '../pages/home/adelanto';
+import { dibujarPrevia } from '../pages/home/previa';
 import { resolverDireccion } from '../platform/direcciones';
 import { ConfiguracionServidorProvider } from '../providers/configuracion-servidor/configuracion-servidor.provider';
 import { direccionDestacadas } from '../providers/informacion/direcciones';
@@ -22,15 +22,15 @@ export async function arrancar(plataforma: Plataforma): Promise<void> {
   const clientes = crearClientes(http, config);
   // Before the app's code has come: a notification's match, the fixture's lists.
   ANTICIPOS[primera.nombre]?.(clientes, primera.parametros);
-  let adelanto = nadaQueEsperar;
+  let previa = nadaQueEsperar;
   if (primera.nombre === 'HomePage') {
     // The page asked for the featured news before this script ran; this takes that reply for
     // `getDestacadas` (or asks, at an address the page did not take for home), and a first visit
     // draws its first slide if it comes before the app is built.
     const destacadas = direccionDestacadas(config);
     http.anticipar(destacadas, {}, window.destacadasDeLaPagina);
-    adelanto = dibujarAdelanto(http.anticipado(destacadas));
+    previa = dibujarPrevia(http.anticipado(destacadas));
   }
   const { construirAplicacion } = await import('./aplicacion');
-  await construirAplicacion(plataforma, { primera, adelanto, config, http, clientes });
+  await construirAplicacion(plataforma, { primera, previa, config, http, clientes });
 }

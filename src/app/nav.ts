@@ -182,7 +182,7 @@ export class Nav implements Navegacion {
    * they need not wait for the code, nor for the stack to build and draw the screen, which on a slow
    * phone takes a good part of a request's time. The navigation that opens the screen finds both under way.
    */
-  adelantar(nombre: NombreRuta, parametros: Parametros = {}): void {
+  anticipar(nombre: NombreRuta, parametros: Parametros = {}): void {
     this.codigo(nombre, parametros).catch(() => undefined);
   }
 

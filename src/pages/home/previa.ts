@@ -36,7 +36,7 @@ const ESPERA_IMAGEN_MS = 100;
  * the end; one that takes longer than a tenth of a second does not hold the app back. Once the build
  * has asked, a reply draws nothing: the carousel shows it.
  */
-export function dibujarAdelanto(respuesta: Promise<unknown> | undefined): () => Promise<void> {
+export function dibujarPrevia(respuesta: Promise<unknown> | undefined): () => Promise<void> {
   let dibujado: Promise<void> | undefined;
   let tarde = false;
   const guardada = primeraGuardada();
@@ -58,17 +58,17 @@ export function dibujarAdelanto(respuesta: Promise<unknown> | undefined): () => 
 }
 
 async function dibujar(primera: Noticia): Promise<void> {
-  const adelanto = document.createElement('div');
-  adelanto.className = 'adelanto-destacada';
-  adelanto.inert = true;
-  adelanto.ariaHidden = 'true';
-  render(diapositiva(primera, true), adelanto);
-  document.body.prepend(adelanto);
+  const previa = document.createElement('div');
+  previa.className = 'previa-destacada';
+  previa.inert = true;
+  previa.ariaHidden = 'true';
+  render(diapositiva(primera, true), previa);
+  document.body.prepend(previa);
   // The first screen covers it. It goes when the browser is idle: taken out in that screen's first
   // frame, it would add to that frame, and the browser's paint timing would lose its text. The
   // navigation's events do not bubble: the document hears them on their way down.
-  document.addEventListener('ionNavDidChange', () => cuandoLibre(() => adelanto.remove()), { capture: true, once: true });
-  const imagen = adelanto.querySelector('img');
+  document.addEventListener('ionNavDidChange', () => cuandoLibre(() => previa.remove()), { capture: true, once: true });
+  const imagen = previa.querySelector('img');
   if (!imagen) return;
   await imagenLista(imagen, ESPERA_IMAGEN_MS);
   await new Promise((listo) => requestAnimationFrame(listo));
