@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, botonAtras, esperarCargas, esperarLecturas, esperarTitulo, leerGuardado, pantallaActual } from './ayudas';
+import {
+  abrirApp,
+  botonAtras,
+  esperarCargas,
+  esperarLecturas,
+  esperarTitulo,
+  leerGuardado,
+  pantallaActual,
+  pedidosDurante,
+  pedidosEmpezados,
+} from './ayudas';
 import { filas } from './partidos-comun';
 
 const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
@@ -68,7 +78,7 @@ test.describe('live results refreshing themselves', () => {
     await expect(interruptor(page)).toHaveText('Actualizar automáticamente');
     await expect(interruptor(page)).toHaveJSProperty('checked', false);
     await expect(linea(page)).toHaveText('Actualizado a las 14:05');
-    for (let i = 0; i < 10; i++) await page.clock.fastForward(60_000);
+    expect(await pedidosDurante(page, LISTAS, 10 * 60_000)).toBe(0);
     expect(pedidos.listas).toBe(5);
     expect(await leerGuardado(page, 'actualizarAutomaticamente')).toBeNull();
   });
@@ -130,8 +140,61 @@ test.describe('live results refreshing themselves', () => {
     await expect(interruptor(page)).toHaveJSProperty('checked', true);
   });
 
+  test('turned off on the match screen: back on the list, its switch is off and it fetches nothing more', async ({ page }) => {
+    await servirMarcador(page);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await encender(page);
+    await filaDelPartido(page).click();
+    await esperarTitulo(page, 'Partido');
+    await esperarCargas(page, 2);
+    await expect(interruptor(page)).toHaveJSProperty('checked', true);
+    await interruptor(page).click();
+    await expect(interruptor(page)).toHaveJSProperty('checked', false);
+
+    await botonAtras(page).click();
+    await esperarTitulo(page, 'Minuto a Minuto');
+    await expect(interruptor(page)).toHaveJSProperty('checked', false);
+    expect(await pedidosDurante(page, LISTAS, 60_000)).toBe(0);
+    expect(await leerGuardado(page, 'actualizarAutomaticamente')).toBe(false);
+  });
+
+  test('turned on on the match screen: the list below waits, and refreshes once it is on top again', async ({ page }) => {
+    await servirMarcador(page);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await filaDelPartido(page).click();
+    await esperarTitulo(page, 'Partido');
+    await esperarCargas(page, 2);
+    await encender(page);
+    expect(await pedidosDurante(page, LISTAS, 60_000)).toBe(0);
+
+    await botonAtras(page).click();
+    await esperarTitulo(page, 'Minuto a Minuto');
+    await expect(interruptor(page)).toHaveJSProperty('checked', true);
+    await esperarLecturas(page, LISTAS, 10);
+    await siguiente(page, LISTAS, 15);
+  });
+
+  test('a second tab follows the switch turned on and off in the first', async ({ page, context }) => {
+    await servirMarcador(page);
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    const otra = await context.newPage();
+    await servirMarcador(otra);
+    await abrirApp(otra, '#/resultados-en-vivo');
+    await esperarCargas(otra, 1);
+
+    await encender(page);
+    await expect(interruptor(otra)).toHaveJSProperty('checked', true);
+    await interruptor(page).click();
+    await expect(interruptor(page)).toHaveJSProperty('checked', false);
+    await expect(interruptor(otra)).toHaveJSProperty('checked', false);
+    expect(await pedidosDurante(otra, LISTAS, 60_000)).toBe(0);
+  });
+
   test('paused while covered by another screen or hidden, and a fetch at once on coming back', async ({ page }) => {
-    const { pedidos } = await servirMarcador(page);
+    await servirMarcador(page);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
     await abrirApp(page, '#/resultados-en-vivo');
     await esperarCargas(page, 1);
@@ -142,19 +205,18 @@ test.describe('live results refreshing themselves', () => {
     await esperarCargas(page, 2);
     // The match screen on top refreshes; the list below it does not.
     for (const n of [2, 3, 4]) await siguiente(page, DETALLE, n);
-    expect(pedidos.listas).toBe(5);
+    expect(await pedidosEmpezados(page, LISTAS)).toBe(5);
 
     await botonAtras(page).click();
     await esperarTitulo(page, 'Minuto a Minuto');
     await esperarLecturas(page, LISTAS, 10);
-    expect(pedidos.detalle).toBe(4);
+    expect(await pedidosEmpezados(page, DETALLE)).toBe(4);
 
     await ocultarPagina(page, true);
-    for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
-    expect(pedidos.listas).toBe(10);
+    expect(await pedidosDurante(page, LISTAS, 4 * 33_000)).toBe(0);
     await ocultarPagina(page, false);
     await esperarLecturas(page, LISTAS, 15);
-    expect(pedidos.detalle).toBe(4);
+    expect(await pedidosEmpezados(page, DETALLE)).toBe(4);
   });
 
   test('paused while offline, and a fetch at once back online', async ({ page, context }) => {
@@ -163,7 +225,7 @@ test.describe('live results refreshing themselves', () => {
     await abrirApp(page, '#/resultados-en-vivo');
     await esperarCargas(page, 1);
     await context.setOffline(true);
-    for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
+    expect(await pedidosDurante(page, LISTAS, 4 * 33_000)).toBe(0);
     expect(pedidos.listas).toBe(5);
     await context.setOffline(false);
     await esperarLecturas(page, LISTAS, 10);
@@ -183,8 +245,7 @@ test.describe('live results refreshing themselves', () => {
     await expect(filaDelPartido(page)).toHaveAccessibleDescription(/^NOR 2, SUR 1/);
     await expect(linea(page)).toHaveText('Actualizado a las 14:05');
     // 60 s after a failure (66 s at most with the spread), not 30.
-    await page.clock.fastForward(50_000);
-    expect(pedidos.listas).toBe(10);
+    expect(await pedidosDurante(page, LISTAS, 50_000)).toBe(0);
     await page.clock.fastForward(17_000);
     await esperarLecturas(page, LISTAS, 15);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, esperarTitulo, pantallaActual } from './ayudas';
+import { abrirApp, esperarTitulo, pantallaActual, trasLosPedidos } from './ayudas';
 import { retener } from './partidos-comun';
 
 // What a start asks for depends on the address it starts at: only what that screen shows.
@@ -76,7 +76,7 @@ test.describe('a start at a screen other than home', () => {
       const pedidos = anotarPedidos(page);
       await abrirApp(page, `#/${direccion}`);
       await esperarTitulo(page, titulo);
-      await page.waitForLoadState('networkidle');
+      await trasLosPedidos(page);
       expect(pedidos.filter((url) => DESTACADAS.test(url) || HOME.test(url))).toEqual([]);
     });
   }
@@ -85,7 +85,7 @@ test.describe('a start at a screen other than home', () => {
     const pedidos = anotarPedidos(page);
     await abrirApp(page, '#/news');
     await expect(pantallaActual(page).locator('.noticia-titulo').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await trasLosPedidos(page);
     expect(pedidos.filter((url) => url.includes('/torneo/api/informacion/'))).toHaveLength(1);
   });
 
@@ -116,7 +116,7 @@ test.describe("a start sends its screen's first requests before the app's code h
       soltar();
       await esperarTitulo(page, titulo);
       await expect(pantallaActual(page).locator(listo).first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await trasLosPedidos(page);
       expect(pedidos.filter((url) => pedido.test(url))).toHaveLength(cuantos);
     });
   }
@@ -132,6 +132,6 @@ test('a start at home asks for its featured news and its code from the page, bef
   await expect.poll(() => pedidos.filter((url) => /\/assets\/home-[\w-]+\.js$/.test(url))).toHaveLength(1);
   entrada.soltar();
   await expect(pantallaActual(page).locator('carrusel-destacadas .destacada-titulo').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await trasLosPedidos(page);
   expect(pedidos.filter((url) => DESTACADAS.test(url))).toHaveLength(1);
 });

@@ -27,6 +27,8 @@ interface Avisos {
   completos: number;
   /** Addresses of the replies the app has read, or seen fail, each noted once its reaction has run. */
   leidas: string[];
+  /** Addresses the app has asked for, each noted as it calls, before anything of the request leaves. */
+  pedidas: string[];
 }
 
 const conAvisos = new WeakSet<Page>();
@@ -34,7 +36,7 @@ const conAvisos = new WeakSet<Page>();
 function registrarAvisos(): void {
   const ventana = window as unknown as { avisos?: Avisos };
   if (ventana.avisos) return;
-  const avisos: Avisos = (ventana.avisos = { mostradas: 0, cerradas: 0, refrescos: 0, completos: 0, leidas: [] });
+  const avisos: Avisos = (ventana.avisos = { mostradas: 0, cerradas: 0, refrescos: 0, completos: 0, leidas: [], pedidas: [] });
   document.addEventListener('ionLoadingWillPresent', () => avisos.mostradas++);
   document.addEventListener('ionLoadingDidDismiss', () => avisos.cerradas++);
   document.addEventListener('ionRefresh', () => avisos.refrescos++);
@@ -47,8 +49,9 @@ function registrarAvisos(): void {
   const porCuerpo = new WeakMap<ReadableStream, string>();
   const porLector = new WeakMap<object, string>();
   const enviar = window.fetch;
-  window.fetch = (entrada, init) =>
-    enviar(entrada, init).then(
+  window.fetch = (entrada, init) => {
+    avisos.pedidas.push(entrada instanceof Request ? entrada.url : String(entrada));
+    return enviar(entrada, init).then(
       (respuesta) => {
         if (!respuesta.ok) leida(respuesta.url);
         else if (respuesta.body) porCuerpo.set(respuesta.body, respuesta.url);
@@ -59,6 +62,7 @@ function registrarAvisos(): void {
         throw error;
       },
     );
+  };
   const leerTexto = Response.prototype.text;
   Response.prototype.text = function (this: Response) {
     return leerTexto.call(this).finally(() => leida(this.url));
@@ -128,6 +132,32 @@ export async function esperarCargas(page: Page, n: number): Promise<void> {
 /** Waits until the app has read `n` replies (or failures) to requests whose address matches, and reacted to them. */
 export async function esperarLecturas(page: Page, patron: RegExp, n = 1): Promise<void> {
   await expect.poll(async () => (await leerAvisos(page)).leidas.filter((direccion) => patron.test(direccion)).length).toBe(n);
+}
+
+/**
+ * How many requests whose address matches the app has asked for in the document shown, answered or
+ * still on their way: a request is counted from the moment the app sends it.
+ */
+export async function pedidosEmpezados(page: Page, patron: RegExp): Promise<number> {
+  return (await leerAvisos(page)).pedidas.filter((direccion) => patron.test(direccion)).length;
+}
+
+/** Moves the fake clock on by `ms` and answers how many requests matching `patron` the app sent meanwhile. */
+export async function pedidosDurante(page: Page, patron: RegExp, ms: number): Promise<number> {
+  const antes = await pedidosEmpezados(page, patron);
+  await page.clock.fastForward(ms);
+  return (await pedidosEmpezados(page, patron)) - antes;
+}
+
+/**
+ * Once every request the page has sent so far has been seen by the test: a request of its own, sent
+ * after them, is seen after them. Unlike the network going quiet, this cannot come before a late request.
+ */
+export async function trasLosPedidos(page: Page): Promise<void> {
+  const marca = `${new URL('./', page.url()).href}?barrera=${Math.random()}`;
+  const vista = page.waitForRequest(marca);
+  await page.evaluate((url) => void fetch(url, { cache: 'no-store' }).catch(() => undefined), marca);
+  await vista;
 }
 
 /** The screen on top of the navigation stack. */

@@ -169,25 +169,56 @@ for (const [caso, valores] of [
   });
 }
 
-test('a faculty chosen while a screen is open underneath moves its mark when the user comes back', async ({ page }) => {
+test('a faculty chosen in another tab moves the mark at once, on the screen shown and on one open underneath', async ({
+  page,
+  context,
+}) => {
   await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
   await responderListas(page, LISTAS);
-  await page.route(/\/app\/partidos\/\d+$/, (ruta) => ruta.fulfill({ json: FUTBOL_MASCULINO[1] }));
+  await page.route(/\/app\/partidos\/\d+$/, (ruta) => ruta.fulfill({ json: FUTBOL_MASCULINO[2] }));
   await abrirApp(page, '#/resultados-en-vivo');
   await esperarCargas(page, 1);
-  await expect(filas(page, 'partidosFutbolMasc').locator('.marca-tu-facultad')).toHaveCount(2);
-  await filas(page, 'partidosFutbolMasc').nth(1).click();
+  const todas = filas(page, 'partidosFutbolMasc');
+  await expect(todas.locator('.marca-tu-facultad')).toHaveCount(2);
+  await todas.nth(2).click();
   await esperarTitulo(page, 'Partido');
-  await expect(pantallaActual(page).locator('.marca-tu-facultad')).toHaveCount(0);
-  // As the faculty screen stores a new choice.
-  await page.evaluate(() =>
+  await expect(pantallaActual(page).locator('.marca-tu-facultad')).toHaveCount(1);
+
+  // As the faculty screen of another tab stores a new choice.
+  const otra = await context.newPage();
+  await otra.goto('./#/no-existe');
+  await otra.evaluate(() =>
     localStorage.setItem('CapacitorStorage.mi_facultad', JSON.stringify({ id: 2, codigo: 'FRA', nombre: 'Facultad Regional Avellaneda' })),
   );
+  await expect(pantallaActual(page).locator('.marca-tu-facultad')).toHaveCount(0);
   await pantallaActual(page).locator('ion-back-button').click();
   await esperarTitulo(page, 'Minuto a Minuto');
-  const todas = filas(page, 'partidosFutbolMasc');
   await expect(todas.locator('.marca-tu-facultad')).toHaveCount(1);
   await expect(marca(todas.nth(1))).toHaveCount(1);
+});
+
+test('"Solo Tu Facultad" turned on or off on one match screen shows at once on the other two, each in a tab', async ({ context }) => {
+  const pantallas = [];
+  for (const { direccion, pedidos } of PANTALLAS) {
+    const pestana = await context.newPage();
+    await guardar(pestana, { mi_facultad: JSON.stringify(NORTE) });
+    await responderListas(pestana, pedidos);
+    await abrirApp(pestana, direccion);
+    await esperarCargas(pestana, 1);
+    pantallas.push(pestana);
+  }
+  const filtro = (pestana: Page) => pantallaActual(pestana).getByRole('button', { name: 'Solo Tu Facultad' });
+  for (const [i, activo] of [
+    [0, true],
+    [1, false],
+    [2, true],
+  ] as const) {
+    await filtro(pantallas[i]).click();
+    for (const pestana of pantallas) {
+      await expect(filtro(pestana)).toHaveAttribute('aria-pressed', String(activo));
+      await expect(filas(pestana, 'partidosFutbolMasc')).toHaveCount(activo ? 2 : 3);
+    }
+  }
 });
 
 test('the match detail of the faculty carries the mark', async ({ page }) => {

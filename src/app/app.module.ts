@@ -1,3 +1,4 @@
+import { ServicioFacultadSeguida } from '../platform/facultad-seguida';
 import type { Http } from '../platform/http';
 import { Turno } from '../platform/turno';
 import { AjustesSociales } from '../providers/ajustes-sociales/ajustes-sociales';
@@ -36,6 +37,7 @@ export function crearModulo(plataforma: Plataforma, opciones: OpcionesModulo = {
     get nav() {
       return nav;
     },
+    facultadSeguida: new ServicioFacultadSeguida(plataforma.store),
     turnoTweets: new Turno(),
     configuracion: config,
     ajustes,

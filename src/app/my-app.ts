@@ -138,7 +138,7 @@ export class MyApp extends LitElement {
       <ion-menu content-id="contenido" type="overlay" aria-label="Menú principal" @ionWillOpen=${() => this.alAbrirMenu()}>
         ${this.menuDibujado ? this.contenidoMenu() : nothing}
       </ion-menu>
-      <!-- @ts-ignore: an Ionic property --><ion-nav id="contenido" .swipeGesture=${false}></ion-nav>
+      <ion-nav id="contenido" swipe-gesture="false"></ion-nav>
       <div class=${this.aviso ? 'aviso-navegacion visible' : 'aviso-navegacion'} role="status">${this.aviso}</div>
     </ion-app>`;
   }
@@ -148,7 +148,7 @@ export class MyApp extends LitElement {
         <ion-toolbar>
           <ion-buttons slot="end">
             <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
-              <!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${this.iconos?.ICONO_CERRAR}></ion-icon>
+              <ion-icon aria-hidden="true" icon=${ifDefined(this.iconos?.ICONO_CERRAR)}></ion-icon>
             </button>
           </ion-buttons>
         </ion-toolbar>
@@ -165,7 +165,7 @@ export class MyApp extends LitElement {
                   aria-current=${ifDefined(this.isGroupShown(indice) ? 'page' : undefined)}
                   @click=${() => this.tocarEntrada(indice)}
                 >
-                  <!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${this.iconos?.ICONOS_MENU[entrada.component]}></ion-icon>
+                  <ion-icon aria-hidden="true" icon=${ifDefined(this.iconos?.ICONOS_MENU[entrada.component])}></ion-icon>
                   <span>${entrada.title}</span>
                 </button>
               </li>`,

@@ -13,8 +13,9 @@ function armar(inicial: Record<string, string>, demoraLectura = 0) {
   };
   const host = { requestUpdate: vi.fn(), addController: vi.fn(), removeController: vi.fn(), updateComplete: Promise.resolve(true) };
   const store = new Store(almacen, { log: vi.fn(), error: vi.fn() });
-  const campo = new CampoGuardado<number[]>(host, store, 'informacion_destacada', [], numeros);
-  return { campo, datos, host, store };
+  const alCambiar = vi.fn();
+  const campo = new CampoGuardado<number[]>(host, store, 'informacion_destacada', [], numeros, alCambiar);
+  return { campo, datos, host, store, alCambiar };
 }
 
 describe('CampoGuardado', () => {
@@ -45,6 +46,67 @@ describe('CampoGuardado', () => {
   it.each([['{"no":"lista"}'], ['no json'], ['null']])('ignores a stored value of the wrong kind: %s', async (texto) => {
     const { campo } = armar({ informacion_destacada: texto });
     await campo.restaurado;
+    expect(campo.valor).toEqual([]);
+  });
+});
+
+describe('CampoGuardado in a screen in the page', () => {
+  it('follows what another screen stores while connected, and reads what was stored meanwhile once back', async () => {
+    const { campo, store, host, alCambiar } = armar({ informacion_destacada: '[1]' });
+    campo.hostConnected();
+    await campo.restaurado;
+    expect(alCambiar).toHaveBeenLastCalledWith([1]);
+    const otra = [2];
+    void store.escribir('informacion_destacada', otra);
+    expect(campo.valor).toBe(otra);
+    expect(alCambiar).toHaveBeenLastCalledWith(otra);
+
+    campo.hostDisconnected();
+    await store.escribir('informacion_destacada', [3]);
+    expect(campo.valor).toEqual([2]);
+    host.requestUpdate.mockClear();
+    campo.hostConnected();
+    await vi.waitFor(() => expect(campo.valor).toEqual([3]));
+    expect(host.requestUpdate).toHaveBeenCalled();
+  });
+
+  it('keeps the object it assigned: its own write tells it nothing new', async () => {
+    const { campo, alCambiar } = armar({});
+    campo.hostConnected();
+    await campo.restaurado;
+    const propia = [4];
+    campo.valor = propia;
+    expect(campo.valor).toBe(propia);
+    expect(alCambiar).not.toHaveBeenCalled();
+  });
+
+  it('takes a value stored elsewhere before its own read came back over that read', async () => {
+    const { campo, store } = armar({ informacion_destacada: '[1]' }, 20);
+    campo.hostConnected();
+    void store.escribir('informacion_destacada', [5]);
+    await campo.restaurado;
+    await new Promise((listo) => setTimeout(listo, 30));
+    expect(campo.valor).toEqual([5]);
+  });
+
+  it('goes back to its first value when the key is emptied in another tab', async () => {
+    const datos = new Map([['informacion_destacada', '[1]']]);
+    let fuera: (clave: string, texto: string | null) => void = () => undefined;
+    const store = new Store(
+      {
+        leer: async (clave) => datos.get(clave) ?? null,
+        escribir: async () => undefined,
+        alCambiarFuera: (oyente) => void (fuera = oyente),
+      },
+      { log: vi.fn(), error: vi.fn() },
+    );
+    const host = { requestUpdate: vi.fn(), addController: vi.fn(), removeController: vi.fn(), updateComplete: Promise.resolve(true) };
+    const campo = new CampoGuardado<number[]>(host, store, 'informacion_destacada', [], numeros);
+    campo.hostConnected();
+    await campo.restaurado;
+    fuera('informacion_destacada', '[8, "x"]');
+    expect(campo.valor).toEqual([8]);
+    fuera('informacion_destacada', null);
     expect(campo.valor).toEqual([]);
   });
 });

@@ -1,27 +1,35 @@
-import type { ReactiveControllerHost } from 'lit';
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type * as v from 'valibot';
 import type { ClaveSimple, Store } from './store';
 
 /**
  * A screen field bound to a stored key: every assignment writes the key, and the stored value is
-^ * read back once, when the field is first used. A value assigned before the stored one has been read
- * wins over it, so a fast reply is never replaced by an older stored list.
+ * read back once, when the field is first used. While its screen is in the page it follows the key:
+ * what another screen or another tab stores shows at once. A value assigned or heard before the
+ * stored one has been read wins over it, so a fast reply is never replaced by an older stored list.
  */
-export class CampoGuardado<T> {
+export class CampoGuardado<T> implements ReactiveController {
   private actual: T;
-  private asignado = false;
+  /** Counts assignments and values heard: a read that started before one of them is out of date. */
+  private cambios = 0;
+  private dejarDeOir?: () => void;
+  private creado = false;
   readonly restaurado: Promise<void>;
 
   constructor(
     private readonly host: ReactiveControllerHost,
     private readonly store: Store,
     private readonly clave: ClaveSimple,
-    inicial: T,
+    private readonly inicial: T,
     /** How the stored value reads; a value that does not read at all leaves `inicial`. */
     private readonly esquema: v.GenericSchema<unknown, T>,
+    /** Told each value that comes from the store: read back, or stored elsewhere. */
+    private readonly alCambiar?: (valor: T) => void,
   ) {
     this.actual = inicial;
-    this.restaurado = this.restaurar();
+    this.restaurado = this.releer();
+    host.addController(this);
+    this.creado = true;
   }
 
   get valor(): T {
@@ -30,16 +38,39 @@ export class CampoGuardado<T> {
 
   set valor(nuevo: T) {
     this.actual = nuevo;
-    this.asignado = true;
+    this.cambios++;
     this.host.requestUpdate();
     void this.store.escribir(this.clave, nuevo);
   }
 
-  private async restaurar(): Promise<void> {
+  hostConnected(): void {
+    if (this.dejarDeOir) return;
+    this.dejarDeOir = this.store.escuchar(this.clave, this.esquema, (guardado) => {
+      this.cambios++;
+      this.tomar(guardado);
+    });
+    // Out of the page, or not yet in it, it heard nothing: what was stored meanwhile is read again.
+    if (this.creado) void this.releer();
+  }
+
+  hostDisconnected(): void {
+    this.dejarDeOir?.();
+    this.dejarDeOir = undefined;
+  }
+
+  private async releer(): Promise<void> {
+    const antes = this.cambios;
     const guardado = await this.store.leer(this.clave, this.esquema);
-    if (guardado === undefined || this.asignado) return;
-    this.actual = guardado;
+    if (antes === this.cambios && guardado !== undefined) this.tomar(guardado);
+  }
+
+  private tomar(guardado: T | undefined): void {
+    // The writer of a value hears it too, and keeps the same object.
+    const nuevo = guardado === undefined ? this.inicial : guardado;
+    if (Object.is(nuevo, this.actual)) return;
+    this.actual = nuevo;
     this.host.requestUpdate();
+    this.alCambiar?.(nuevo);
   }
 }
 
@@ -48,7 +79,8 @@ export interface ConCamposGuardados extends ReactiveControllerHost {
   servicios: { store: Store };
 }
 
-const campos = new WeakMap<ConCamposGuardados, Map<PropertyKey, CampoGuardado<unknown>>>();
+// Each field under its own type; the map only keeps them.
+const campos = new WeakMap<ConCamposGuardados, Map<PropertyKey, Pick<CampoGuardado<unknown>, 'restaurado'>>>();
 
 function campoDe<T>(host: ConCamposGuardados, nombre: PropertyKey, crear: () => CampoGuardado<T>): CampoGuardado<T> {
   let delHost = campos.get(host);

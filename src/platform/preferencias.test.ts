@@ -18,4 +18,19 @@ describe('almacenPreferencias in a browser', () => {
     await almacenPreferencias.escribir('torneo', '{"1":{}}');
     expect(await new PreferencesWeb().get({ key: 'torneo' })).toEqual({ value: '{"1":{}}' });
   });
+
+  it("hands on what another tab writes under the plugin's keys, and nothing else", () => {
+    const oidos: [string, string | null][] = [];
+    almacenPreferencias.alCambiarFuera!((clave, texto) => oidos.push([clave, texto]));
+    const otraPestana = (key: string, newValue: string | null, storageArea: Storage = localStorage) =>
+      dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea }));
+    otraPestana('CapacitorStorage.solo_tu_facultad', 'true');
+    otraPestana('CapacitorStorage.mi_facultad', null);
+    otraPestana('otra-cosa', '1');
+    otraPestana('CapacitorStorage.tuequipo', '{}', sessionStorage);
+    expect(oidos).toEqual([
+      ['solo_tu_facultad', 'true'],
+      ['mi_facultad', null],
+    ]);
+  });
 });

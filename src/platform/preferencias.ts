@@ -34,6 +34,13 @@ const web: AlmacenTextos = {
   async escribir(clave, valor) {
     localStorage.setItem(PREFIJO_WEB + clave, valor);
   },
+  // The browser tells every other tab of the app what one of them wrote.
+  alCambiarFuera(oyente) {
+    addEventListener('storage', (evento) => {
+      if (evento.storageArea === localStorage && evento.key?.startsWith(PREFIJO_WEB))
+        oyente(evento.key.slice(PREFIJO_WEB.length), evento.newValue);
+    });
+  },
 };
 
 export const almacenPreferencias: AlmacenTextos = Capacitor.isNativePlatform() ? nativo : web;

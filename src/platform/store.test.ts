@@ -95,4 +95,63 @@ describe('Store', () => {
     expect(log.error).toHaveBeenCalledTimes(1);
     expect(log.error.mock.calls[0].join(' ')).toContain('goleadores.1[0]: expected object, got null');
   });
+
+  describe('listeners of a key', () => {
+    /** A store whose storage hears another tab, as a browser's does; `otraPestana` writes as that tab. */
+    function conOtraPestana() {
+      const { almacen, datos } = almacenLento();
+      let fuera: ((clave: string, texto: string | null) => void) | undefined;
+      const log = logMudo();
+      const store = new Store({ ...almacen, alCambiarFuera: (oyente) => void (fuera = oyente) }, log);
+      const otraPestana = (clave: string, texto: string | null) => fuera!(clave, texto);
+      return { store, datos, log, otraPestana };
+    }
+
+    it('hears each write of its key in this tab at once, in order, as the same object, until it stops', async () => {
+      const { store } = conOtraPestana();
+      const oidos: unknown[] = [];
+      const dejar = store.escuchar('informacion', lista(esquemaGoleador), (valor) => oidos.push(valor));
+      const lista1 = [{ apellido: 'A' }];
+      void store.escribir('informacion', lista1);
+      void store.escribir('informacion_destacada', []);
+      void store.escribir('informacion', []);
+      void store.miembros('goleadores', v.unknown()).escribir(1, []);
+      expect(oidos).toEqual([lista1, []]);
+      expect(oidos[0]).toBe(lista1);
+      dejar();
+      await store.escribir('informacion', [{ apellido: 'B' }]);
+      expect(oidos).toHaveLength(2);
+    });
+
+    it.each([
+      ['a value', 'true', true],
+      ['a value of another kind', '"sí"', undefined],
+      ['no JSON', '{', undefined],
+      ['a removed key', null, undefined],
+    ])('hears %s written by another tab as the schema reads it', (_caso, texto, esperado) => {
+      const { store, otraPestana } = conOtraPestana();
+      const oyente = vi.fn();
+      store.escuchar('actualizarAutomaticamente', v.boolean(), oyente);
+      otraPestana('actualizarAutomaticamente', texto);
+      otraPestana('solo_tu_facultad', 'true');
+      expect(oyente.mock.calls).toEqual([[esperado]]);
+    });
+
+    it('reads a list from another tab item by item, and logs what does not read', () => {
+      const { store, log, otraPestana } = conOtraPestana();
+      const oyente = vi.fn();
+      store.escuchar('informacion', lista(esquemaGoleador), oyente);
+      otraPestana('informacion', JSON.stringify([7, { apellido: 'A', total_tantos: '3' }]));
+      expect(oyente).toHaveBeenCalledWith([{ apellido: 'A', total_tantos: 3 }]);
+      expect(log.error).toHaveBeenCalledTimes(1);
+    });
+
+    it('hears a value written here that its schema does not take as nothing stored', () => {
+      const { store } = conOtraPestana();
+      const oyente = vi.fn();
+      store.escuchar('informacion', lista(esquemaGoleador), oyente);
+      void store.escribir('informacion', 'no es una lista');
+      expect(oyente).toHaveBeenCalledWith(undefined);
+    });
+  });
 });

@@ -34,7 +34,12 @@ export const claveRecibido = <C extends ClaveSimple | ClaveMiembros>(clave: C): 
 export interface AlmacenTextos {
   leer(clave: string): Promise<string | null>;
   escribir(clave: string, valor: string): Promise<void>;
+  /** Hands on each key another tab of the browser writes (null: removed); a phone's storage has no other tabs. */
+  alCambiarFuera?(oyente: (clave: string, texto: string | null) => void): void;
 }
+
+/** Hears a key's new value: as written, when written in this tab; else as read from its text. */
+type Aviso = (valor: unknown, escrito: boolean) => void;
 
 /**
  * JSON values under the app's keys. Writes to one key run one after another, so a member written
@@ -42,6 +47,8 @@ export interface AlmacenTextos {
  */
 export class Store {
   private readonly colas = new Map<Clave, Promise<unknown>>();
+  private readonly oyentes = new Map<string, Set<Aviso>>();
+  private oyendoFuera = false;
 
   constructor(
     private readonly almacen: AlmacenTextos,
@@ -55,15 +62,27 @@ export class Store {
   async leer<S extends Esquema>(clave: Clave, esquema: S, miembro?: string): Promise<v.InferOutput<S> | undefined> {
     const completo = await this.enCola(clave, () => this.leerAhora(clave));
     const guardado = miembro === undefined ? completo : miembroDe(completo, miembro);
-    if (guardado === undefined) return undefined;
-    const etiqueta = miembro === undefined ? clave : `${clave}.${miembro}`;
-    const lectura = leer(esquema, guardado, etiqueta);
-    if (lectura && lectura.fallos.length > 0) fallosEnLog(this.registro)(`Guardado ${etiqueta}`, lectura.fallos);
-    return lectura?.valor;
+    return this.leerCon(esquema, guardado, miembro === undefined ? clave : `${clave}.${miembro}`);
   }
 
   escribir(clave: Clave, valor: unknown): Promise<void> {
+    for (const aviso of this.oyentes.get(clave) ?? []) aviso(valor, true);
     return this.enCola(clave, () => this.escribirAhora(clave, valor));
+  }
+
+  /**
+   * Calls `oyente` with the value of `clave` each time it changes, written in this tab or, in a
+   * browser, by another tab, until the function it returns is called. A value written in this tab is
+   * handed as it was written, the same object; one from elsewhere as the schema reads it (undefined
+   * when nothing that reads is stored).
+   */
+  escuchar<S extends Esquema>(clave: ClaveSimple, esquema: S, oyente: (valor: v.InferOutput<S> | undefined) => void): () => void {
+    this.oirFuera();
+    const aviso: Aviso = (valor, escrito) => oyente(escrito && v.is(esquema, valor) ? valor : this.leerCon(esquema, valor, clave));
+    let delaClave = this.oyentes.get(clave);
+    if (!delaClave) this.oyentes.set(clave, (delaClave = new Set()));
+    delaClave.add(aviso);
+    return () => delaClave.delete(aviso);
   }
 
   /** The members of a key, each read with `esquema`. */
@@ -77,6 +96,22 @@ export class Store {
       const completo = await this.leerAhora(clave);
       const base = esObjeto(completo) ? completo : {};
       await this.escribirAhora(clave, { ...base, [miembro]: cambio(miembroDe(base, miembro)) });
+    });
+  }
+
+  private leerCon<S extends Esquema>(esquema: S, guardado: unknown, etiqueta: string): v.InferOutput<S> | undefined {
+    if (guardado === undefined) return undefined;
+    const lectura = leer(esquema, guardado, etiqueta);
+    if (lectura && lectura.fallos.length > 0) fallosEnLog(this.registro)(`Guardado ${etiqueta}`, lectura.fallos);
+    return lectura?.valor;
+  }
+
+  private oirFuera(): void {
+    if (this.oyendoFuera) return;
+    this.oyendoFuera = true;
+    this.almacen.alCambiarFuera?.((clave, texto) => {
+      const valor = texto === null ? undefined : analizar(texto);
+      for (const aviso of this.oyentes.get(clave) ?? []) aviso(valor, false);
     });
   }
 
@@ -98,12 +133,7 @@ export class Store {
       this.registro.error('No se pudo leer', clave, error);
       return undefined;
     }
-    if (texto === null) return undefined;
-    try {
-      return JSON.parse(texto) as unknown;
-    } catch {
-      return undefined;
-    }
+    return texto === null ? undefined : analizar(texto);
   }
 
   private async escribirAhora(clave: Clave, valor: unknown): Promise<void> {
@@ -112,6 +142,14 @@ export class Store {
     } catch (error) {
       this.registro.error('No se pudo guardar', clave, error);
     }
+  }
+}
+
+function analizar(texto: string): unknown {
+  try {
+    return JSON.parse(texto) as unknown;
+  } catch {
+    return undefined;
   }
 }
 

@@ -3,6 +3,7 @@ import type { Compartir } from '../platform/compartir';
 import type { Credenciales } from '../platform/credenciales';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { EnlacesExternos } from '../platform/enlaces';
+import type { ServicioFacultadSeguida } from '../platform/facultad-seguida';
 import type { Log } from '../platform/log';
 import type { Navegacion } from '../platform/navegacion';
 import type { ServicioPush } from '../platform/push';
@@ -46,6 +47,8 @@ export interface Plataforma {
 /** Everything a screen may use, handed to it when it is created; built once by the composition root. */
 export interface Servicios extends Plataforma {
   readonly nav: Navegacion;
+  /** The faculty the user follows, for every screen that marks its rows. */
+  readonly facultadSeguida: ServicioFacultadSeguida;
   /** The tweet screen that may fill `deporte_tweet`. */
   readonly turnoTweets: Turno;
   readonly configuracion: ConfiguracionServidorProvider;

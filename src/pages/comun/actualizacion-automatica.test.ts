@@ -5,18 +5,19 @@ import type { Pagina } from './pagina';
 
 const { ActualizacionAutomatica } = await import('./actualizacion-automatica');
 
+const enMemoria = (textos: Map<string, string>) =>
+  new Store(
+    { leer: async (clave) => textos.get(clave) ?? null, escribir: async (clave, valor) => void textos.set(clave, valor) },
+    { log: () => undefined, error: () => undefined },
+  );
+
 /** A screen as the switch sees it: a store in memory, events, a connection it can lose. */
-function pantalla(guardado: Record<string, string> = {}) {
-  const textos = new Map(Object.entries(guardado));
+function pantalla(guardado: Record<string, string> = {}, textos = new Map(Object.entries(guardado)), store = enMemoria(textos)) {
   const controladores: { hostConnected?(): void; hostDisconnected?(): void }[] = [];
   const host = Object.assign(new EventTarget(), {
     isConnected: false,
-    servicios: {
-      store: new Store(
-        { leer: async (clave) => textos.get(clave) ?? null, escribir: async (clave, valor) => void textos.set(clave, valor) },
-        { log: () => undefined, error: () => undefined },
-      ),
-    },
+    classList: document.createElement('div').classList,
+    servicios: { store },
     addController: (controlador: (typeof controladores)[number]) => void controladores.push(controlador),
     requestUpdate: () => undefined,
   });
@@ -35,8 +36,8 @@ function pantalla(guardado: Record<string, string> = {}) {
 }
 
 /** Opens the screen with its first fetch done, as the screen does on opening. */
-async function abierta(guardado?: Record<string, string>) {
-  const p = pantalla(guardado);
+async function abierta(...argumentos: Parameters<typeof pantalla>) {
+  const p = pantalla(...argumentos);
   await p.conectar();
   await p.automatica.una(p.traer);
   p.traer.mockClear();
@@ -132,5 +133,30 @@ describe('ActualizacionAutomatica', () => {
     host.dispatchEvent(new Event('ionViewDidEnter'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(traer).not.toHaveBeenCalled();
+  });
+
+  it('follows a change made on another screen at once: stops, and starts again only once shown', async () => {
+    const lista = await abierta({ actualizarAutomaticamente: 'true' });
+    const partido = await abierta({}, lista.textos, lista.host.servicios.store);
+    lista.host.dispatchEvent(new Event('ionViewWillLeave'));
+    lista.host.classList.add('ion-page-hidden');
+
+    partido.automatica.cambiar(false);
+    expect(lista.automatica.encendida).toBe(false);
+    lista.host.classList.remove('ion-page-hidden');
+    lista.host.dispatchEvent(new Event('ionViewDidEnter'));
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(lista.traer).not.toHaveBeenCalled();
+
+    // On again from a screen on top of it: nothing until the list is shown again.
+    lista.host.dispatchEvent(new Event('ionViewWillLeave'));
+    lista.host.classList.add('ion-page-hidden');
+    partido.automatica.cambiar(true);
+    expect(lista.automatica.encendida).toBe(true);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(lista.traer).not.toHaveBeenCalled();
+    lista.host.classList.remove('ion-page-hidden');
+    lista.host.dispatchEvent(new Event('ionViewDidEnter'));
+    expect(lista.traer).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,8 +30,11 @@ export class ActualizacionAutomatica implements ReactiveController {
   }
 
   private get campo(): CampoGuardado<boolean> {
-    // A stored value that is not a truth value reads as off.
-    return (this.guardada ??= new CampoGuardado(this.host, this.host.servicios.store, 'actualizarAutomaticamente', false, v.boolean()));
+    // A stored value that is not a truth value reads as off. Turned on or off on another screen, it
+    // starts or stops here too.
+    return (this.guardada ??= new CampoGuardado(this.host, this.host.servicios.store, 'actualizarAutomaticamente', false, v.boolean(), () =>
+      this.aplicar(),
+    ));
   }
 
   get encendida(): boolean {
@@ -86,6 +89,9 @@ export class ActualizacionAutomatica implements ReactiveController {
     if (this.escuchados.length > 0) return;
     this.escuchados = this.oyentes();
     for (const [objetivo, evento, oyente] of this.escuchados) objetivo.addEventListener(evento, oyente);
+    // Turned on or off from a screen that covers this one: it waits until it is on top again.
+    if (this.host.classList.contains('ion-page-hidden')) this.ritmo.pausar('cubierta');
+    else this.ritmo.reanudar('cubierta');
     this.alCambiarVisibilidad();
     this.alCambiarConexion();
     this.ritmo.encender();

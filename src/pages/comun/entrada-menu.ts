@@ -12,7 +12,7 @@ definirEtiqueta();
 /** The row every menu screen shows for an entry. */
 export function entradaMenu({ title, icon, clase = '' }: Pick<EntradaMenu, 'title' | 'icon' | 'clase'>, alTocar: () => unknown) {
   return html`<ion-item button detail class="entrada-menu ${clase}" @click=${alTocar}>
-    <!-- @ts-ignore: an Ionic property --><ion-icon slot="start" aria-hidden="true" .icon=${icon}></ion-icon>
+    <ion-icon slot="start" aria-hidden="true" icon=${icon}></ion-icon>
     <ion-label>${title}</ion-label>
   </ion-item>`;
 }

@@ -256,7 +256,7 @@ export abstract class PaginaPorDeporte extends Pagina {
     return html`${cabecera(this.titulo, {
       debajo: html`${filtroTuFacultad(this.tuFacultad.seguida !== undefined, this.soloTuFacultad, (activo) => (this.soloTuFacultad = activo))}
         <ion-toolbar class="barra-tabs">
-          <!-- @ts-ignore: an Ionic property --><ion-segment .value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
+          <ion-segment value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
             ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
           </ion-segment>
         </ion-toolbar>`,

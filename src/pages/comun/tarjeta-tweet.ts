@@ -40,8 +40,8 @@ export function tarjetaTweet(tweet: Tweet, { linea, conFoto, enCarrusel = false 
         ? html`<ion-card-content class="tweet-html">${htmlServidor(tweet.html)}</ion-card-content>
             ${imagen}
             <p class="tweet-cuentas">
-              <span class="tweet-favoritos"><!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}<span class="solo-lector"> me gusta</span></span>
-              <span class="tweet-retweets"><!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}<span class="solo-lector"> retuits</span></span>
+              <span class="tweet-favoritos"><ion-icon aria-hidden="true" icon=${heart}></ion-icon>${tweet.favorite_count ?? 0}<span class="solo-lector"> me gusta</span></span>
+              <span class="tweet-retweets"><ion-icon aria-hidden="true" icon=${repeat}></ion-icon>${tweet.retweet_count ?? 0}<span class="solo-lector"> retuits</span></span>
             </p>`
         : html`${imagen}<ion-card-content class="tweet-texto">${textoTweet(tweet)}</ion-card-content>`
     }

@@ -1,43 +1,32 @@
 import { html, nothing, type ReactiveController } from 'lit';
-import { facultadSeguida, type FacultadSeguida } from '../../models/facultad-seguida';
-import { lista } from '../../models/lectura';
-import { esquemaEquipo } from '../../models/partido';
-import { esquemaFacultad } from '../../models/torneo';
+import type { FacultadSeguida } from '../../models/facultad-seguida';
 import type { Pagina } from './pagina';
 import './tu-facultad.css';
 
 /**
- * The faculty the user follows, for a screen that marks its rows. Read when the screen is shown
- * and again whenever it comes back to the top, so a faculty chosen meanwhile moves the mark.
+ * The faculty the user follows, for a screen that marks its rows: while the screen is in the page
+ * it follows the one the app works out, so a faculty chosen elsewhere moves the mark at once.
  */
 export class TuFacultad implements ReactiveController {
   /** None until read, and when nothing that reads is stored. */
   seguida?: FacultadSeguida;
-  private lecturas = 0;
+  private dejar?: () => void;
 
   constructor(private readonly pagina: Pagina) {
     pagina.addController(this);
-    pagina.addEventListener('ionViewWillEnter', () => void this.leer());
   }
 
   hostConnected(): void {
-    void this.leer();
+    const servicio = this.pagina.servicios.facultadSeguida;
+    this.dejar = servicio.escuchar((seguida) => {
+      this.seguida = seguida;
+      this.pagina.requestUpdate();
+    });
+    this.seguida = servicio.seguida;
   }
 
-  async leer(): Promise<void> {
-    const store = this.pagina.servicios?.store;
-    if (!store) return;
-    const lectura = ++this.lecturas;
-    const [elegida, equipo, facultades] = await Promise.all([
-      store.leer('mi_facultad', esquemaFacultad),
-      store.leer('tuequipo', esquemaEquipo),
-      store.leer('facultades', lista(esquemaFacultad)),
-    ]);
-    const seguida = facultadSeguida(elegida, equipo, facultades);
-    // Rows are redrawn only when the faculty really changed.
-    if (lectura !== this.lecturas || JSON.stringify(seguida) === JSON.stringify(this.seguida)) return;
-    this.seguida = seguida;
-    this.pagina.requestUpdate();
+  hostDisconnected(): void {
+    this.dejar?.();
   }
 }
 
