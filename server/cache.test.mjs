@@ -4,7 +4,10 @@ import { coincide } from './cache.mjs';
 import { crearModelo, crearPasoEnVivo } from './datos/modelo.mjs';
 import { EN_MEMORIA } from './dispositivos.mjs';
 
-/** @import { Servidor } from './app.mjs' */
+/**
+ * @import { LightMyRequestResponse } from 'fastify'
+ * @import { Servidor } from './app.mjs'
+ */
 
 const EN_VIVO = '/app/partidos/futbol?estado.nombre=Juego&deporte.nombre=Masculino&strategy=AND&sort=numeroPartido,asc';
 const DIRECCIONES = [
@@ -63,10 +66,10 @@ describe('data replies a cache can keep', () => {
     const direccion = `/app/partidos/${lista.json()[0].id}`;
     const antes = await pedir(direccion, { 'accept-encoding': 'identity' });
     for (let i = 0; i < 50 && (await pedir(direccion, { 'accept-encoding': 'identity' })).body === antes.body; i++) paso();
-    for (const [url, vieja] of [
+    for (const [url, vieja] of /** @type {[string, LightMyRequestResponse][]} */ ([
       [direccion, antes],
       [EN_VIVO, lista],
-    ]) {
+    ])) {
       const nueva = await pedir(url, { 'accept-encoding': 'identity', 'if-none-match': String(vieja.headers.etag) });
       expect(nueva.statusCode).toBe(200);
       expect(nueva.body).not.toBe(vieja.body);
