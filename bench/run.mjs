@@ -4,8 +4,9 @@
 // home and live results, whether the app opens offline and takes a new version on the
 // next start; the match screens: whether the live screen's five requests run side by side, and, for
 // the three match lists, how long rows take with 50 and 600 matches, a tab switch and what a pull
-// rebuilds (bench/listas.mjs); the sample servers' device registration under load; what the live
-// screens refreshing themselves ask of the match server (bench/refresco.mjs: TELEFONOS phones for
+// rebuilds (bench/listas.mjs); the sample servers' device registration under load; what
+// "Actualizar automáticamente" asks of the match server, one phone (bench/actualizacion-automatica.mjs)
+// and a crowd at a final, alone and behind nginx (bench/multitud.mjs: TELEFONOS phones for
 // DURACION_TELEFONOS_S seconds). Prints figures; never fails on them. CORRIDAS and CORRIDAS_LISTAS
 // set the number of runs.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -17,7 +18,9 @@ import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHa
 import { pedidosDeLaPagina } from '../scripts/guion-inicio.mjs';
 import { medirRegistro } from './dispositivos.mjs';
 import { medirListas } from './listas.mjs';
-import { DURACION_S, medirCarga, medirPedidosPorMinuto, TELEFONOS } from './refresco.mjs';
+import { medirBytes, medirPedidosPorMinuto } from './actualizacion-automatica.mjs';
+import { DURACION_S, medirMultitudes, MULTITUDES } from './multitud.mjs';
+import { buscarNginx, CONFIGURACION } from './nginx.mjs';
 import { abrirDesdeInicio, abrirYEsperar } from './paginas.mjs';
 import { medirPantallas, PANTALLAS } from './pantallas.mjs';
 
@@ -34,6 +37,7 @@ const servidor = `http://127.0.0.1:${PUERTO}`;
 
 asegurarDependencias();
 const ejecutable = asegurarChromium();
+if (!buscarNginx()) console.log('nginx is missing: the crowd behind the proxy is left out (Debian: apt-get install nginx).');
 // The next version differs in one setting, which is enough to change every file that names it.
 if (
   construirHacia(servidor, { carpeta: salida }) !== 0 ||
@@ -379,7 +383,8 @@ try {
   rmSync(siguiente, { recursive: true, force: true });
 }
 const registro = await medirRegistro(PUERTO);
-const carga = await medirCarga(PUERTO);
+const bytes = await medirBytes();
+const multitudes = await medirMultitudes(PUERTO);
 
 const medianaDe = (/** @type {number[]} */ valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
 const ms = (/** @type {number[]} */ valores) =>
@@ -422,8 +427,24 @@ console.log(tablaListas.join('\n'));
 console.log(
   `"Actualizar automáticamente" on, requests per minute per phone: ${porMinuto.enVivo} on the live screen, ${porMinuto.partido} on a match`,
 );
-/** @param {{ pedidos: number, fallidos: number, p50: number, p99: number }} m */
-const latencia = (m) => `p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms (${m.pedidos} requests, ${m.fallidos} failed)`;
-console.log(`Sample match server, ${TELEFONOS} phones on the live screen refreshing for ${DURACION_S} s (loopback):`);
-console.log(`  opened at any moment of a round:        ${latencia(carga.repartidos)}`);
-console.log(`  opened together by one notification:    ${latencia(carga.juntos)}`);
+console.log(
+  `"Actualizar automáticamente" on, bytes one phone receives in 10 minutes (headers and compressed bodies): ` +
+    `live screen ${kb(bytes.enVivo.con)} with ETags, ${kb(bytes.enVivo.sin)} without; ` +
+    `a match in play ${kb(bytes.partido.con)} with, ${kb(bytes.partido.sin)} without`,
+);
+/** @param {import('./multitud.mjs').Medida | undefined} m */
+const latencia = (m) =>
+  m
+    ? `p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms, ${m.pedidos} requests (${m.fallidos} failed), ${m.alServidor} to the server`
+    : 'nginx is missing: apt-get install nginx';
+console.log(`Sample match server, phones on the live screen with "Actualizar automáticamente" on for ${DURACION_S} s (loopback):`);
+console.log(`  ${MULTITUDES[0]} phones opened at any moment of a round, alone: ${latencia(multitudes.repartidos)}`);
+console.log(
+  `  opened together by one notification (target behind the proxy: 10000 phones at p99 ≤ 300 ms; ${
+    multitudes.nginx ? `nginx with ${CONFIGURACION.slice(RAIZ.length)}` : 'nginx is missing: apt-get install nginx runs that column'
+  }):`,
+);
+for (const { telefonos, solo, conProxy } of multitudes.juntos) {
+  console.log(`    ${String(telefonos).padStart(6)} phones, alone:        ${latencia(solo)}`);
+  console.log(`    ${' '.repeat(6)}         behind nginx: ${latencia(conProxy)}`);
+}

@@ -39,7 +39,7 @@ export function asegurarDependencias() {
 }
 
 /** @param {string} nombre */
-function enPath(nombre) {
+export function enPath(nombre) {
   for (const carpeta of (process.env.PATH ?? '').split(delimiter)) {
     const ruta = join(carpeta, nombre);
     if (carpeta && existsSync(ruta)) return ruta;

@@ -19,7 +19,10 @@ export const RAIZ = resolve(AQUI, '..');
 export const TIPO_PARTIDO_VOLEY = 'ar.edu.juegos.partidos.modelo.PartidoVoley';
 export const INTERVALO_VIVO_MS = 4000;
 
-/** @typedef {ReturnType<typeof crearServidor>} Servidor */
+/**
+ * @typedef {ReturnType<typeof crearServidor>} Servidor
+ * @import { Modelo } from './datos/modelo.mjs'
+ */
 
 // The organiser's match server (under /app) and results server (under /torneo/api), the chess
 // pages, the news pictures, the social networks (under /twitter and /instagram) and, when given,
@@ -30,13 +33,21 @@ export const INTERVALO_VIVO_MS = 4000;
  * @param {string} [opciones.datos] the folder of the phones' database
  * @param {boolean} [opciones.vivo] whether the matches in play move forward
  * @param {number} [opciones.semilla]
+ * @param {Modelo} [opciones.modelo] the data to serve, for a caller that moves it forward itself; built from `semilla` when not given
  * @param {string} [opciones.tipoPartidoVoley]
  * @param {string} [opciones.direccionPublica] where phones reach these servers (scheme and host), for the
  *   addresses the replies name; the address the server listens on when not given
  */
 export function crearServidor(opciones = {}) {
-  const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY, direccionPublica } = opciones;
-  const modelo = crearModelo(semilla);
+  const {
+    dist,
+    datos = join(RAIZ, 'data'),
+    vivo = false,
+    semilla = 1,
+    modelo = crearModelo(semilla),
+    tipoPartidoVoley = TIPO_PARTIDO_VOLEY,
+    direccionPublica,
+  } = opciones;
   const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
   fijarDireccionPublica(app, direccionPublica);
 

@@ -1,3 +1,4 @@
+import { cachearDatos } from './cache.mjs';
 import { estaFinalizado } from './datos/estados.mjs';
 import { setsGanados, tiempoAbreviado } from './datos/simulacion.mjs';
 import { direccionBase } from './direccion.mjs';
@@ -111,6 +112,7 @@ function filtrarYOrdenar(partidos, consulta) {
 
 /** @param {FastifyInstance} app @param {{ modelo: Modelo, tipoPartidoVoley: string }} opciones */
 export async function rutasPartidos(app, { modelo, tipoPartidoVoley }) {
+  cachearDatos(app);
   /** @param {() => Partido[]} seleccionar */
   const responderLista = (seleccionar) => async (/** @type {FastifyRequest<{ Querystring: Consulta }>} */ request) =>
     filtrarYOrdenar(seleccionar(), request.query).map((partido) => registroPartido(partido, tipoPartidoVoley));

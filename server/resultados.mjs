@@ -1,3 +1,4 @@
+import { cachearDatos } from './cache.mjs';
 import { estaFinalizado } from './datos/estados.mjs';
 import { FACULTADES } from './datos/facultades.mjs';
 import { crearNoticias } from './datos/noticias.mjs';
@@ -215,6 +216,7 @@ const numero = (/** @type {string} */ texto) => (/^\d{1,9}$/.test(texto) ? Numbe
 
 /** @param {FastifyInstance} app @param {{ modelo: Modelo }} opciones */
 export async function rutasResultados(app, { modelo }) {
+  cachearDatos(app);
   app.get('/informacion/', async (/** @type {FastifyRequest<{ Querystring: { destacada?: unknown } }>} */ request) => {
     const noticias = crearNoticias(direccionBase(request));
     // Only the exact spellings filter, as on the organiser's server.
