@@ -130,7 +130,7 @@ test.describe('live results refreshing themselves', () => {
     await expect(interruptor(page)).toHaveJSProperty('checked', true);
   });
 
-  test('paused while covered by another screen or hidden, and a fetch at once on coming back', async ({ page }) => {
+  test('paused while covered by another screen or hidden, and a fetch within the spread on coming back', async ({ page }) => {
     const { pedidos } = await servirMarcador(page);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
     await abrirApp(page, '#/resultados-en-vivo');
@@ -157,7 +157,7 @@ test.describe('live results refreshing themselves', () => {
     expect(pedidos.detalle).toBe(4);
   });
 
-  test('paused while offline, and a fetch at once back online', async ({ page, context }) => {
+  test('paused while offline, and a fetch within the spread back online', async ({ page, context }) => {
     const { pedidos } = await servirMarcador(page);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
     await abrirApp(page, '#/resultados-en-vivo');

@@ -14,19 +14,19 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
 
   /** Empties the five lists at once and refills each from its reply; ends when all five have settled. */
   async obtener_envivo(refresher?: Refresco): Promise<void> {
-    await conAviso(this.servicios.cargas, refresher, () => this.traerListas(true));
+    await conAviso(this.servicios.cargas, refresher, () => this.traerListas(false));
   }
 
   /**
-   * The five requests; each list is emptied until its reply when `vaciar` says so, and otherwise
-   * keeps what it shows when its request fails. True when all five succeeded.
+   * The five requests; each list is emptied until its reply, unless the fetch runs by itself (`sola`):
+   * then each keeps what it shows when its request fails. True when all five succeeded.
    */
-  protected async traerListas(vaciar: boolean): Promise<boolean> {
+  protected async traerListas(sola: boolean): Promise<boolean> {
     const vigente = this.pedidos.nuevo();
     const resultados = await Promise.allSettled(
       PEDIDOS.map(async ({ lista, cliente, categoria }) => {
         const anteriores = this[lista];
-        if (vaciar) this[lista] = [];
+        if (!sola) this[lista] = [];
         try {
           const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
           if (!vigente()) return;

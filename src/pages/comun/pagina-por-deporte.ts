@@ -11,7 +11,7 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import * as v from 'valibot';
 import { partidoCompartido } from '../../components/compartir-partido';
-import { marcadorHablado } from '../../components/reglas-partido';
+import { marcadorHablado, type CambioMarcador } from '../../components/reglas-partido';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
@@ -22,7 +22,6 @@ import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
-import { Resaltados } from './resaltados';
 import { ToqueLargo } from './toque-largo';
 import { filtroTuFacultad, TuFacultad } from './tu-facultad';
 
@@ -71,6 +70,8 @@ const LISTAS: readonly NombreLista[] = Object.values(SECCIONES).flatMap((seccion
  */
 const PRIMERAS_FILAS = 10;
 
+const NINGUNO: ReadonlyMap<unknown, CambioMarcador> = new Map();
+
 interface TextosRefresco {
   tirando: string;
   actualizando: string;
@@ -91,8 +92,6 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosBasquet: Partido[] = [];
   /** When the lists shown were received; none before the first reply. */
   @state() recibido?: number;
-  /** The rows marked for a moment: their score just changed. */
-  protected readonly resaltados = new Resaltados(this);
   /** Until the first rows are painted, only the lists of the tab shown have rows, and only their first few. */
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
@@ -134,6 +133,11 @@ export abstract class PaginaPorDeporte extends Pagina {
     return lineaActualizado(this.recibido);
   }
 
+  /** The rows marked for a moment because their score just changed, by match; none by default. */
+  protected marcados(): ReadonlyMap<unknown, CambioMarcador> {
+    return NINGUNO;
+  }
+
   /** What a screen reader is told after a pull, in a live region of the screen's own; none by default. */
   protected anuncio(): TemplateResult | typeof nothing {
     return nothing;
@@ -171,7 +175,7 @@ export abstract class PaginaPorDeporte extends Pagina {
     return html`<div role="listitem">
       <button
         type="button"
-        class="fila-partido fila-boton ${this.resaltados.ids.has(partido.id) ? 'marcador-cambiado' : ''}"
+        class="fila-partido fila-boton ${this.marcados().has(partido.id) ? 'marcador-cambiado' : ''}"
         aria-description=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
         @click=${(evento: MouseEvent) => this.abrirFila(evento, partido)}
         @pointerdown=${(evento: PointerEvent) => this.toqueLargo.empezar(evento, compartir)}
@@ -222,10 +226,11 @@ export abstract class PaginaPorDeporte extends Pagina {
     const partidos = this.mostrados(lista).slice(0, primeras);
     const claves = clavesDeFilas(partidos);
     const { seguida } = this.tuFacultad;
+    const marcados = this.marcados();
     return repeat(
       partidos,
       (_partido, i) => claves[i],
-      (partido) => guard([partido, seguida, this.resaltados.ids.has(partido.id)], () => this.fila(partido, lista)),
+      (partido) => guard([partido, seguida, marcados.get(partido.id)], () => this.fila(partido, lista)),
     );
   }
 
@@ -234,9 +239,7 @@ export abstract class PaginaPorDeporte extends Pagina {
   private seccion({ titulo, lista }: Seccion) {
     const primeras = this.filasADibujar(lista);
     const filtrando = this.filtrando();
-    const filas = guard([this[lista], primeras, this.tuFacultad.seguida, filtrando, this.resaltados.ids], () =>
-      this.filas(lista, primeras),
-    );
+    const filas = guard([this[lista], primeras, this.tuFacultad.seguida, filtrando, this.marcados()], () => this.filas(lista, primeras));
     const hay = filtrando ? this[lista].some((partido) => this.esDeTuFacultad(partido)) : this[lista].length > 0;
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}

@@ -182,7 +182,7 @@ describe('ResultadosEnVivoPage automatic fetch', () => {
     prueba.pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, 0), conGoles(i * 10 + 2, 0)]));
     await primera;
     prueba.pendientes.length = 0;
-    return { ...prueba, pagina, automatica: () => pagina['traerListas'](false, true) };
+    return { ...prueba, pagina, automatica: () => pagina['automatica']['ritmo']['correr'](true) };
   }
 
   it('keeps the rows and the overlay away, keeps a list whose request fails, and marks the changed scores', async () => {
@@ -208,7 +208,7 @@ describe('ResultadosEnVivoPage automatic fetch', () => {
     expect(pagina.partidosFutbolFem).toEqual(sinCambio);
     expect(pagina.partidosFutbolFem[0]).toBe(sinCambio[0]);
     expect(pagina.recibido).toBeGreaterThanOrEqual(antes!);
-    expect(pagina['resaltados'].ids).toEqual(new Set([1]));
+    expect([...pagina['marcados']().values()]).toEqual([expect.objectContaining({ id: 1, anotaron: ['local'] })]);
     expect(pagina['cambios']).toMatch(/^Cambió el marcador: /);
   });
 
@@ -218,7 +218,7 @@ describe('ResultadosEnVivoPage automatic fetch', () => {
     pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, i === 4 ? 3 : 0), conGoles(i * 10 + 2, 0)]));
     await tirada;
     expect(pagina['cambios']).toBe('Cambió el marcador: 3, 0.');
-    expect(pagina['resaltados'].ids.size).toBe(0);
+    expect(pagina['marcados']().size).toBe(0);
     pendientes.length = 0;
     const otra = pagina.obtener_envivo({ complete: () => undefined });
     pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, i === 4 ? 3 : 0), conGoles(i * 10 + 2, 0)]));
