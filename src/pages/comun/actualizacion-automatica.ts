@@ -1,12 +1,11 @@
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement as definirToggle } from '@ionic/core/components/ion-toggle.js';
-import { html, type ReactiveController } from 'lit';
+import { html, type ReactiveController, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import * as v from 'valibot';
 import { cambiosDeMarcador, type CambioMarcador, type Tanteo } from '../../components/reglas-partido';
 import { CampoGuardado } from '../../platform/campo-guardado';
 import { Ritmo } from '../../platform/ritmo';
-import { lineaActualizado } from './actualizado';
 import './actualizacion-automatica.css';
 import type { Pagina } from './pagina';
 import { Resaltados } from './resaltados';
@@ -127,8 +126,8 @@ export class ActualizacionAutomatica implements ReactiveController {
   }
 }
 
-/** The switch, and under it when the data shown was received. */
-export function barraActualizacion(automatica: ActualizacionAutomatica, recibido: number | undefined) {
+/** The switch, and under it the screen's freshness line (`lineaActualizado`). */
+export function barraActualizacion(automatica: ActualizacionAutomatica, linea: TemplateResult) {
   return html`<div class="barra-actualizacion">
       <!-- @ts-ignore: an Ionic property --><ion-toggle
         class="interruptor-automatico"
@@ -138,5 +137,5 @@ export function barraActualizacion(automatica: ActualizacionAutomatica, recibido
         >Actualizar automáticamente</ion-toggle
       >
     </div>
-    ${lineaActualizado(recibido)}`;
+    ${linea}`;
 }

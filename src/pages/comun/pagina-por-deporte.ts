@@ -44,6 +44,8 @@ const TABS: readonly { valor: Tab; texto: string }[] = [
 export const VOLEY: ReadonlySet<NombreLista> = new Set(['partidosVoleyMasc', 'partidosVoleyFem']);
 export const FEMENINO: ReadonlySet<NombreLista> = new Set(['partidosFutbolFem', 'partidosVoleyFem']);
 
+export type EstadoPedido = 'pidiendo' | 'recibida' | 'fallida';
+
 export interface Seccion {
   /** None: the list stands without a heading. */
   titulo?: string;
@@ -90,8 +92,10 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
-  /** When the lists shown were received; none before the first reply. */
-  @state() recibido?: number;
+  /** When each list's last successful reply came. */
+  @state() protected recibidas: Partial<Record<NombreLista, number>> = {};
+  /** How each list's last request went: only a list whose request succeeded may say it has no match. */
+  @state() private estados: Partial<Record<NombreLista, EstadoPedido>> = {};
   /** Until the first rows are painted, only the lists of the tab shown have rows, and only their first few. */
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
@@ -128,9 +132,37 @@ export abstract class PaginaPorDeporte extends Pagina {
     if (valor) this.tab = valor;
   }
 
+  /**
+   * Where these lists' requests stand: on their way, none of them is known to be empty until its reply;
+   * `recibida`, their replies came now.
+   */
+  protected ponerEstado(listas: readonly NombreLista[], estado: EstadoPedido): void {
+    const cambios = Object.fromEntries(listas.map((lista) => [lista, estado]));
+    this.estados = { ...this.estados, ...cambios };
+    if (estado !== 'recibida') return;
+    const ahora = Date.now();
+    this.recibidas = { ...this.recibidas, ...Object.fromEntries(listas.map((lista) => [lista, ahora])) };
+  }
+
+  /**
+   * When the lists of the tab shown were received: the oldest of their times, so a list that kept
+   * its rows through a failed fetch is never said to be newer than it is. None before any reply.
+   */
+  get recibido(): number | undefined {
+    const tiempos = SECCIONES[this.tab].flatMap(({ lista }) => this.recibidas[lista] ?? []);
+    return tiempos.length > 0 ? Math.min(...tiempos) : undefined;
+  }
+
+  /** The headings of the tab's lists whose request failed before any reply came: the freshness line names them. */
+  protected sinRespuesta(): string[] {
+    return SECCIONES[this.tab].flatMap(({ lista, titulo }) =>
+      this.recibidas[lista] === undefined && this.estados[lista] === 'fallida' && titulo ? [titulo] : [],
+    );
+  }
+
   /** What stands at the top of the lists: when they were received. */
   protected sobreLasListas(): TemplateResult {
-    return lineaActualizado(this.recibido);
+    return lineaActualizado(this.recibido, this.servicios.conexion, this.sinRespuesta());
   }
 
   /** The rows marked for a moment because their score just changed, by match; none by default. */
@@ -244,13 +276,19 @@ export abstract class PaginaPorDeporte extends Pagina {
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
       ${cache(hay ? html`<div class="filas">${filas}</div>` : nothing)}
-      ${filtrando && !hay ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>` : nothing}
+      ${
+        filtrando && !hay && this.estados[lista] === 'recibida'
+          ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>`
+          : nothing
+      }
     </ion-list>`;
   }
 
   private avisoSinPartidos(tab: Tab) {
     const secciones = this.secciones(tab);
-    const ninguno = secciones.length === SECCIONES[tab].length && secciones.every(({ lista }) => this[lista].length === 0);
+    const ninguno =
+      secciones.length === SECCIONES[tab].length &&
+      secciones.every(({ lista }) => this.estados[lista] === 'recibida' && this[lista].length === 0);
     // While filtering by the faculty each section says on its own that it has none of the faculty's.
     return this.sinPartidos && ninguno && !this.filtrando() ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
   }

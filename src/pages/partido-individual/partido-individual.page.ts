@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { partidoCompartido } from '../../components/compartir-partido';
 import '../../components/filas-partido';
@@ -7,6 +7,7 @@ import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { ActualizacionAutomatica, barraActualizacion } from '../comun/actualizacion-automatica';
+import { lineaActualizado } from '../comun/actualizado';
 import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
@@ -67,11 +68,11 @@ export class PartidoIndividualPage extends Pagina {
         ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
         ${
           this.partido
-            ? html`${barraActualizacion(this.automatica, this.recibido)}${this.fila(this.partido)}
+            ? html`${barraActualizacion(this.automatica, lineaActualizado(this.recibido, this.servicios.conexion))}${this.fila(this.partido)}
                 <div class="acciones-partido">
                   <button type="button" class="boton-compartir" @click=${() => this.compartir()}>Compartir</button>
                 </div>`
-            : nothing
+            : lineaActualizado(undefined, this.servicios.conexion)
         }
       </ion-content>`;
   }

@@ -173,6 +173,11 @@ describe('ResultadosEnVivoPage verPartidoIndividual', () => {
 });
 
 describe('ResultadosEnVivoPage automatic fetch', () => {
+  function moduloConPedidosAbierta() {
+    const prueba = moduloConPedidos();
+    return { ...prueba, pagina: prueba.con(new ResultadosEnVivoPage()) };
+  }
+
   const conGoles = (id: number, tantosLocal: number): Partido => ({ ...partido(id), tantosLocal, tantosVisita: 0 });
 
   async function abierta() {
@@ -210,6 +215,25 @@ describe('ResultadosEnVivoPage automatic fetch', () => {
     expect(pagina.recibido).toBeGreaterThanOrEqual(antes!);
     expect([...pagina['marcados']().values()]).toEqual([expect.objectContaining({ id: 1, anotaron: ['local'] })]);
     expect(pagina['cambios']).toMatch(/^Cambió el marcador: /);
+  });
+
+  it('dates the tab shown by the oldest of its lists, and names a list whose request failed before any reply', async () => {
+    const reloj = vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    const { pagina, pendientes } = moduloConPedidosAbierta();
+    const primera = pagina.obtener_envivo();
+    pendientes.forEach((pedido, i) => (i === 1 ? pedido.fallar() : pedido.responder([])));
+    await primera;
+    expect([pagina.recibido, pagina['sinRespuesta']()]).toEqual([1_000, ['Femenino']]);
+
+    reloj.mockReturnValue(2_000);
+    pendientes.length = 0;
+    const ronda = pagina['automatica']['ritmo']['correr'](true);
+    pendientes.forEach((pedido, i) => (i < 2 ? pedido.responder([]) : pedido.fallar()));
+    await ronda;
+    expect([pagina.recibido, pagina['sinRespuesta']()]).toEqual([2_000, []]);
+    pagina.tab = 'voley';
+    expect([pagina.recibido, pagina['sinRespuesta']()]).toEqual([1_000, []]);
+    reloj.mockRestore();
   });
 
   it('announces the changed scores of a fetch called by its name, and nothing when none changed', async () => {

@@ -40,7 +40,7 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   }
 
   protected override sobreLasListas() {
-    return barraActualizacion(this.automatica, this.recibido);
+    return barraActualizacion(this.automatica, super.sobreLasListas());
   }
 
   protected override anuncio() {
