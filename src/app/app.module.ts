@@ -38,6 +38,7 @@ export function crearModulo(plataforma: Plataforma, opciones: OpcionesModulo = {
       return nav;
     },
     facultadSeguida: new ServicioFacultadSeguida(plataforma.store),
+    conexion: http.conexion,
     turnoTweets: new Turno(),
     configuracion: config,
     ajustes,

@@ -11,7 +11,7 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import * as v from 'valibot';
 import { partidoCompartido } from '../../components/compartir-partido';
-import { marcadorHablado } from '../../components/reglas-partido';
+import { marcadorHablado, type CambioMarcador } from '../../components/reglas-partido';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
@@ -22,7 +22,6 @@ import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
-import { Resaltados } from './resaltados';
 import { ToqueLargo } from './toque-largo';
 import { filtroTuFacultad, TuFacultad } from './tu-facultad';
 
@@ -44,6 +43,8 @@ const TABS: readonly { valor: Tab; texto: string }[] = [
 
 export const VOLEY: ReadonlySet<NombreLista> = new Set(['partidosVoleyMasc', 'partidosVoleyFem']);
 export const FEMENINO: ReadonlySet<NombreLista> = new Set(['partidosFutbolFem', 'partidosVoleyFem']);
+
+export type EstadoPedido = 'pidiendo' | 'recibida' | 'fallida';
 
 export interface Seccion {
   /** None: the list stands without a heading. */
@@ -71,6 +72,8 @@ const LISTAS: readonly NombreLista[] = Object.values(SECCIONES).flatMap((seccion
  */
 const PRIMERAS_FILAS = 10;
 
+const NINGUNO: ReadonlyMap<unknown, CambioMarcador> = new Map();
+
 interface TextosRefresco {
   tirando: string;
   actualizando: string;
@@ -89,10 +92,10 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
-  /** When the lists shown were received; none before the first reply. */
-  @state() recibido?: number;
-  /** The rows marked for a moment: their score just changed. */
-  protected readonly resaltados = new Resaltados(this);
+  /** When each list's last successful reply came. */
+  @state() protected recibidas: Partial<Record<NombreLista, number>> = {};
+  /** How each list's last request went: only a list whose request succeeded may say it has no match. */
+  @state() private estados: Partial<Record<NombreLista, EstadoPedido>> = {};
   /** Until the first rows are painted, only the lists of the tab shown have rows, and only their first few. */
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
@@ -129,9 +132,42 @@ export abstract class PaginaPorDeporte extends Pagina {
     if (valor) this.tab = valor;
   }
 
+  /**
+   * Where these lists' requests stand: on their way, none of them is known to be empty until its reply;
+   * `recibida`, their replies came now.
+   */
+  protected ponerEstado(listas: readonly NombreLista[], estado: EstadoPedido): void {
+    const cambios = Object.fromEntries(listas.map((lista) => [lista, estado]));
+    this.estados = { ...this.estados, ...cambios };
+    if (estado !== 'recibida') return;
+    const ahora = Date.now();
+    this.recibidas = { ...this.recibidas, ...Object.fromEntries(listas.map((lista) => [lista, ahora])) };
+  }
+
+  /**
+   * When the lists of the tab shown were received: the oldest of their times, so a list that kept
+   * its rows through a failed fetch is never said to be newer than it is. None before any reply.
+   */
+  get recibido(): number | undefined {
+    const tiempos = SECCIONES[this.tab].flatMap(({ lista }) => this.recibidas[lista] ?? []);
+    return tiempos.length > 0 ? Math.min(...tiempos) : undefined;
+  }
+
+  /** The headings of the tab's lists whose request failed before any reply came: the freshness line names them. */
+  protected sinRespuesta(): string[] {
+    return SECCIONES[this.tab].flatMap(({ lista, titulo }) =>
+      this.recibidas[lista] === undefined && this.estados[lista] === 'fallida' && titulo ? [titulo] : [],
+    );
+  }
+
   /** What stands at the top of the lists: when they were received. */
   protected sobreLasListas(): TemplateResult {
-    return lineaActualizado(this.recibido);
+    return lineaActualizado(this.recibido, this.servicios.conexion, this.sinRespuesta());
+  }
+
+  /** The rows marked for a moment because their score just changed, by match; none by default. */
+  protected marcados(): ReadonlyMap<unknown, CambioMarcador> {
+    return NINGUNO;
   }
 
   /** What a screen reader is told after a pull, in a live region of the screen's own; none by default. */
@@ -171,7 +207,7 @@ export abstract class PaginaPorDeporte extends Pagina {
     return html`<div role="listitem">
       <button
         type="button"
-        class="fila-partido fila-boton ${this.resaltados.ids.has(partido.id) ? 'marcador-cambiado' : ''}"
+        class="fila-partido fila-boton ${this.marcados().has(partido.id) ? 'marcador-cambiado' : ''}"
         aria-description=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
         @click=${(evento: MouseEvent) => this.abrirFila(evento, partido)}
         @pointerdown=${(evento: PointerEvent) => this.toqueLargo.empezar(evento, compartir)}
@@ -222,10 +258,11 @@ export abstract class PaginaPorDeporte extends Pagina {
     const partidos = this.mostrados(lista).slice(0, primeras);
     const claves = clavesDeFilas(partidos);
     const { seguida } = this.tuFacultad;
+    const marcados = this.marcados();
     return repeat(
       partidos,
       (_partido, i) => claves[i],
-      (partido) => guard([partido, seguida, this.resaltados.ids.has(partido.id)], () => this.fila(partido, lista)),
+      (partido) => guard([partido, seguida, marcados.get(partido.id)], () => this.fila(partido, lista)),
     );
   }
 
@@ -234,20 +271,24 @@ export abstract class PaginaPorDeporte extends Pagina {
   private seccion({ titulo, lista }: Seccion) {
     const primeras = this.filasADibujar(lista);
     const filtrando = this.filtrando();
-    const filas = guard([this[lista], primeras, this.tuFacultad.seguida, filtrando, this.resaltados.ids], () =>
-      this.filas(lista, primeras),
-    );
+    const filas = guard([this[lista], primeras, this.tuFacultad.seguida, filtrando, this.marcados()], () => this.filas(lista, primeras));
     const hay = filtrando ? this[lista].some((partido) => this.esDeTuFacultad(partido)) : this[lista].length > 0;
     return html`<ion-list class="seccion" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
       ${cache(hay ? html`<div class="filas">${filas}</div>` : nothing)}
-      ${filtrando && !hay ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>` : nothing}
+      ${
+        filtrando && !hay && this.estados[lista] === 'recibida'
+          ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>`
+          : nothing
+      }
     </ion-list>`;
   }
 
   private avisoSinPartidos(tab: Tab) {
     const secciones = this.secciones(tab);
-    const ninguno = secciones.length === SECCIONES[tab].length && secciones.every(({ lista }) => this[lista].length === 0);
+    const ninguno =
+      secciones.length === SECCIONES[tab].length &&
+      secciones.every(({ lista }) => this.estados[lista] === 'recibida' && this[lista].length === 0);
     // While filtering by the faculty each section says on its own that it has none of the faculty's.
     return this.sinPartidos && ninguno && !this.filtrando() ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
   }
