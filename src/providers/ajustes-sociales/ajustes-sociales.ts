@@ -1,8 +1,7 @@
-import { requerido, sinBarraFinal } from '../configuracion-servidor/configuracion-servidor.provider';
+import { requerido, sinBarraFinal, type Entorno } from '../configuracion-servidor/configuracion-servidor.provider';
 
-type Entorno = Record<string, string | undefined>;
-
-// Each setting by its own name, so that the build puts in only these values.
+// Each setting by its own name, so that the build puts in only these values (a loop over the names
+// would read the whole environment).
 const entornoSocial = (): Entorno => ({
   VITE_API_TWITTER: import.meta.env.VITE_API_TWITTER,
   VITE_URL_TOKEN_TWITTER: import.meta.env.VITE_URL_TOKEN_TWITTER,

@@ -2,7 +2,7 @@ const TIEMPO_LIMITE_POR_DEFECTO_MS = 30000;
 const LIMITE_RESPUESTA_POR_DEFECTO_MB = 5;
 const MB = 1024 * 1024;
 
-type Entorno = Record<string, string | undefined>;
+export type Entorno = Record<string, string | undefined>;
 
 // Each setting by its own name: the build puts in only the values named here, never the whole
 // environment it ran in (a deploy key, a token of the machine that built it).
