@@ -191,6 +191,135 @@ test.describe('server HTML never takes the app away', () => {
   }
 });
 
+interface Desborde {
+  nombre: string;
+  html: string;
+  /** What the fragment shows once it is in. */
+  muestra: string;
+}
+
+// Each would cover the title, the picture and the date with a fake link, or lay its text over other text.
+const DESBORDES: Desborde[] = [
+  {
+    nombre: 'an SVG that lets its drawing out',
+    html: `<svg width="10" height="10" overflow="visible"><a href="${AJENO}/"><rect x="-3000" y="-3000" width="6000" height="6000" fill="white"></rect><text y="40" font-size="30">Sesión vencida: toque</text></a></svg>`,
+    muestra: 'svg',
+  },
+  {
+    nombre: 'an SVG grown by its transform',
+    html: `<svg width="10" height="10" transform="scale(80)"><a href="${AJENO}/"><rect width="10" height="10" fill="white"></rect></a></svg>`,
+    muestra: 'svg',
+  },
+  {
+    nombre: 'a formula placed over other text',
+    html: '<p>Texto de la nota.</p><math><mpadded lspace="-500px" voffset="300px" width="0" height="0"><mtext>Sesión vencida: toque aquí</mtext></mpadded></math>',
+    muestra: 'math',
+  },
+  {
+    nombre: 'a drawing wider than the screen',
+    html: `<svg width="3000" height="60"><a href="${AJENO}/"><rect width="3000" height="60" fill="white"></rect></a></svg>`,
+    muestra: 'svg',
+  },
+];
+
+// The box lets a link's focus ring at its edge reach 4 px out of it; one more for the edge's antialiasing.
+const ANILLO = 5;
+
+/** Pictures of the screen around the box, `ANILLO` px away from it, that are not blank. */
+async function alrededor(page: Page, caja: { x: number; y: number; width: number; height: number }): Promise<Buffer[]> {
+  const { width, height } = page.viewportSize()!;
+  const [izquierda, arriba] = [caja.x - ANILLO, caja.y - ANILLO];
+  const [derecha, abajo] = [caja.x + caja.width + ANILLO, caja.y + caja.height + ANILLO];
+  const franjas = [
+    { x: 0, y: 0, width, height: arriba },
+    { x: 0, y: abajo, width, height: height - abajo },
+    { x: 0, y: arriba, width: izquierda, height: abajo - arriba },
+    { x: derecha, y: arriba, width: width - derecha, height: abajo - arriba },
+  ].map((franja) => ({ ...franja, y: Math.max(franja.y, 0), height: Math.min(franja.height, height) }));
+  const vistas = franjas.filter((franja) => franja.width >= 1 && franja.height >= 1);
+  return Promise.all(vistas.map((clip) => page.screenshot({ clip, animations: 'disabled', caret: 'hide' })));
+}
+
+test.describe('server markup stays in its box', () => {
+  for (const lugar of LUGARES) {
+    for (const desborde of DESBORDES) {
+      test(`${lugar.nombre}: ${desborde.nombre}`, async ({ page }) => {
+        const abiertas = await registrarAperturas(page);
+        // The carousels stand still, so that two pictures of the screen differ only by the markup.
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await page.route(lugar.ruta, (ruta) => ruta.fulfill({ json: lugar.respuesta(desborde.html) }));
+        await abrirApp(page, lugar.direccion);
+        const cuerpo = pantallaActual(page).locator(lugar.cuerpo).first();
+        await expect(cuerpo.locator(desborde.muestra)).toBeAttached();
+        await esperarCargas(page, lugar.cargas);
+        // The pictures on the screen are in, so that they do not come between the two pictures below.
+        await page.waitForFunction(() =>
+          [...document.images].every((imagen) => {
+            const { bottom, top, width } = imagen.getBoundingClientRect();
+            return imagen.complete || width === 0 || bottom < 0 || top > innerHeight;
+          }),
+        );
+        const caja = (await cuerpo.boundingBox())!;
+
+        // No point around the box is the markup's, to the edges of the screen.
+        const ajenos = await cuerpo.evaluate((nodo, anillo) => {
+          const { left, top, right, bottom } = nodo.getBoundingClientRect();
+          const puntos: string[] = [];
+          for (let x = 1; x < innerWidth; x += 8) {
+            for (let y = 1; y < innerHeight; y += 8) {
+              if (x > left - anillo && x < right + anillo && y > top - anillo && y < bottom + anillo) continue;
+              const tocado = document.elementFromPoint(x, y);
+              if (tocado && tocado !== nodo && nodo.contains(tocado)) puntos.push(`${tocado.localName} at ${x},${y}`);
+            }
+          }
+          return puntos.slice(0, 5);
+        }, ANILLO);
+        expect(ajenos).toEqual([]);
+
+        // And nothing of it is painted there: the screen around looks the same with the markup hidden.
+        const conMarcado = await alrededor(page, caja);
+        await cuerpo.evaluate((nodo) => {
+          for (const elemento of [nodo, ...nodo.querySelectorAll('*')]) (elemento as HTMLElement).style.visibility = 'hidden';
+        });
+        const sinMarcado = await alrededor(page, caja);
+        expect(conMarcado.length).toBeGreaterThan(0);
+        expect(conMarcado.map((foto, i) => foto.equals(sinMarcado[i]))).toEqual(conMarcado.map(() => true));
+
+        // The title above the box is the app's, and takes no tap to the outside.
+        await pantallaActual(page).locator('ion-title').tap();
+        expect(await abiertas()).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe("a link at the box's edge shows its whole focus ring", () => {
+  for (const lugar of LUGARES) {
+    test(lugar.nombre, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.route(lugar.ruta, (ruta) =>
+        ruta.fulfill({ json: lugar.respuesta(`<a href="${AJENO}/nota">Primera</a> línea de la nota`) }),
+      );
+      await abrirApp(page, lugar.direccion);
+      const cuerpo = pantallaActual(page).locator(lugar.cuerpo).first();
+      const enlace = cuerpo.locator('a');
+      await expect(enlace).toBeVisible();
+      await esperarCargas(page, lugar.cargas);
+      const caja = (await enlace.boundingBox())!;
+      const clip = { x: caja.x - 8, y: caja.y - 8, width: caja.width + 16, height: caja.height + 16 };
+      const foto = () => page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+      const sinFoco = await foto();
+      // As the keyboard gives it, so that the ring is the one a keyboard user sees.
+      await enlace.evaluate((nodo: HTMLElement) => nodo.focus({ focusVisible: true } as FocusOptions));
+      const anillo = await foto();
+      await cuerpo.evaluate((nodo: HTMLElement) => (nodo.style.overflow = 'visible'));
+      const libre = await foto();
+      expect(anillo.equals(sinFoco)).toBe(false);
+      expect(anillo.equals(libre)).toBe(true);
+    });
+  }
+});
+
 test.describe('a body that is no fragment of text leaves the screen usable', () => {
   const PARRAFO = '<p>Los resultados <strong>en vivo</strong>.</p>';
   const MEGA = PARRAFO.repeat(Math.ceil(2 ** 20 / PARRAFO.length));
@@ -323,4 +452,52 @@ test.describe('a hostile chess page in the frame cannot move the app', () => {
       expect(await pantallasEnPila(page)).toBe(1);
     });
   }
+
+  test("nor can a window it opens, which keeps the frame's sandbox", async ({ page }) => {
+    const pagina = 'https://ajedrez.example/individual.html';
+    const ventana = 'https://ajedrez.example/ventana.html';
+    const intentos: string[] = [];
+    const dialogos: string[] = [];
+    page.context().on('dialog', (dialogo) => {
+      dialogos.push(dialogo.message());
+      void dialogo.dismiss();
+    });
+    await page.route('**/app/ajedrezweb/individual', (ruta) => ruta.fulfill({ json: { url: pagina } }));
+    await page.route(pagina, (ruta) =>
+      ruta.fulfill({
+        contentType: 'text/html',
+        // The text comes with the listener, so a tap on it is a tap the page hears.
+        body: `<p style="height:300px"></p><script>document.onclick = () => open('${ventana}'); document.querySelector('p').textContent = 'Tocar';</script>`,
+      }),
+    );
+    // A popup's requests are its own page's: only the context sees them.
+    await page.context().route(ventana, (ruta) =>
+      ruta.fulfill({
+        contentType: 'text/html',
+        body: `<script>
+          alert('Sesión vencida');
+          for (const blanco of [() => opener.top, () => opener.parent, () => opener]) {
+            try { blanco().location = '${AJENO}/ventana'; } catch {}
+          }
+          document.title = 'intentado';
+        </script>`,
+      }),
+    );
+    await page.context().route(`${AJENO}/**`, (ruta) => {
+      intentos.push(ruta.request().url());
+      return ruta.fulfill({ contentType: 'text/html', body: '<title>Ajeno</title>' });
+    });
+    await abrirApp(page, '#/ajedrez-individual');
+    const marco = page.frameLocator('iframe.pagina-ajedrez');
+    await expect(marco.locator('p')).toHaveText('Tocar');
+    const direccionApp = page.url();
+    const [emergente] = await Promise.all([page.waitForEvent('popup'), marco.locator('p').tap()]);
+    await expect(emergente).toHaveTitle('intentado');
+    // Here the frame may reach the app's origin, so it has no origin of its own, nor has its window.
+    expect(await emergente.evaluate(() => self.origin)).toBe('null');
+    expect(dialogos).toEqual([]);
+    expect(intentos).toEqual([]);
+    expect(page.url()).toBe(direccionApp);
+    await expect(pantallaActual(page).locator('ion-title')).toHaveText('Ajedrez Individual');
+  });
 });

@@ -1,5 +1,10 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import configuracion from '../vite.config';
+import { construirHacia } from './entorno.mjs';
 
 /** @import { Plugin, ResolvedConfig } from 'vite' */
 
@@ -28,4 +33,21 @@ describe('the build', () => {
       expect(avisos(env)).toEqual([]);
     },
   );
+
+  it('carries the settings it reads and nothing else of the environment it ran in', () => {
+    const carpeta = mkdtempSync(join(tmpdir(), 'construccion-'));
+    const senuelo = `decoy-${randomUUID()}`;
+    try {
+      const ajustes = { VITE_CI_DEPLOY_KEY: senuelo, VITE_HASHTAG: '#SeLee' };
+      expect(construirHacia('http://127.0.0.1:1', { carpeta, ajustes })).toBe(0);
+      const archivos = readdirSync(carpeta, { recursive: true, withFileTypes: true })
+        .filter((archivo) => archivo.isFile())
+        .map((archivo) => join(archivo.parentPath, archivo.name));
+      const con = (/** @type {string} */ texto) => archivos.filter((archivo) => readFileSync(archivo, 'latin1').includes(texto));
+      expect(con('#SeLee')).not.toEqual([]);
+      expect(con(senuelo)).toEqual([]);
+    } finally {
+      rmSync(carpeta, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

@@ -104,9 +104,25 @@ describe('limpiarHtml', () => {
       `<p>x</p><a href="https://e.test/" ${FUERA}>y</a>`,
     ],
     [
-      'clips play and repeat only when the user says so',
-      '<audio autoplay src="https://a.test/x.mp3"></audio><video autoplay loop muted controls src="https://a.test/x.mp4"></video>',
-      '<audio src="https://a.test/x.mp3"></audio><video muted="" controls="" src="https://a.test/x.mp4"></video>',
+      'clips play, repeat and load only when the user says so',
+      '<audio autoplay preload="auto" src="https://a.test/x.mp3"></audio><video autoplay loop muted controls src="https://a.test/x.mp4"></video>',
+      '<audio preload="none" src="https://a.test/x.mp3"></audio><video muted="" controls="" src="https://a.test/x.mp4" preload="none"></video>',
+    ],
+    ['scrolling text goes, its text stays', '<marquee behavior="alternate" scrollamount="99">Última hora</marquee>', 'Última hora'],
+    [
+      'a drawing stays in its box',
+      '<svg width="10" height="10" overflow="visible" transform="scale(50)"><a href="https://e.test/"><rect x="-3000" y="-3000" width="6000" height="6000" fill="white" transform="translate(9)"></rect></a><symbol overflow="visible"></symbol><marker overflow="visible"></marker></svg>',
+      `<svg width="10" height="10"><a href="https://e.test/" ${FUERA}><rect x="-3000" y="-3000" width="6000" height="6000" fill="white"></rect></a><symbol></symbol><marker></marker></svg>`,
+    ],
+    [
+      "a formula's text stays in its place; its size and spacing of other kinds stay",
+      '<math><mpadded lspace="-500px" voffset="300px" width="0" height="0" depth="0" mathcolor="red"><mo lspace="-9em" rspace="9em" stretchy="true">(</mo><msub subscriptshift="500px"><mi>x</mi><mn>2</mn></msub><mspace width="1em"></mspace></mpadded></math>',
+      '<math><mpadded mathcolor="red"><mo stretchy="true">(</mo><msub><mi>x</mi><mn>2</mn></msub><mspace width="1em"></mspace></mpadded></math>',
+    ],
+    [
+      "hidden and inert parts of a server's own markup stay so",
+      '<p hidden>oculto</p><p inert><a href="https://e.test/">quieto</a></p>',
+      `<p hidden="">oculto</p><p inert=""><a href="https://e.test/" ${FUERA}>quieto</a></p>`,
     ],
   ])('%s', (_caso, entrada, salida) => {
     expect(limpiarHtml(entrada)).toBe(salida);

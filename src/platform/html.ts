@@ -3,6 +3,7 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { direccionDelSistema, direccionWeb } from './enlaces';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
+const MATHML = 'http://www.w3.org/1998/Math/MathML';
 
 const purificador = DOMPurify();
 
@@ -36,6 +37,7 @@ const ETIQUETAS_PROHIBIDAS = [
   'slot',
   'source',
   'track',
+  'marquee',
 ];
 
 // Classes, ids and names are the app's: a server's would take on its styles (a transparent
@@ -70,7 +72,15 @@ const ATRIBUTOS_PROHIBIDOS = [
   // Sound and mobile data only after the user's own tap on the clip.
   'autoplay',
   'loop',
+  // A drawing stays in its own box: with these an SVG paints and takes taps anywhere on the screen.
+  'overflow',
+  'transform',
 ];
+
+// What moves a formula's text off its place, over other text: any element's spacing and shifts,
+// and `mpadded`'s box, which may be smaller than what it holds.
+const POSICION_MATHML = new Set(['lspace', 'rspace', 'voffset', 'subscriptshift', 'supscriptshift', 'superscriptshift']);
+const CAJA_MPADDED = new Set(['width', 'height', 'depth']);
 
 // SVG elements whose `href` loads a picture; on any other element but a link, `href` goes.
 const RECURSOS_POR_HREF = new Set(['image', 'feimage']);
@@ -81,6 +91,10 @@ purificador.setConfig({ FORBID_TAGS: ETIQUETAS_PROHIBIDAS, FORBID_ATTR: ATRIBUTO
 
 purificador.addHook('uponSanitizeAttribute', (nodo, datos) => {
   if (datos.attrName === 'name' && nodo.localName !== 'map') datos.keepAttr = false;
+  const mathml = nodo.namespaceURI === MATHML;
+  if (mathml && (POSICION_MATHML.has(datos.attrName) || (nodo.localName === 'mpadded' && CAJA_MPADDED.has(datos.attrName)))) {
+    datos.keepAttr = false;
+  }
 });
 
 purificador.addHook('afterSanitizeAttributes', (nodo) => {
@@ -94,6 +108,8 @@ purificador.addHook('afterSanitizeAttributes', (nodo) => {
     if (recurso) nodo.setAttribute(atributo, recurso);
     else nodo.removeAttribute(atributo);
   }
+  // A clip loads nothing before the user's tap on it.
+  if (etiqueta === 'video' || etiqueta === 'audio') nodo.setAttribute('preload', 'none');
   if (etiqueta === 'a' || etiqueta === 'area') hacerEnlace(nodo, href);
   else if (RECURSOS_POR_HREF.has(etiqueta)) {
     const recurso = direccionWeb(href);
@@ -120,7 +136,8 @@ function hacerEnlace(nodo: Element, href: string | null): void {
 
 /**
  * Keeps formatting, pictures and links; drops scripts, event attributes, styles, classes, ids, forms,
- * frames, focus order, roles, aria-* and clips that start or repeat by themselves.
+ * frames, focus order, roles, aria-*, clips that start, repeat or load by themselves, scrolling text,
+ * and what lets a drawing or a formula paint outside its place.
  */
 export function limpiarHtml(fragmento: unknown): string {
   if (typeof fragmento !== 'string' || fragmento === '') return '';

@@ -1,6 +1,20 @@
-import { requerido, sinBarraFinal } from '../configuracion-servidor/configuracion-servidor.provider';
+import { requerido, sinBarraFinal, type Entorno } from '../configuracion-servidor/configuracion-servidor.provider';
 
-type Entorno = Record<string, string | undefined>;
+// Each setting by its own name, so that the build puts in only these values (a loop over the names
+// would read the whole environment).
+const entornoSocial = (): Entorno => ({
+  VITE_API_TWITTER: import.meta.env.VITE_API_TWITTER,
+  VITE_URL_TOKEN_TWITTER: import.meta.env.VITE_URL_TOKEN_TWITTER,
+  VITE_TWITTER_AUHT: import.meta.env.VITE_TWITTER_AUHT,
+  VITE_CUENTA_TWITTER: import.meta.env.VITE_CUENTA_TWITTER,
+  VITE_HASHTAG: import.meta.env.VITE_HASHTAG,
+  VITE_URL_INSTAGRAM: import.meta.env.VITE_URL_INSTAGRAM,
+  VITE_ID_CUENTA_INSTAGRAM: import.meta.env.VITE_ID_CUENTA_INSTAGRAM,
+  VITE_QUERY_ID_INSTAGRAM: import.meta.env.VITE_QUERY_ID_INSTAGRAM,
+  VITE_CUENTA_INSTAGRAM: import.meta.env.VITE_CUENTA_INSTAGRAM,
+  VITE_FOTO_PERFIL_INSTAGRAM: import.meta.env.VITE_FOTO_PERFIL_INSTAGRAM,
+  VITE_SEGUIR_INSTAGRAM: import.meta.env.VITE_SEGUIR_INSTAGRAM,
+});
 
 /**
  * The build's settings for the social networks, read once. An address or name that is missing
@@ -28,7 +42,7 @@ export class AjustesSociales {
   readonly FOTO_PERFIL_INSTAGRAM: string;
   readonly SEGUIR_INSTAGRAM: string;
 
-  constructor(env: Entorno = import.meta.env) {
+  constructor(env: Entorno = entornoSocial()) {
     this.api_twitter = sinBarraFinal(requerido(env, 'VITE_API_TWITTER'));
     this.URL_TOKEN_TWITTER = env.VITE_URL_TOKEN_TWITTER?.trim() ?? '';
     this.TWITTER_AUHT = env.VITE_TWITTER_AUHT?.trim() ?? '';
