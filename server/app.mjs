@@ -28,6 +28,8 @@ export const INTERVALO_VIVO_MS = 4000;
  * @param {object} [opciones]
  * @param {string} [opciones.dist] the built app's folder, served at the root when it exists
  * @param {string} [opciones.datos] the folder of the phones' database
+ * @param {number} [opciones.maximoDispositivos] the most phones the database keeps
+ * @param {number} [opciones.nuevosPorMinuto] the new phones one client address may add in a minute
  * @param {boolean} [opciones.vivo] whether the matches in play move forward
  * @param {number} [opciones.semilla]
  * @param {string} [opciones.tipoPartidoVoley]
@@ -35,7 +37,16 @@ export const INTERVALO_VIVO_MS = 4000;
  *   addresses the replies name; the address the server listens on when not given
  */
 export function crearServidor(opciones = {}) {
-  const { dist, datos = join(RAIZ, 'data'), vivo = false, semilla = 1, tipoPartidoVoley = TIPO_PARTIDO_VOLEY, direccionPublica } = opciones;
+  const {
+    dist,
+    datos = join(RAIZ, 'data'),
+    maximoDispositivos,
+    nuevosPorMinuto,
+    vivo = false,
+    semilla = 1,
+    tipoPartidoVoley = TIPO_PARTIDO_VOLEY,
+    direccionPublica,
+  } = opciones;
   const modelo = crearModelo(semilla);
   const app = Fastify({ routerOptions: { ignoreTrailingSlash: true } });
   fijarDireccionPublica(app, direccionPublica);
@@ -46,10 +57,10 @@ export function crearServidor(opciones = {}) {
 
   app.register(
     async (servidor) => {
-      const dispositivos = await abrirDispositivos(datos);
+      const dispositivos = await abrirDispositivos(datos, { maximo: maximoDispositivos });
       servidor.addHook('onClose', () => dispositivos.cerrar());
       await servidor.register(rutasPartidos, { modelo, tipoPartidoVoley });
-      await servidor.register(rutasDispositivos, { dispositivos, modelo });
+      await servidor.register(rutasDispositivos, { dispositivos, modelo, nuevosPorMinuto });
       await servidor.register(rutasTokenTwitter);
     },
     { prefix: '/app' },
