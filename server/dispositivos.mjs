@@ -4,7 +4,7 @@ import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as esperar } from 'node:timers/promises';
 import Database from 'better-sqlite3';
-import rateLimit from '@fastify/rate-limit';
+import { limitePorCliente } from './limite.mjs';
 import { registroEquipo } from './partidos.mjs';
 
 /**
@@ -397,14 +397,11 @@ export const NUEVOS_POR_MINUTO = 120;
  */
 export async function rutasDispositivos(app, { dispositivos, modelo, nuevosPorMinuto = NUEVOS_POR_MINUTO }) {
   app.addHook('preValidation', validarUuid);
-  await app.register(rateLimit, { global: false });
   // One count for the three writes that may add a phone; a phone already kept is not counted.
-  const nuevos = app.rateLimit({
+  const nuevos = await limitePorCliente(app, {
     max: nuevosPorMinuto,
-    timeWindow: 60_000,
-    allowList: (/** @type {FastifyRequest} */ request) => dispositivos.existe(/** @type {PedidoDispositivo} */ (request).params.uuid),
-    errorResponseBuilder: (_request, { statusCode, after }) =>
-      Object.assign(new Error(`Demasiados dispositivos nuevos desde esta dirección; vuelva a intentar en ${after}`), { statusCode }),
+    mensaje: 'Demasiados dispositivos nuevos desde esta dirección',
+    exento: (request) => dispositivos.existe(/** @type {PedidoDispositivo} */ (request).params.uuid),
   });
   const escritura = { bodyLimit: LIMITE_CUERPO_BYTES, onRequest: nuevos, preHandler: validarCuerpo };
   /** @param {FastifyReply} reply */

@@ -187,7 +187,7 @@ describe('bounds on the phones kept', () => {
 
   it('keeps the largest registrations it takes under half a gigabyte at its default cap', async () => {
     await app.close();
-    app = crearServidor({ datos: carpeta, nuevosPorMinuto: Infinity });
+    app = crearServidor({ datos: carpeta, nuevosPorMinuto: Number.MAX_SAFE_INTEGER });
     const muestra = 500;
     for (let i = 0; i < muestra; i++) {
       const uuid = `${'m'.repeat(60)}${String(i).padStart(4, '0')}`;
