@@ -135,7 +135,7 @@ const medirLecturas = (puerto) =>
       /** @type {number[]} */
       const tiempos = [];
       await hasta(LECTORES, fin, async () => tiempos.push(await pedir(lector, puerto, 'GET', '/app/equipos')));
-      return { p50: percentil(tiempos, 50), p99: percentil(tiempos, 99), pedidos: tiempos.length };
+      return { p50: percentil(tiempos, 50), p99: percentil(tiempos, 99), max: Math.max(...tiempos), pedidos: tiempos.length };
     };
     try {
       const solas = await leer(performance.now() + DURACION_MS);

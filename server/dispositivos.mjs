@@ -380,9 +380,9 @@ async function validarUuid(request, reply) {
   return undefined;
 }
 
-/** @param {PedidoDispositivo} request @param {FastifyReply} reply */
+/** @param {FastifyRequest} request @param {FastifyReply} reply */
 async function validarCuerpo(request, reply) {
-  const { body, params } = request;
+  const { body, params } = /** @type {PedidoDispositivo} */ (request);
   if (!esObjeto(body)) return reply.code(400).send({ error: 'Se esperaba un objeto JSON' });
   if (body.uuid !== params.uuid) return reply.code(400).send({ error: 'El uuid del cuerpo no coincide con el de la dirección' });
   return undefined;
