@@ -172,6 +172,35 @@ describe('bounds on the phones kept', () => {
     expect((await registrar('a-5')).statusCode).toBe(507);
   });
 
+  it('takes the cap from MAXIMO_DISPOSITIVOS in npm start, and stops on one that is no count', async () => {
+    const principal = new URL('./main.mjs', import.meta.url).pathname;
+    const entorno = { ...process.env, PORT: '0', LIVE: '0', DATOS: EN_MEMORIA, DIST: join(carpeta, 'sin-app') };
+    const malo = spawnSync(process.execPath, [principal], { env: { ...entorno, MAXIMO_DISPOSITIVOS: '10k' }, encoding: 'utf8' });
+    expect([malo.status, malo.stderr.trim()]).toEqual([1, 'MAXIMO_DISPOSITIVOS no es un número entero de teléfonos: 10k']);
+
+    const servidor = spawn(process.execPath, [principal], {
+      env: { ...entorno, MAXIMO_DISPOSITIVOS: '2' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const lineas = createInterface({ input: /** @type {import('node:stream').Readable} */ (servidor.stdout) });
+      const { value: primera } = await lineas[Symbol.asyncIterator]().next();
+      const direccion = /(http:\/\/\S+?)\/?$/.exec(primera)?.[1];
+      const estados = [];
+      for (const uuid of ['e-1', 'e-2', 'e-3']) {
+        const respuesta = await fetch(`${direccion}/app/dispositivos/${uuid}/`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ...DISPOSITIVO, uuid }),
+        });
+        estados.push(respuesta.status);
+      }
+      expect(estados).toEqual([200, 200, 507]);
+    } finally {
+      servidor.kill();
+    }
+  });
+
   it('starts on a store at its default cap, and keeps refusing new phones after the restart', { timeout: 60_000 }, async () => {
     await app.close();
     const lleno = await abrirDispositivos(carpeta);
