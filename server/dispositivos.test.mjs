@@ -350,16 +350,23 @@ describe('device database on disk', () => {
     expect(await leer('d-000')).toMatchObject({ uuid: 'd-000' });
   });
 
-  it.each([
-    ['the pid of a server that is gone, as the earlier version wrote it', async () => String(pidQueTermino())],
-    ['the pid of an earlier life of this same pid, as the earlier version wrote it', async () => String(process.pid)],
-    ['a server here that is gone', async () => JSON.stringify({ ...(await lugar()), pid: pidQueTermino(), ficha: 'f' })],
-    ['an earlier life of this same pid', async () => JSON.stringify({ ...(await lugar()), pid: process.pid, ficha: 'f' })],
-    [
-      'a boot of this host before this one',
-      async () => JSON.stringify({ ...(await lugar()), arranque: 'otro-arranque', espacio: 'pid:[1]', pid: 1, ficha: 'f' }),
-    ],
-  ])('takes over the lock %s left behind', async (_caso, contenido) => {
+  it.each(
+    /** @type {[string, () => Promise<string>][]} */ ([
+      ['the pid of a server that is gone, as the earlier version wrote it', async () => String(pidQueTermino())],
+      ['the pid of an earlier life of this same pid, as the earlier version wrote it', async () => String(process.pid)],
+      ['a server here that is gone', async () => JSON.stringify({ ...(await lugar()), pid: pidQueTermino(), ficha: 'f' })],
+      ['an earlier life of this same pid', async () => JSON.stringify({ ...(await lugar()), pid: process.pid, ficha: 'f' })],
+      // Only Linux tells one boot from another.
+      ...(process.platform === 'linux'
+        ? [
+            [
+              'a boot of this host before this one',
+              async () => JSON.stringify({ ...(await lugar()), arranque: 'otro-arranque', espacio: 'pid:[1]', pid: 1, ficha: 'f' }),
+            ],
+          ]
+        : []),
+    ]),
+  )('takes over the lock %s left behind', async (_caso, contenido) => {
     await app.close();
     await writeFile(cerrojo(), await contenido());
     app = crearServidor({ datos: carpeta });
@@ -375,7 +382,6 @@ describe('device database on disk', () => {
       /en otro contenedor/,
     ],
   ])('never takes over the lock of a server on %s', async (_caso, dueno, mensaje) => {
-    if (process.platform !== 'linux' && _caso.includes('namespace')) return;
     await app.close();
     const contenido = JSON.stringify({ ...(await dueno()), ficha: 'ajena' });
     await writeFile(cerrojo(), contenido);
