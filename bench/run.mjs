@@ -4,9 +4,10 @@
 // home and live results, whether the app opens offline and takes a new version on the
 // next start; the match screens: whether the live screen's five requests run side by side, and, for
 // the three match lists, how long rows take with 50 and 600 matches, a tab switch and what a pull
-// rebuilds (bench/listas.mjs); the sample servers' device registration under load; what
-// "Actualizar automáticamente" asks of the match server, one phone (bench/actualizacion-automatica.mjs)
-// and a crowd at a final, alone and behind nginx (bench/multitud.mjs: TELEFONOS phones for
+// rebuilds (bench/listas.mjs); the sample servers' device registration under load, and the team list
+// read during a registration flood beside the same with none; what "Actualizar automáticamente" asks
+// of the match server, one phone (bench/actualizacion-automatica.mjs) and a crowd at a final, alone and
+// behind nginx (bench/multitud.mjs: TELEFONOS phones for
 // DURACION_TELEFONOS_S seconds). Prints figures; never fails on them. CORRIDAS and CORRIDAS_LISTAS
 // set the number of runs.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -422,6 +423,14 @@ console.log(
 console.log(
   `Device registration, 50 connections on loopback: ${Math.round(registro.vacia)} requests/s on an empty database, ` +
     `${Math.round(registro.llena)} with 20000 phones stored`,
+);
+/** @param {{ p50: number, p99: number, max: number, pedidos: number }} m */
+const lecturas = (m) => `p50 ${m.p50.toFixed(1)} ms, p99 ${m.p99.toFixed(1)} ms, max ${m.max.toFixed(1)} ms (${m.pedidos} requests)`;
+console.log(`GET /app/equipos on 4 connections, 20000 phones stored (loopback):`);
+console.log(`  alone:                                  ${lecturas(registro.lecturas.solas)}`);
+console.log(
+  `  during a registration flood:            ${lecturas(registro.lecturas.conInundacion)}; ` +
+    `${Math.round(registro.lecturas.registrosPorSegundo)} largest registrations/s on 50 connections`,
 );
 console.log(tablaListas.join('\n'));
 console.log(

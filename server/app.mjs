@@ -31,6 +31,8 @@ export const INTERVALO_VIVO_MS = 4000;
  * @param {object} [opciones]
  * @param {string} [opciones.dist] the built app's folder, served at the root when it exists
  * @param {string} [opciones.datos] the folder of the phones' database
+ * @param {number} [opciones.maximoDispositivos] the most phones the database keeps
+ * @param {number} [opciones.nuevosPorMinuto] the new phones one client address may add in a minute
  * @param {boolean} [opciones.vivo] whether the matches in play move forward
  * @param {number} [opciones.semilla]
  * @param {Modelo} [opciones.modelo] the data to serve, for a caller that moves it forward itself; built from `semilla` when not given
@@ -42,6 +44,8 @@ export function crearServidor(opciones = {}) {
   const {
     dist,
     datos = join(RAIZ, 'data'),
+    maximoDispositivos,
+    nuevosPorMinuto,
     vivo = false,
     semilla = 1,
     modelo = crearModelo(semilla),
@@ -57,10 +61,10 @@ export function crearServidor(opciones = {}) {
 
   app.register(
     async (servidor) => {
-      const dispositivos = await abrirDispositivos(datos);
+      const dispositivos = await abrirDispositivos(datos, { maximo: maximoDispositivos });
       servidor.addHook('onClose', () => dispositivos.cerrar());
       await servidor.register(rutasPartidos, { modelo, tipoPartidoVoley });
-      await servidor.register(rutasDispositivos, { dispositivos, modelo });
+      await servidor.register(rutasDispositivos, { dispositivos, modelo, nuevosPorMinuto });
       await servidor.register(rutasTokenTwitter);
     },
     { prefix: '/app' },

@@ -1,11 +1,12 @@
-import { mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import initSqlJs from 'sql.js';
+import Database from 'better-sqlite3';
+import { tomarCarpeta } from './cerrojo.mjs';
+import { limitePorCliente } from './limite.mjs';
 import { registroEquipo } from './partidos.mjs';
 
 /**
  * @import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
- * @import { BindParams } from 'sql.js'
  * @import { Modelo } from './datos/modelo.mjs'
  */
 
@@ -30,190 +31,119 @@ const ESQUEMA = `
   );
 `;
 
-const CERROJO = 'dispositivos.lock';
-// The locks this process holds: one with its own pid that it does not hold was left by an earlier
-// life of the same pid (a container's server is always process 1).
-const tomadas = new Set();
-
-/** A pid that names a running process; signal 0 only asks. @param {number} pid */
-function vive(pid) {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
-  }
-}
-
-/**
- * Takes the folder for this server: two on one folder would write the same temporary file and lose
- * or corrupt the database. The lock file holds the pid; one left by a server that is gone is taken
- * over. Answers how to give it back.
- * @param {string} carpeta
- */
-async function tomarCarpeta(carpeta) {
-  const ruta = join(carpeta, CERROJO);
-  for (;;) {
-    try {
-      const archivo = await open(ruta, 'wx');
-      await archivo.writeFile(String(process.pid));
-      await archivo.close();
-      tomadas.add(ruta);
-      return async () => {
-        tomadas.delete(ruta);
-        await rm(ruta, { force: true });
-      };
-    } catch (error) {
-      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
-    }
-    const pid = Number(await readFile(ruta, 'utf8').catch(() => ''));
-    const ajeno = pid !== process.pid || tomadas.has(ruta);
-    if (Number.isInteger(pid) && pid > 0 && ajeno && vive(pid)) {
-      throw Object.assign(
-        new Error(
-          `Otro servidor de ejemplo (proceso ${pid}) usa la carpeta de datos ${carpeta}. Deténgalo, o dé a este otra carpeta con DATOS=...; si ese proceso no es un servidor, borre ${ruta}.`,
-        ),
-        { code: 'ECARPETAOCUPADA' },
-      );
-    }
-    await rm(ruta, { force: true });
-  }
-}
-
 /** The folder name that keeps the database in memory only, as SQLite itself calls it. */
 export const EN_MEMORIA = ':memory:';
-const PAUSA_MS = 1000;
+/** Phones kept at most: far more than come to one event, and a file that stays well under a gigabyte. */
+export const MAXIMO_DISPOSITIVOS = 100_000;
 
-// Phones and their chosen teams, in SQLite. sql.js keeps the database in memory and writes it whole,
-// so a burst of changes is written once, at most one second after its first change, and whatever is
-// still unwritten when the server closes is written then: a clean stop loses nothing it acknowledged.
-/** @param {string} carpeta */
-export async function abrirDispositivos(carpeta) {
-  const SQL = await initSqlJs();
-  const enDisco = carpeta !== EN_MEMORIA;
-  const ruta = join(carpeta, ARCHIVO);
-  let contenido = null;
+/** @param {string} ruta */
+function abrirBase(ruta) {
+  const db = new Database(ruta);
+  try {
+    db.pragma('journal_mode = WAL');
+    // Safe against the process stopping at any point; only a power cut may lose the last changes.
+    db.pragma('synchronous = NORMAL');
+    db.exec(ESQUEMA);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+// Phones and their chosen teams, in SQLite. Each change is written as it is made, into the log beside
+// the database (write-ahead), so a write costs only what changed and none that was answered is lost
+// when the process stops; closing folds the log into the file.
+/** @param {string} carpeta @param {{ maximo?: number }} [opciones] */
+export async function abrirDispositivos(carpeta, { maximo = MAXIMO_DISPOSITIVOS } = {}) {
   let soltarCarpeta = async () => {};
-  if (enDisco) {
+  if (carpeta !== EN_MEMORIA) {
     await mkdir(carpeta, { recursive: true });
     soltarCarpeta = await tomarCarpeta(carpeta);
-    try {
-      contenido = await readFile(ruta).catch((error) => {
-        if (error.code === 'ENOENT') return null;
-        throw error;
-      });
-    } catch (error) {
-      await soltarCarpeta();
-      throw error;
-    }
   }
-  const db = contenido ? new SQL.Database(contenido) : new SQL.Database();
-  db.run(ESQUEMA);
-
-  let sinGuardar = false;
-  let cerrando = false;
-  /** @type {NodeJS.Timeout | null} */
-  let reloj = null;
-  let escritura = Promise.resolve();
-  async function escribir() {
-    reloj = null;
-    sinGuardar = false;
-    const datos = db.export();
-    try {
-      await writeFile(`${ruta}.tmp`, datos);
-      await rename(`${ruta}.tmp`, ruta);
-    } catch (error) {
-      sinGuardar = true;
-      throw error;
-    }
-  }
-  function guardar() {
-    if (!enDisco) return;
-    sinGuardar = true;
-    if (cerrando) return;
-    reloj ??= setTimeout(() => {
-      escritura = escritura.then(escribir).catch((error) => {
-        console.error('No se pudo guardar la base de dispositivos; se vuelve a intentar.', error);
-        guardar();
-      });
-    }, PAUSA_MS);
-  }
-
-  /** @param {string} sql @param {BindParams} parametros */
-  function fila(sql, parametros) {
-    const consulta = db.prepare(sql);
-    try {
-      consulta.bind(parametros);
-      return consulta.step() ? consulta.getAsObject() : null;
-    } finally {
-      consulta.free();
-    }
+  /** @type {Database.Database} */
+  let db;
+  try {
+    db = abrirBase(carpeta === EN_MEMORIA ? EN_MEMORIA : join(carpeta, ARCHIVO));
+  } catch (error) {
+    await soltarCarpeta();
+    throw error;
   }
 
   const ahora = () => new Date().toISOString();
-  const asegurarDispositivo = (/** @type {string} */ uuid) =>
-    db.run('INSERT OR IGNORE INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, NULL, ?, ?)', [
-      uuid,
-      JSON.stringify({ uuid }),
-      ahora(),
-    ]);
+  const existe = db.prepare('SELECT 1 FROM dispositivo WHERE uuid = ?').pluck();
+  const leerDispositivo = db.prepare('SELECT registration_id, datos FROM dispositivo WHERE uuid = ?');
+  const leerElegido = db.prepare('SELECT equipo FROM equipo_elegido WHERE uuid = ?').pluck();
+  const asegurar = db.prepare('INSERT OR IGNORE INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, NULL, ?, ?)');
+  const asociar = db.prepare(
+    `INSERT INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, ?, ?, ?)
+     ON CONFLICT (uuid) DO UPDATE SET registration_id = excluded.registration_id,
+       datos = excluded.datos, actualizado = excluded.actualizado`,
+  );
+  const elegir = db.prepare(
+    `INSERT INTO equipo_elegido (uuid, equipo_id, equipo, elegido) VALUES (?, ?, ?, ?)
+     ON CONFLICT (uuid) DO UPDATE SET equipo_id = excluded.equipo_id,
+       equipo = excluded.equipo, elegido = excluded.elegido`,
+  );
+  const quitarElegido = db.prepare('DELETE FROM equipo_elegido WHERE uuid = ?');
+  const quitar = db.prepare('DELETE FROM dispositivo WHERE uuid = ?');
+  let cuenta = /** @type {number} */ (db.prepare('SELECT COUNT(*) FROM dispositivo').pluck().get());
+
+  /**
+   * Runs a change that may add the phone, unless it is new and the store is full: then nothing is
+   * written and the answer is false.
+   */
+  const conLugar = db.transaction((/** @type {string} */ uuid, /** @type {() => void} */ cambio) => {
+    const nuevo = existe.get(uuid) === undefined;
+    if (nuevo && cuenta >= maximo) return false;
+    cambio();
+    if (nuevo) cuenta++;
+    return true;
+  });
+  const desasociar = db.transaction((/** @type {string} */ uuid) => {
+    quitarElegido.run(uuid);
+    const existia = quitar.run(uuid).changes > 0;
+    if (existia) cuenta--;
+    return existia;
+  });
+  const asegurarDispositivo = (/** @type {string} */ uuid) => asegurar.run(uuid, JSON.stringify({ uuid }), ahora());
 
   return {
+    maximo,
+    /** @param {string} uuid */
+    existe: (uuid) => existe.get(uuid) !== undefined,
     /** @param {string} uuid */
     leer(uuid) {
-      const dispositivo = fila('SELECT registration_id, datos FROM dispositivo WHERE uuid = ?', [uuid]);
+      const dispositivo = /** @type {{ registration_id: string | null, datos: string } | undefined} */ (leerDispositivo.get(uuid));
       if (!dispositivo) return null;
-      const elegido = fila('SELECT equipo FROM equipo_elegido WHERE uuid = ?', [uuid]);
+      const elegido = /** @type {string | undefined} */ (leerElegido.get(uuid));
       return {
-        ...JSON.parse(String(dispositivo.datos)),
+        ...JSON.parse(dispositivo.datos),
         uuid,
         registrationId: dispositivo.registration_id,
-        equipo: elegido ? JSON.parse(String(elegido.equipo)) : null,
+        equipo: elegido ? JSON.parse(elegido) : null,
       };
     },
     /** @param {string} uuid @param {Record<string, unknown> & { registrationId: string }} datos */
-    asociar(uuid, datos) {
-      db.run(
-        `INSERT INTO dispositivo (uuid, registration_id, datos, actualizado) VALUES (?, ?, ?, ?)
-         ON CONFLICT (uuid) DO UPDATE SET registration_id = excluded.registration_id,
-           datos = excluded.datos, actualizado = excluded.actualizado`,
-        [uuid, datos.registrationId, JSON.stringify(datos), ahora()],
-      );
-      guardar();
-    },
+    asociar: (uuid, datos) => conLugar(uuid, () => asociar.run(uuid, datos.registrationId, JSON.stringify(datos), ahora())),
     /** @param {string} uuid @param {EquipoElegido} equipo */
-    elegirEquipo(uuid, equipo) {
-      asegurarDispositivo(uuid);
-      db.run(
-        `INSERT INTO equipo_elegido (uuid, equipo_id, equipo, elegido) VALUES (?, ?, ?, ?)
-         ON CONFLICT (uuid) DO UPDATE SET equipo_id = excluded.equipo_id,
-           equipo = excluded.equipo, elegido = excluded.elegido`,
-        [uuid, equipo.id, JSON.stringify(equipo), ahora()],
-      );
-      guardar();
-    },
+    elegirEquipo: (uuid, equipo) =>
+      conLugar(uuid, () => {
+        asegurarDispositivo(uuid);
+        elegir.run(uuid, equipo.id, JSON.stringify(equipo), ahora());
+      }),
     /** @param {string} uuid */
-    quitarEquipo(uuid) {
-      asegurarDispositivo(uuid);
-      db.run('DELETE FROM equipo_elegido WHERE uuid = ?', [uuid]);
-      guardar();
-    },
+    quitarEquipo: (uuid) =>
+      conLugar(uuid, () => {
+        asegurarDispositivo(uuid);
+        quitarElegido.run(uuid);
+      }),
     /** @param {string} uuid */
-    desasociar(uuid) {
-      const existia = fila('SELECT 1 AS hay FROM dispositivo WHERE uuid = ?', [uuid]) !== null;
-      db.run('DELETE FROM equipo_elegido WHERE uuid = ?', [uuid]);
-      db.run('DELETE FROM dispositivo WHERE uuid = ?', [uuid]);
-      if (existia) guardar();
-      return existia;
-    },
+    desasociar,
     async cerrar() {
-      cerrando = true;
-      if (reloj) clearTimeout(reloj);
-      await escritura;
       try {
-        if (sinGuardar) await escribir();
-      } finally {
         db.close();
+      } finally {
         await soltarCarpeta();
       }
     },
@@ -226,22 +156,24 @@ const esObjeto = (valor) => typeof valor === 'object' && valor !== null && !Arra
 // What phones name themselves with: a platform's device id (hexadecimal, a UUID) or a test's name.
 const UUID_PLAUSIBLE = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
 
-// The fields the app sends when it registers a phone, each with its type and, for texts, the longest
-// a real one is; anything else in the body is not kept. A push registration id runs to a few hundred
-// characters.
-/** @type {Record<string, { tipo: 'string' | 'number' | 'boolean', largo?: number }>} */
+// The fields the app sends when it registers a phone, each with its type and, for texts, the most
+// bytes a real one takes; anything else in the body is not kept. A push registration id is a few
+// hundred bytes at most (an APNs token is 64, an FCM one about 160).
+/** @type {Record<string, { tipo: 'string' | 'number' | 'boolean', bytes?: number }>} */
 const CAMPOS_REGISTRO = {
-  registrationId: { tipo: 'string', largo: 4096 },
-  model: { tipo: 'string', largo: 200 },
-  platform: { tipo: 'string', largo: 200 },
-  operatingSystem: { tipo: 'string', largo: 200 },
-  osVersion: { tipo: 'string', largo: 200 },
+  registrationId: { tipo: 'string', bytes: 1024 },
+  model: { tipo: 'string', bytes: 200 },
+  platform: { tipo: 'string', bytes: 200 },
+  operatingSystem: { tipo: 'string', bytes: 200 },
+  osVersion: { tipo: 'string', bytes: 200 },
   iOSVersion: { tipo: 'number' },
   androidSDKVersion: { tipo: 'number' },
-  manufacturer: { tipo: 'string', largo: 200 },
+  manufacturer: { tipo: 'string', bytes: 200 },
   isVirtual: { tipo: 'boolean' },
-  webViewVersion: { tipo: 'string', largo: 200 },
+  webViewVersion: { tipo: 'string', bytes: 200 },
 };
+// A record as stored, in JSON: the fields' own bounds leave room for escapes, which this also bounds.
+const LIMITE_REGISTRO_BYTES = 3 * 1024;
 // No body the app sends comes near this; the server's own limit is a megabyte.
 const LIMITE_CUERPO_BYTES = 16 * 1024;
 
@@ -253,18 +185,21 @@ const LIMITE_CUERPO_BYTES = 16 * 1024;
 function datosDeRegistro(cuerpo) {
   /** @type {Record<string, unknown>} */
   const datos = { uuid: cuerpo.uuid };
-  for (const [campo, { tipo, largo }] of Object.entries(CAMPOS_REGISTRO)) {
+  for (const [campo, { tipo, bytes }] of Object.entries(CAMPOS_REGISTRO)) {
     const valor = cuerpo[campo];
     if (valor === undefined || valor === null) continue;
-    if (typeof valor !== tipo || (typeof valor === 'string' && largo !== undefined && valor.length > largo)) {
+    if (typeof valor !== tipo || (typeof valor === 'string' && bytes !== undefined && Buffer.byteLength(valor) > bytes)) {
       return {
-        error: `${campo} no es válido: se espera ${tipo === 'string' ? `un texto de ${largo} caracteres como mucho` : `un ${tipo === 'number' ? 'número' : 'booleano'}`}`,
+        error: `${campo} no es válido: se espera ${tipo === 'string' ? `un texto de ${bytes} bytes como mucho` : `un ${tipo === 'number' ? 'número' : 'booleano'}`}`,
       };
     }
     datos[campo] = valor;
   }
   const { registrationId } = datos;
   if (typeof registrationId !== 'string' || registrationId === '') return { error: 'Falta registrationId' };
+  if (Buffer.byteLength(JSON.stringify(datos)) > LIMITE_REGISTRO_BYTES) {
+    return { error: `El registro ocupa más de ${LIMITE_REGISTRO_BYTES} bytes` };
+  }
   return { datos: { ...datos, registrationId } };
 }
 
@@ -278,43 +213,57 @@ async function validarUuid(request, reply) {
   return undefined;
 }
 
-/** @param {PedidoDispositivo} request @param {FastifyReply} reply */
+/** @param {FastifyRequest} request @param {FastifyReply} reply */
 async function validarCuerpo(request, reply) {
-  const { body, params } = request;
+  const { body, params } = /** @type {PedidoDispositivo} */ (request);
   if (!esObjeto(body)) return reply.code(400).send({ error: 'Se esperaba un objeto JSON' });
   if (body.uuid !== params.uuid) return reply.code(400).send({ error: 'El uuid del cuerpo no coincide con el de la dirección' });
   return undefined;
 }
 
-const conCuerpo = { bodyLimit: LIMITE_CUERPO_BYTES, preHandler: validarCuerpo };
+/** New phones one client address may add in a minute: a venue's network puts many behind one. */
+export const NUEVOS_POR_MINUTO = 120;
 
-/** @param {FastifyInstance} app @param {{ dispositivos: Dispositivos, modelo: Modelo }} opciones */
-export async function rutasDispositivos(app, { dispositivos, modelo }) {
+/**
+ * @param {FastifyInstance} app
+ * @param {{ dispositivos: Dispositivos, modelo: Modelo, nuevosPorMinuto?: number }} opciones
+ */
+export async function rutasDispositivos(app, { dispositivos, modelo, nuevosPorMinuto = NUEVOS_POR_MINUTO }) {
   app.addHook('preValidation', validarUuid);
+  // One count for the three writes that may add a phone; a phone already kept is not counted.
+  const nuevos = await limitePorCliente(app, {
+    max: nuevosPorMinuto,
+    mensaje: 'Demasiados dispositivos nuevos desde esta dirección',
+    exento: (request) => dispositivos.existe(/** @type {PedidoDispositivo} */ (request).params.uuid),
+  });
+  const escritura = { bodyLimit: LIMITE_CUERPO_BYTES, onRequest: nuevos, preHandler: validarCuerpo };
+  /** @param {FastifyReply} reply */
+  const lleno = (reply) =>
+    reply.code(507).send({ error: `El servidor ya guarda el máximo de dispositivos (${dispositivos.maximo}); no se registró este` });
 
   app.get('/dispositivos/:uuid/', async (/** @type {PedidoDispositivo} */ request, reply) => {
     const dispositivo = dispositivos.leer(request.params.uuid);
     return dispositivo ?? reply.code(404).send({ error: 'Dispositivo desconocido' });
   });
 
-  app.post('/dispositivos/:uuid/', conCuerpo, async (/** @type {PedidoDispositivo} */ request, reply) => {
+  app.post('/dispositivos/:uuid/', escritura, async (/** @type {PedidoDispositivo} */ request, reply) => {
     const registro = datosDeRegistro(request.body);
     if ('error' in registro) return reply.code(400).send({ error: registro.error });
-    dispositivos.asociar(request.params.uuid, registro.datos);
+    if (!dispositivos.asociar(request.params.uuid, registro.datos)) return lleno(reply);
     return dispositivos.leer(request.params.uuid);
   });
 
-  app.post('/dispositivos/:uuid/equipo', conCuerpo, async (/** @type {PedidoDispositivo} */ request, reply) => {
+  app.post('/dispositivos/:uuid/equipo', escritura, async (/** @type {PedidoDispositivo} */ request, reply) => {
     const equipo = modelo.equipos.find((e) => e.id === request.body.id);
     if (!equipo) return reply.code(400).send({ error: 'Equipo desconocido' });
-    dispositivos.elegirEquipo(request.params.uuid, registroEquipo(equipo));
+    if (!dispositivos.elegirEquipo(request.params.uuid, registroEquipo(equipo))) return lleno(reply);
     return dispositivos.leer(request.params.uuid);
   });
 
   // The app sends the team it last chose, or `id` 0 when it chose none: either way the phone
   // stops following a team.
-  app.put('/dispositivos/:uuid/', conCuerpo, async (/** @type {PedidoDispositivo} */ request) => {
-    dispositivos.quitarEquipo(request.params.uuid);
+  app.put('/dispositivos/:uuid/', escritura, async (/** @type {PedidoDispositivo} */ request, reply) => {
+    if (!dispositivos.quitarEquipo(request.params.uuid)) return lleno(reply);
     return dispositivos.leer(request.params.uuid);
   });
 

@@ -18,10 +18,15 @@ function tipoDeLaApp() {
   return TIPO_PARTIDO_VOLEY;
 }
 
-const { HOST, PORT, LIVE, DIST, DATOS, VITE_TIPO_PARTIDO_VOLEY, URL_PUBLICA } = process.env;
+const { HOST, PORT, LIVE, DIST, DATOS, MAXIMO_DISPOSITIVOS, VITE_TIPO_PARTIDO_VOLEY, URL_PUBLICA } = process.env;
 const puerto = Number(PORT || 8080);
 if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
   console.error(`PORT no es un puerto válido: ${PORT}`);
+  process.exit(1);
+}
+const maximoDispositivos = MAXIMO_DISPOSITIVOS ? Number(MAXIMO_DISPOSITIVOS) : undefined;
+if (maximoDispositivos !== undefined && !(Number.isInteger(maximoDispositivos) && maximoDispositivos > 0)) {
+  console.error(`MAXIMO_DISPOSITIVOS no es un número entero de teléfonos: ${MAXIMO_DISPOSITIVOS}`);
   process.exit(1);
 }
 const vivo = LIVE !== '0';
@@ -35,6 +40,7 @@ if (!/^https?:\/\/[^/?#\s]+\/?$/.test(direccionPublica)) {
 const app = crearServidor({
   dist: DIST || join(RAIZ, 'dist'),
   datos: DATOS || join(RAIZ, 'data'),
+  maximoDispositivos,
   vivo,
   tipoPartidoVoley: VITE_TIPO_PARTIDO_VOLEY || tipoDeLaApp(),
   direccionPublica,

@@ -35,10 +35,14 @@ export function politicaSinNonce(politica) {
   return directivas.filter((directiva) => !conNonce.includes(directiva) && !directiva.startsWith('default-src ')).join('; ');
 }
 
+// No site may frame the app: a page's meta policy cannot say so, only the header can (and the older
+// header, for browsers that know only that one).
+const SIN_MARCOS = "frame-ancestors 'none'";
+
 /**
  * Sends the app's pages with the policy of the page sent as a header, where it also covers what
- * comes before the meta element. The chess pages and the other servers' replies are not the app's
- * and go without.
+ * comes before the meta element, and forbids framing them. The chess pages, which the app frames,
+ * and the other servers' replies are not the app's and go without.
  * @param {FastifyInstance} app
  * @param {string} dist
  */
@@ -47,6 +51,7 @@ export function enviarPolitica(app, dist) {
     const deLaApp = request.routeOptions.url === '/' || request.routeOptions.url === '/*';
     if (!deLaApp || !String(reply.getHeader('content-type')).startsWith('text/html')) return;
     const politica = await politicaDeLaApp(dist);
-    if (politica) reply.header('Content-Security-Policy', politicaSinNonce(politica));
+    reply.header('Content-Security-Policy', politica ? `${politicaSinNonce(politica)}; ${SIN_MARCOS}` : SIN_MARCOS);
+    reply.header('X-Frame-Options', 'DENY');
   });
 }

@@ -34,16 +34,21 @@ afterAll(async () => {
 it.each(['/', '/index.html'])("sends the app's page %s with the policy its build wrote into it, but the nonce", async (ruta) => {
   const respuesta = await app.inject(ruta);
   expect(respuesta.statusCode).toBe(200);
-  expect(respuesta.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'");
+  expect(respuesta.headers['content-security-policy']).toBe("script-src 'self'; object-src 'none'; frame-ancestors 'none'");
+  expect(respuesta.headers['x-frame-options']).toBe('DENY');
 });
 
 it.each([
   [
     'follows a new build copied in while it runs',
     "default-src 'self'; connect-src https://otro.test; style-src 'nonce-DOS'",
-    'connect-src https://otro.test',
+    "connect-src https://otro.test; frame-ancestors 'none'",
   ],
-  ['keeps a policy that names no nonce whole', "default-src 'self'; object-src 'none'", "default-src 'self'; object-src 'none'"],
+  [
+    'keeps a policy that names no nonce whole',
+    "default-src 'self'; object-src 'none'",
+    "default-src 'self'; object-src 'none'; frame-ancestors 'none'",
+  ],
 ])('%s', async (_caso, politica, cabecera) => {
   await writeFile(join(dist, 'index.html'), pagina(politica));
   try {
@@ -57,15 +62,17 @@ it.each(['/assets/main.js', '/ajedrez/individual.html', '/torneo/api/informacion
   const respuesta = await app.inject(ruta);
   expect(respuesta.statusCode).toBe(200);
   expect(respuesta.headers['content-security-policy']).toBeUndefined();
+  expect(respuesta.headers['x-frame-options']).toBeUndefined();
 });
 
-it('sends nothing when the built page has no policy', async () => {
+it('forbids framing a built page that has no policy of its own', async () => {
   const dist = join(carpeta, 'sin-politica');
   await mkdir(dist);
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>x</title>');
   const otra = crearServidor({ dist, datos: EN_MEMORIA });
   try {
-    expect((await otra.inject('/')).headers['content-security-policy']).toBeUndefined();
+    const { headers } = await otra.inject('/');
+    expect([headers['content-security-policy'], headers['x-frame-options']]).toEqual(["frame-ancestors 'none'", 'DENY']);
   } finally {
     await otra.close();
   }

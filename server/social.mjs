@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { direccionBase } from './direccion.mjs';
 import { escaparHtml } from './html.mjs';
+import { limitePorCliente } from './limite.mjs';
 
 /** @import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify' */
 
@@ -314,15 +315,24 @@ function cantidad(texto, porDefecto, maximo) {
 
 /** @typedef {FastifyRequest<{ Querystring: Record<string, string | undefined> }>} PedidoConConsulta */
 
+/** Tokens one client address may ask for in a minute: a venue's network puts many phones behind one. */
+export const TOKENS_POR_MINUTO = 60;
+
 /**
  * The organiser's token address (under /app): the server holds the credential and hands out the app's
  * bearer token, so the app's build ships none. A real one asks Twitter with its credential and keeps
  * the token; this one shares the sample Twitter's. A token is no credential: Twitter can invalidate it
- * and the server then hands out the next, with no new build of the app.
+ * and the server then hands out the next, with no new build of the app. It only reads, but every
+ * request made with it counts against the organiser's limit at Twitter, so one client address gets
+ * it a bounded number of times (a phone keeps it and asks again only when it stops working).
  * @param {FastifyInstance} app
  */
 export async function rutasTokenTwitter(app) {
-  app.get('/twitter/token', async (_request, reply) => {
+  const porCliente = await limitePorCliente(app, {
+    max: TOKENS_POR_MINUTO,
+    mensaje: 'Demasiados pedidos del token desde esta dirección',
+  });
+  app.get('/twitter/token', { onRequest: porCliente }, async (_request, reply) => {
     reply.header('cache-control', 'no-store');
     return { token_type: 'bearer', access_token: TOKEN };
   });

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { crearServidor } from './app.mjs';
-import { CREDENCIAL_TWITTER, ID_CUENTA_INSTAGRAM, QUERY_ID_PUBLICACIONES } from './social.mjs';
+import { EN_MEMORIA } from './dispositivos.mjs';
+import { CREDENCIAL_TWITTER, ID_CUENTA_INSTAGRAM, QUERY_ID_PUBLICACIONES, TOKENS_POR_MINUTO } from './social.mjs';
 
 /**
  * @import { Servidor } from './app.mjs'
@@ -49,6 +50,21 @@ describe('sample Twitter', () => {
     expect(respuesta.statusCode).toBe(200);
     expect(respuesta.headers['cache-control']).toBe('no-store');
     expect(respuesta.json()).toEqual({ token_type: 'bearer', access_token: await token() });
+  });
+
+  it('hands the token to one client address a bounded number of times a minute, to each its own', async () => {
+    const otra = crearServidor({ datos: EN_MEMORIA });
+    const pedir = (remoteAddress = '127.0.0.1') => otra.inject({ url: '/app/twitter/token', remoteAddress });
+    try {
+      for (let i = 0; i < TOKENS_POR_MINUTO; i++) expect((await pedir()).statusCode).toBe(200);
+      const demasiado = await pedir();
+      expect(demasiado.statusCode).toBe(429);
+      expect(demasiado.json().message).toMatch(/^Demasiados pedidos del token desde esta dirección; vuelva a intentar en /);
+      expect(demasiado.json().access_token).toBeUndefined();
+      expect((await pedir('192.0.2.7')).json()).toMatchObject({ access_token: await token() });
+    } finally {
+      await otra.close();
+    }
   });
 
   it.each([
