@@ -36,8 +36,8 @@ asegurarDependencias();
 const ejecutable = asegurarChromium();
 // The next version differs in one setting, which is enough to change every file that names it.
 if (
-  construirHacia(servidor, { carpeta: salida }) !== 0 ||
-  construirHacia(servidor, { carpeta: siguiente, ajustes: { VITE_TIEMPO_LIMITE_MS: '29999' } }) !== 0
+  construirHacia(servidor, { carpeta: salida, sobreLocales: true }) !== 0 ||
+  construirHacia(servidor, { carpeta: siguiente, sobreLocales: true, ajustes: { VITE_TIEMPO_LIMITE_MS: '29999' } }) !== 0
 )
   process.exit(1);
 
