@@ -10,6 +10,7 @@ import {
   marcadorHablado,
   marcadorVoleyEnVivo,
 } from '../../components/reglas-partido';
+import { ErrorPeticion } from '../../models/error-peticion';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
@@ -21,6 +22,9 @@ import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
 import { marcaTuFacultad, TuFacultad } from '../comun/tu-facultad';
 
+/** What the match server answers for an id that names no match. */
+const SIN_PARTIDO: ReadonlySet<number | undefined> = new Set([400, 404, 410]);
+
 /** One match, fetched by its id: a tapped live row or a notification opens it. */
 @customElement('partido-individual-page')
 export class PartidoIndividualPage extends Pagina {
@@ -30,6 +34,8 @@ export class PartidoIndividualPage extends Pagina {
   @state() partido?: Partido;
   /** When `partido` was received. */
   @state() recibido?: number;
+  /** The server said that the id names no match, and nothing was shown before. */
+  @state() noEncontrado = false;
   /** Marked for a moment when its score changed with an automatic fetch. */
   private readonly resaltados = new Resaltados(this);
   private readonly pedidos = new UltimoPedido();
@@ -56,10 +62,13 @@ export class PartidoIndividualPage extends Pagina {
     let partido: Partido;
     try {
       partido = await this.servicios.partido.get({ id });
-    } catch {
+    } catch (error) {
+      if (vigente() && !this.partido)
+        this.noEncontrado = error instanceof ErrorPeticion && error.tipo === 'estado' && SIN_PARTIDO.has(error.estado);
       return false;
     }
     if (!vigente()) return true;
+    this.noEncontrado = false;
     const antes = this.partido && this.marcador(this.partido);
     this.partido = partido;
     this.recibido = Date.now();
@@ -88,7 +97,9 @@ export class PartidoIndividualPage extends Pagina {
                 <div class="acciones-partido">
                   <button type="button" class="boton-compartir" @click=${() => this.compartir()}>Compartir</button>
                 </div>`
-            : nothing
+            : this.noEncontrado
+              ? html`<p class="sin-partido">No se encontró el partido.</p>`
+              : nothing
         }
       </ion-content>`;
   }
