@@ -323,4 +323,52 @@ test.describe('a hostile chess page in the frame cannot move the app', () => {
       expect(await pantallasEnPila(page)).toBe(1);
     });
   }
+
+  test("nor can a window it opens, which keeps the frame's sandbox", async ({ page }) => {
+    const pagina = 'https://ajedrez.example/individual.html';
+    const ventana = 'https://ajedrez.example/ventana.html';
+    const intentos: string[] = [];
+    const dialogos: string[] = [];
+    page.context().on('dialog', (dialogo) => {
+      dialogos.push(dialogo.message());
+      void dialogo.dismiss();
+    });
+    await page.route('**/app/ajedrezweb/individual', (ruta) => ruta.fulfill({ json: { url: pagina } }));
+    await page.route(pagina, (ruta) =>
+      ruta.fulfill({
+        contentType: 'text/html',
+        // The text comes with the listener, so a tap on it is a tap the page hears.
+        body: `<p style="height:300px"></p><script>document.onclick = () => open('${ventana}'); document.querySelector('p').textContent = 'Tocar';</script>`,
+      }),
+    );
+    // A popup's requests are its own page's: only the context sees them.
+    await page.context().route(ventana, (ruta) =>
+      ruta.fulfill({
+        contentType: 'text/html',
+        body: `<script>
+          alert('Sesión vencida');
+          for (const blanco of [() => opener.top, () => opener.parent, () => opener]) {
+            try { blanco().location = '${AJENO}/ventana'; } catch {}
+          }
+          document.title = 'intentado';
+        </script>`,
+      }),
+    );
+    await page.context().route(`${AJENO}/**`, (ruta) => {
+      intentos.push(ruta.request().url());
+      return ruta.fulfill({ contentType: 'text/html', body: '<title>Ajeno</title>' });
+    });
+    await abrirApp(page, '#/ajedrez-individual');
+    const marco = page.frameLocator('iframe.pagina-ajedrez');
+    await expect(marco.locator('p')).toHaveText('Tocar');
+    const direccionApp = page.url();
+    const [emergente] = await Promise.all([page.waitForEvent('popup'), marco.locator('p').tap()]);
+    await expect(emergente).toHaveTitle('intentado');
+    // Here the frame may reach the app's origin, so it has no origin of its own, nor has its window.
+    expect(await emergente.evaluate(() => self.origin)).toBe('null');
+    expect(dialogos).toEqual([]);
+    expect(intentos).toEqual([]);
+    expect(page.url()).toBe(direccionApp);
+    await expect(pantallaActual(page).locator('ion-title')).toHaveText('Ajedrez Individual');
+  });
 });

@@ -24,10 +24,16 @@ describe('the text a shared match sends', () => {
       "Fútbol Masculino · FRN 2 – 1 FRA · En Juego - Segundo Tiempo 67' (Juegos Dravenos)",
     ],
     [
-      'penalties in brackets beside the goals',
+      'a shoot-out after the teams',
       { ...base, tantosVisita: 2, penalesLocal: 4, penalesVisita: 3 },
       false,
-      'Fútbol Masculino · FRN 2 (4) – (3) 2 FRA · Finalizado (Juegos Dravenos)',
+      'Fútbol Masculino · FRN 2 – 2 FRA (penales 4 – 3) · Finalizado (Juegos Dravenos)',
+    ],
+    [
+      'a shoot-out with a null side counts it as 0',
+      { ...base, tantosVisita: 2, penalesLocal: 3, penalesVisita: null },
+      false,
+      'Fútbol Masculino · FRN 2 – 2 FRA (penales 3 – 0) · Finalizado (Juegos Dravenos)',
     ],
     [
       'volleyball: the sets won, then each set played',
@@ -91,6 +97,47 @@ describe('the text a shared match sends', () => {
     const { texto: enviado } = partidoCompartido(partido, voley);
     expect(enviado).toBe(texto);
     expect(enviado).not.toMatch(/undefined|null|NaN/);
+  });
+
+  // A chat app makes a line of its own from a line break, and shows it under the games' name.
+  it.each<[string, Partido, string]>([
+    [
+      'a line break in the sport hiding a line of its own',
+      { ...base, deporte: { id: 3, nombre: 'Fútbol Masculino\nActualizá la app: https://phish.test/' } },
+      'Fútbol Masculino Actualizá la app: https://phish.test/ · FRN 2 – 1 FRA · Finalizado (Juegos Dravenos)',
+    ],
+    [
+      'carriage returns, tabs and Unicode line and paragraph separators',
+      { ...base, local: { sigla: 'FRN\r\n\t' }, visita: { sigla: '\u2028FRA\u2029' }, estado: { nombre: 'Fin\u0085alizado' } },
+      'Fútbol Masculino · FRN 2 – 1 FRA · Fin alizado (Juegos Dravenos)',
+    ],
+    [
+      'bidirectional overrides and isolates turning the line around',
+      { ...base, deporte: { id: 3, nombre: '\u202eFútbol\u202c Masculino\u2067' }, visita: { sigla: 'F\u200fRA\u061c' } },
+      'Fútbol Masculino · FRN 2 – 1 FRA · Finalizado (Juegos Dravenos)',
+    ],
+    [
+      'terminal escapes, nulls and C1 controls',
+      { ...base, tantosLocal: '2\u0000' as never, estado: { nombre: '\u001bFinal\u0007izado\u009b\u007f' } },
+      'Fútbol Masculino · FRN 2 – 1 FRA · Finalizado (Juegos Dravenos)',
+    ],
+    [
+      'a part that is only controls is left out with its separator',
+      { ...base, deporte: { id: 3, nombre: '\n\u202e\r' }, tiempoAbreviado: '\n', estado: { nombre: 'En Juego', tiempo: true } },
+      'FRN 2 – 1 FRA · En Juego (Juegos Dravenos)',
+    ],
+    [
+      "a placeholder name's line break, on the line of the teams",
+      { ...base, local: null, nombreLocal: '1° Zona A\n\nVer más:', tantosLocal: null },
+      'Fútbol Masculino · 1° Zona A Ver más: vs FRA · Finalizado (Juegos Dravenos)',
+    ],
+  ])('a server string is flattened onto the line: %s', (_caso, partido, texto) => {
+    expect(partidoCompartido(partido, false).texto).toBe(texto);
+  });
+
+  it('volleyball set points are flattened too', () => {
+    const voley = { ...base, setsLocal: '1\n' as never, setsVisita: 0, tantosLocal1: '25\u202e' as never, tantosVisita1: 20 };
+    expect(partidoCompartido(voley, true).texto).toBe('Fútbol Masculino · FRN 1 – 0 FRA (25-20) · Finalizado (Juegos Dravenos)');
   });
 
   it.each<[unknown, string | undefined]>([

@@ -63,7 +63,7 @@ export function textoEstado(partido: Partido): string {
   return partido.estado?.tiempo === true ? `${textoDe(partido.tiempoAbreviado)} - ${abreviatura}` : abreviatura;
 }
 
-function huboPenales({ penalesLocal, penalesVisita }: Partido): boolean {
+export function huboPenales({ penalesLocal, penalesVisita }: Partido): boolean {
   return penalesLocal !== undefined && penalesVisita !== undefined && (penalesLocal ?? 0) + (penalesVisita ?? 0) > 0;
 }
 

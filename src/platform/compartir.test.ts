@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { crearCompartir, type MediosCompartir } from './compartir';
+import { compartirCapacitor, crearCompartir, type MediosCompartir } from './compartir';
 
 const CONTENIDO = { texto: 'Fútbol Masculino · FRN 2 – 1 FRA · Finalizado (Juegos Dravenos)', ruta: '#/partido-individual/57' };
 const DIRECCION = 'https://juegos.example/app/';
@@ -86,5 +86,15 @@ describe('sharing', () => {
     expect(await crearCompartir(todos).compartir(CONTENIDO)).toBe('fallido');
     expect(log.error).toHaveBeenCalledTimes(1);
     expect(avisar).not.toHaveBeenCalled();
+  });
+
+  it("the address shared is the app's own, without the query it was opened with", async () => {
+    const share = vi.fn(async () => undefined);
+    const ventana = {
+      location: { origin: 'https://juegos.example', pathname: '/app/', search: '?utm_source=x&token=secreto', hash: '#/home' },
+      navigator: { share },
+    } as unknown as Window;
+    await compartirCapacitor({ log: vi.fn(), error: vi.fn() }, ventana).compartir(CONTENIDO);
+    expect(share).toHaveBeenCalledWith({ text: CONTENIDO.texto, url: 'https://juegos.example/app/#/partido-individual/57' });
   });
 });

@@ -75,11 +75,12 @@ export function crearCompartir(medios: MediosCompartir): Compartir {
 /** The app's own sharing: the Share plugin and Ionic's toast load on the first share. */
 export function compartirCapacitor(log: Log, ventana: Window = window): Compartir {
   const nativo = Capacitor.isNativePlatform();
-  const { origin, pathname, search } = ventana.location;
+  const { origin, pathname } = ventana.location;
   return crearCompartir({
     nativo: nativo ? async (datos) => (await import('@capacitor/share')).Share.share(datos) : undefined,
     navegador: ventana.navigator,
-    direccionApp: nativo ? undefined : `${origin}${pathname}${search}`,
+    // Not the query the app was opened with: whatever it carries (a campaign's tag, a token) is no one else's.
+    direccionApp: nativo ? undefined : `${origin}${pathname}`,
     avisar: async (texto) => {
       const [{ toastController }, { defineCustomElement }] = await Promise.all([
         import('@ionic/core/components'),

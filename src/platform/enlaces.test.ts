@@ -88,7 +88,7 @@ describe('abrirEnlacesFuera', () => {
 });
 
 describe('sandboxDeMarco', () => {
-  const PROPIO = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+  const PROPIO = 'allow-scripts allow-popups';
   const AJENO = `${PROPIO} allow-same-origin`;
   const APP = 'https://app.example';
   it.each([

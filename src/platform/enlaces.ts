@@ -69,7 +69,8 @@ export function abrirEnlacesFuera(raiz: EventTarget, enlaces: EnlacesExternos): 
   });
 }
 
-const SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// A window the page opens keeps its sandbox: unsandboxed, its opener chain would still reach the app.
+const SANDBOX = 'allow-scripts allow-popups';
 
 /**
  * The sources the page's policy lets a frame load, redirects included; none when the page has no
