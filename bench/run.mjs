@@ -75,7 +75,7 @@ async function medirEnVivo(navegador) {
       await ruta.fallback();
     }),
   );
-  await abrirYEsperar(pagina, '#/resultados-en-vivo', 'resultados-en-vivo-page partido-en-vivo');
+  await abrirYEsperar(pagina, '#/resultados-en-vivo', 'resultados-en-vivo-page fila-en-vivo');
   await abrirYEsperar(pagina, '#/home', 'home-page');
   const medida = await pagina.evaluate(
     () =>
@@ -240,7 +240,7 @@ async function medirDesplazamientoEnVivo() {
   await perfilLento(contexto, pagina);
   await pagina.addInitScript(observarPagina);
   await pagina.goto(`${servidor}/#/resultados-en-vivo`);
-  await pagina.waitForSelector('resultados-en-vivo-page partido-en-vivo', { timeout: 60_000 });
+  await pagina.waitForSelector('resultados-en-vivo-page fila-en-vivo', { timeout: 60_000 });
   await pagina.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 60_000 });
   await pagina.waitForTimeout(1000);
   const valor = await cls(pagina);
@@ -333,7 +333,7 @@ async function comprobarNuevaVersion() {
     if (recargada !== vieja || !esperada) return `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
     await pagina.waitForSelector('home-page ion-title', { timeout: 10_000 });
     await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
-    await pagina.waitForSelector('resultados-en-vivo-page partido-en-vivo', { timeout: 10_000 });
+    await pagina.waitForSelector('resultados-en-vivo-page fila-en-vivo', { timeout: 10_000 });
     const rechazado = await rechazos(pagina);
     if (rechazado.length > 0) return `failed (the new version's policy refused ${rechazado.length}: ${[...new Set(rechazado)].join(', ')})`;
     return `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed, nothing refused)`;

@@ -98,16 +98,20 @@ export class ActualizacionAutomatica implements ReactiveController {
   }
 }
 
+/** The switch alone, for a bar of the screen's own. */
+export function interruptorAutomatico(automatica: ActualizacionAutomatica) {
+  return html`<div class="barra-actualizacion">
+    <!-- @ts-ignore: an Ionic property --><ion-toggle
+      class="interruptor-automatico"
+      justify="space-between"
+      .checked=${live(automatica.encendida)}
+      @ionChange=${(evento: CustomEvent<ToggleChangeEventDetail>) => automatica.cambiar(evento.detail.checked)}
+      >Actualizar automáticamente</ion-toggle
+    >
+  </div>`;
+}
+
 /** The switch, and under it when the data shown was received. */
 export function barraActualizacion(automatica: ActualizacionAutomatica, recibido: number | undefined) {
-  return html`<div class="barra-actualizacion">
-      <!-- @ts-ignore: an Ionic property --><ion-toggle
-        class="interruptor-automatico"
-        justify="space-between"
-        .checked=${live(automatica.encendida)}
-        @ionChange=${(evento: CustomEvent<ToggleChangeEventDetail>) => automatica.cambiar(evento.detail.checked)}
-        >Actualizar automáticamente</ion-toggle
-      >
-    </div>
-    ${lineaActualizado(recibido)}`;
+  return html`${interruptorAutomatico(automatica)} ${lineaActualizado(recibido)}`;
 }

@@ -1,10 +1,10 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import '../../components/components.module';
+import '../../components/fila-en-vivo';
 import { anuncioDeCambios, marcadoresCambiados, marcadorHablado, type MarcadorHablado } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { ActualizacionAutomatica, barraActualizacion } from '../comun/actualizacion-automatica';
+import { ActualizacionAutomatica, interruptorAutomatico } from '../comun/actualizacion-automatica';
 import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
 import { SECCIONES, VOLEY, type NombreLista } from '../comun/pagina-por-deporte';
 import { marcaTuFacultad } from '../comun/tu-facultad';
@@ -43,8 +43,8 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
     );
   }
 
-  protected override sobreLasListas() {
-    return barraActualizacion(this.automatica, this.recibido);
+  protected override controles() {
+    return interruptorAutomatico(this.automatica);
   }
 
   protected override anuncio() {
@@ -52,13 +52,10 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   }
 
   protected override fila(partido: Partido, lista: NombreLista) {
-    const marca = marcaTuFacultad(this.esDeTuFacultad(partido));
     return this.filaQueAbre(
       partido,
       lista,
-      VOLEY.has(lista)
-        ? html`<partido-en-vivo-voley .info=${partido}>${marca}</partido-en-vivo-voley>`
-        : html`<partido-en-vivo .info=${partido}>${marca}</partido-en-vivo>`,
+      html`<fila-en-vivo .info=${partido} ?voley=${VOLEY.has(lista)}>${marcaTuFacultad(this.esDeTuFacultad(partido))}</fila-en-vivo>`,
     );
   }
 }
