@@ -28,10 +28,21 @@ const partido = (id: number, local: string, visita: string, extra: Partial<Parti
 // Home, another faculty's, away: only the first and the last are the faculty's.
 const FUTBOL_MASCULINO = [partido(1, 'FRN', 'UAC'), partido(2, 'FRA', 'UAC'), partido(3, 'UAP', 'FRN')];
 
+// What a row's button is named: the live rows carry the badge on their small first line, the finished rows last.
 const PANTALLAS = [
-  { nombre: 'the fixture', direccion: '#/partidos-programados', pedidos: LISTAS, boton: false },
-  { nombre: 'the live results', direccion: '#/resultados-en-vivo', pedidos: LISTAS, boton: true },
-  { nombre: 'the finished results', direccion: '#/resultados-terminado', pedidos: TERMINADOS, boton: true },
+  { nombre: 'the fixture', direccion: '#/partidos-programados', pedidos: LISTAS, nombres: undefined },
+  {
+    nombre: 'the live results',
+    direccion: '#/resultados-en-vivo',
+    pedidos: LISTAS,
+    nombres: { marcada: /^#\d+ - Zona \d+ Tu facultad .+ 2 - 1 .+$/, otra: /^#\d+ - Zona \d+ .+ 2 - 1 .+$/ },
+  },
+  {
+    nombre: 'the finished results',
+    direccion: '#/resultados-terminado',
+    pedidos: TERMINADOS,
+    nombres: { marcada: /^#\d+ - Zona \d+ .+ Tu facultad$/, otra: /^#\d+ - Zona \d+ .+ 2 - 1$/ },
+  },
 ] as const;
 
 // Other faculties' matches of the other four sports: women's football, both volleyballs, basketball.
@@ -75,7 +86,7 @@ async function escanear(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' '))}`);
 }
 
-for (const { nombre, direccion, pedidos, boton } of PANTALLAS) {
+for (const { nombre, direccion, pedidos, nombres } of PANTALLAS) {
   test.describe(nombre, () => {
     test('the followed faculty\'s rows carry the mark and the words "Tu facultad"; the others neither', async ({ page }) => {
       await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
@@ -87,9 +98,9 @@ for (const { nombre, direccion, pedidos, boton } of PANTALLAS) {
       for (const [i, marcada] of [true, false, true].entries()) {
         await expect(marca(todas.nth(i))).toHaveCount(marcada ? 1 : 0);
         if (marcada) await expect(marca(todas.nth(i))).toHaveText('Tu facultad');
-        if (!boton) continue;
-        // The name is what the row shows, "Tu facultad" last; the score in words is its description.
-        await expect(todas.nth(i)).toHaveAccessibleName(marcada ? /^#\d+ - Zona \d+ .+ Tu facultad$/ : /^#\d+ - Zona \d+ .+ 2 - 1$/);
+        if (!nombres) continue;
+        // The name is what the row shows, "Tu facultad" where it stands; the score in words is its description.
+        await expect(todas.nth(i)).toHaveAccessibleName(marcada ? nombres.marcada : nombres.otra);
         await expect(todas.nth(i)).toHaveAccessibleDescription(/^\w+ 2, \w+ 1, primer tiempo$/);
       }
     });
