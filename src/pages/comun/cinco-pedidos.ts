@@ -11,6 +11,8 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
   private readonly pedidos = new UltimoPedido();
   /** The lists whose first reply has settled, whatever it was. */
   @state() private recibidas: ReadonlySet<NombreLista> = new Set();
+  /** The lists whose last request succeeded. */
+  @state() private respondidas: ReadonlySet<NombreLista> = new Set();
 
   /** Empties the five lists at once and refills each from its reply; ends when all five have settled. */
   async obtener_envivo(refresher?: Refresco): Promise<void> {
@@ -27,17 +29,31 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
       PEDIDOS.map(async ({ lista, cliente, categoria }) => {
         const anteriores = this[lista];
         if (vaciar) this[lista] = [];
+        this.marcarRespondida(lista, false);
         try {
           const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
           if (!vigente()) return;
           this[lista] = conservarIguales(anteriores, partidos);
           this.recibido = Date.now();
+          this.marcarRespondida(lista, true);
         } finally {
           if (!this.recibidas.has(lista)) this.recibidas = new Set([...this.recibidas, lista]);
         }
       }),
     );
     return resultados.every((resultado) => resultado.status === 'fulfilled');
+  }
+
+  private marcarRespondida(lista: NombreLista, respondida: boolean): void {
+    if (this.respondidas.has(lista) === respondida) return;
+    const respondidas = new Set(this.respondidas);
+    if (respondida) respondidas.add(lista);
+    else respondidas.delete(lista);
+    this.respondidas = respondidas;
+  }
+
+  protected override respondida(lista: NombreLista): boolean {
+    return this.respondidas.has(lista);
   }
 
   /**

@@ -117,6 +117,8 @@ export abstract class PaginaPorDeporte extends Pagina {
   protected abstract readonly titulo: string;
   /** What a tab says once every list of it has its reply and none has a match; nothing by default. */
   protected readonly sinPartidos?: string;
+  /** What stands under a heading whose list was answered with no match; without it a section with no match is left out. */
+  protected readonly sinPartidosEnLista?: string;
   protected abstract readonly textosRefresco: TextosRefresco;
   protected abstract fila(partido: Partido, lista: NombreLista): TemplateResult;
   /** Fetches the lists; with the pull-to-refresh control when a pull started it. */
@@ -129,6 +131,11 @@ export abstract class PaginaPorDeporte extends Pagina {
   /** What each tab shows, heading by heading. */
   protected secciones(tab: Tab): readonly Seccion[] {
     return SECCIONES[tab];
+  }
+
+  /** Whether the list's last request succeeded, so that an empty list is known to have no match. */
+  protected respondida(_lista: NombreLista): boolean {
+    return this.recibido !== undefined;
   }
 
   /** A match without an id names nothing to open. */
@@ -268,10 +275,15 @@ export abstract class PaginaPorDeporte extends Pagina {
       this.filas(lista, primeras),
     );
     const hay = filtrando ? this[lista].some((partido) => this.esDeTuFacultad(partido)) : this[lista].length > 0;
-    return html`<ion-list class="seccion" data-lista=${lista} lines="full">
+    return html`<ion-list class="seccion ${this.sinPartidosEnLista ? 'con-titulo-fijo' : ''}" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
       ${cache(hay ? html`<div class="filas">${filas}</div>` : nothing)}
       ${filtrando && !hay ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>` : nothing}
+      ${
+        titulo && this.sinPartidosEnLista && !filtrando && !hay && this.respondida(lista)
+          ? html`<div class="sin-partidos-lista" role="listitem">${this.sinPartidosEnLista}</div>`
+          : nothing
+      }
     </ion-list>`;
   }
 

@@ -12,6 +12,7 @@ import { marcaTuFacultad } from '../comun/tu-facultad';
 export class PartidosProgramadosPage extends PaginaCincoPedidos {
   protected readonly estadoBuscado = 'Programado';
   protected readonly titulo = 'Partidos Programados';
+  protected override readonly sinPartidosEnLista = 'No hay partidos programados.';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
 
   protected override compartido(partido: Partido) {
