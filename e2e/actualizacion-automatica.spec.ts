@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirApp, botonAtras, esperarCargas, esperarLecturas, esperarTitulo, leerGuardado, pantallaActual } from './ayudas';
-import { filas } from './partidos-comun';
+import {
+  abrirApp,
+  botonAtras,
+  contarLecturas,
+  esperarCargas,
+  esperarLecturas,
+  esperarTitulo,
+  leerGuardado,
+  pantallaActual,
+} from './ayudas';
+import { elegirTab, filas } from './partidos-comun';
 
 const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 const DETALLE = /\/app\/partidos\/900$/;
@@ -47,6 +56,16 @@ async function encender(page: Page) {
 async function siguiente(page: Page, patron: RegExp, n: number) {
   await page.clock.fastForward(33_000);
   await esperarLecturas(page, patron, n);
+}
+
+/** After a pause that outlasted the wait the next fetch comes within the spread (6 s at most): moves the clock until the `n`-th reply is read. */
+async function alVolver(page: Page, patron: RegExp, n: number) {
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1_000);
+      return contarLecturas(page, patron);
+    })
+    .toBe(n);
 }
 
 function ocultarPagina(page: Page, oculta: boolean) {
@@ -130,7 +149,7 @@ test.describe('live results refreshing themselves', () => {
     await expect(interruptor(page)).toHaveJSProperty('checked', true);
   });
 
-  test('paused while covered by another screen or hidden, and a fetch at once on coming back', async ({ page }) => {
+  test('paused while covered by another screen or hidden, and a fetch within the spread on coming back', async ({ page }) => {
     const { pedidos } = await servirMarcador(page);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
     await abrirApp(page, '#/resultados-en-vivo');
@@ -146,18 +165,18 @@ test.describe('live results refreshing themselves', () => {
 
     await botonAtras(page).click();
     await esperarTitulo(page, 'Minuto a Minuto');
-    await esperarLecturas(page, LISTAS, 10);
+    await alVolver(page, LISTAS, 10);
     expect(pedidos.detalle).toBe(4);
 
     await ocultarPagina(page, true);
     for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
     expect(pedidos.listas).toBe(10);
     await ocultarPagina(page, false);
-    await esperarLecturas(page, LISTAS, 15);
+    await alVolver(page, LISTAS, 15);
     expect(pedidos.detalle).toBe(4);
   });
 
-  test('paused while offline, and a fetch at once back online', async ({ page, context }) => {
+  test('paused while offline, and a fetch within the spread back online', async ({ page, context }) => {
     const { pedidos } = await servirMarcador(page);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
     await abrirApp(page, '#/resultados-en-vivo');
@@ -166,8 +185,55 @@ test.describe('live results refreshing themselves', () => {
     for (let i = 0; i < 4; i++) await page.clock.fastForward(33_000);
     expect(pedidos.listas).toBe(5);
     await context.setOffline(false);
-    await esperarLecturas(page, LISTAS, 10);
+    await alVolver(page, LISTAS, 10);
     expect(pedidos.listas).toBe(10);
+  });
+
+  test('a round whose replies brought more than 1 MB waits twice as long, as after a failure', async ({ page }) => {
+    const { pedidos } = await servirMarcador(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    // Valid lists of one match each, 250 kB apiece: 1.25 MB a round.
+    const grande = JSON.stringify([{ id: 901, numeroPartido: 1, relleno: 'x'.repeat(250_000) }]);
+    await page.route(LISTAS, (ruta) => {
+      pedidos.listas++;
+      return ruta.fulfill({ contentType: 'application/json', body: grande });
+    });
+    await siguiente(page, LISTAS, 10);
+    await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(1);
+    await page.clock.fastForward(50_000);
+    expect(pedidos.listas).toBe(10);
+    await page.clock.fastForward(17_000);
+    await esperarLecturas(page, LISTAS, 15);
+  });
+
+  test('a list that failed on an automatic round keeps its rows, and the line the oldest time of the tab shown', async ({ page }) => {
+    const { avanzar } = await servirMarcador(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await siguiente(page, LISTAS, 10);
+    await expect(linea(page)).toHaveText('Actualizado a las 14:05');
+    // The next round comes after 14:06.
+    await page.route(/\/app\/partidos\/futbol\?.*Femenino/, (ruta) => ruta.abort('connectionrefused'));
+    avanzar();
+    await siguiente(page, LISTAS, 15);
+    await expect(filaDelPartido(page)).toHaveAccessibleDescription(/^NOR 3, SUR 1/);
+    // The men's list is newer, the women's is not: the line never says more than is true.
+    await expect(linea(page)).toHaveText('Actualizado a las 14:05');
+    await elegirTab(page, 'Voley');
+    await expect(linea(page)).toHaveText('Actualizado a las 14:06');
+  });
+
+  test('a list that never answered is named on the line', async ({ page }) => {
+    await servirMarcador(page);
+    await page.route(/\/app\/partidos\/futbol\?.*Femenino/, (ruta) => ruta.fulfill({ status: 500, body: '' }));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await expect(linea(page)).toHaveText('Actualizado a las 14:05 · Sin respuesta: Femenino');
+    await elegirTab(page, 'Basquet');
+    await expect(linea(page)).toHaveText('Actualizado a las 14:05');
   });
 
   test('a reply that is not JSON keeps the rows and their time, and the next waits twice as long', async ({ page }) => {

@@ -75,7 +75,8 @@ test.describe('a reply that gives no web page shows an empty screen', () => {
       await esperarLecturas(page, LEIDA_INDIVIDUAL);
       await expect(page.locator('iframe')).toHaveCount(0);
       await esperarCargas(page, 0);
-      await expect(pantallaActual(page).locator('ion-content')).toHaveText('');
+      // A request that found no network says so, and nothing else.
+      await expect(pantallaActual(page).locator('ion-content')).toHaveText('abortar' in respuesta ? 'Sin conexión' : '');
       expect(await page.evaluate(() => (window as { atacado?: number }).atacado)).toBeUndefined();
     });
   }

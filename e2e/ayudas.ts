@@ -125,9 +125,14 @@ export async function esperarCargas(page: Page, n: number): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** How many replies (or failures) to requests whose address matches the app has read and reacted to. */
+export async function contarLecturas(page: Page, patron: RegExp): Promise<number> {
+  return (await leerAvisos(page)).leidas.filter((direccion) => patron.test(direccion)).length;
+}
+
 /** Waits until the app has read `n` replies (or failures) to requests whose address matches, and reacted to them. */
 export async function esperarLecturas(page: Page, patron: RegExp, n = 1): Promise<void> {
-  await expect.poll(async () => (await leerAvisos(page)).leidas.filter((direccion) => patron.test(direccion)).length).toBe(n);
+  await expect.poll(() => contarLecturas(page, patron)).toBe(n);
 }
 
 /** The screen on top of the navigation stack. */

@@ -101,12 +101,18 @@ test.describe('match detail', () => {
     await page.route(/\/app\/partidos\/21$/, (ruta) => ruta.abort('connectionrefused'));
     await abrirApp(page, '#/partido-individual/21');
     await esperarCargas(page, 1);
-    expect(await detalle(page).evaluate((el) => [...el.children].map((hijo) => hijo.localName))).toEqual(['ion-refresher']);
+    expect(await detalle(page).evaluate((el) => [...el.children].map((hijo) => hijo.localName))).toEqual([
+      'ion-refresher',
+      'linea-actualizado',
+    ]);
+    // The request found no server: that is all the screen says.
+    await expect(detalle(page).locator('linea-actualizado')).toHaveText('Sin conexión');
 
     await page.unroute(/\/app\/partidos\/21$/);
     await tirarParaActualizar(page);
     await expect(fila(page)).toBeVisible();
     await esperarFinDelTiron(page);
+    await expect(detalle(page).locator('.sin-conexion')).toBeEmpty();
   });
 
   test('an address that names no match says so; a connection that fails says nothing of the kind', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   abrirApp,
   botonAtras,
@@ -155,6 +155,41 @@ test.describe('live results', () => {
     await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveCount(0);
     await expect(tabMostrada(page).locator('.sin-partidos')).toBeVisible();
     expect((await tabMostrada(page).innerText()).trim()).toBe('No hay partidos en juego.');
+  });
+
+  test('a tab says it has no match only once its requests came back empty: never while they load, never after they failed', async ({
+    page,
+  }) => {
+    await page.route(LISTAS, (ruta) => ruta.fulfill({ json: [] }));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    const aviso = tabMostrada(page).locator('.sin-partidos');
+    await expect(aviso).toHaveText('No hay partidos en juego.');
+
+    // A pull on a slow link: the emptied lists wait for their replies.
+    const futbol = await retener(page, /\/app\/partidos\/futbol\?/);
+    await tirarParaActualizar(page);
+    await expect.poll(() => futbol.retenidos()).toBe(2);
+    await expect(aviso).toHaveCount(0);
+    futbol.soltar();
+    await expect(aviso).toHaveText('No hay partidos en juego.');
+    await esperarFinDelTiron(page);
+
+    for (const fallar of [
+      (ruta: Route) => ruta.abort('internetdisconnected'),
+      (ruta: Route) => ruta.fulfill({ status: 503, json: { error: 'caído' } }),
+    ]) {
+      await page.unrouteAll();
+      await page.route(LISTAS, fallar);
+      await tirarParaActualizar(page);
+      await esperarFinDelTiron(page);
+      await expect(aviso).toHaveCount(0);
+      await expect(pantallaActual(page).locator('ion-content')).not.toContainText('No hay partidos');
+    }
+    // Opened with every request failing: nothing claims the lists are empty.
+    await page.reload();
+    await esperarCargas(page, 1);
+    await expect(pantallaActual(page).locator('.sin-partidos')).toHaveCount(0);
   });
 
   test('records with missing or null fields show what they can, never "null" or "undefined"', async ({ page }) => {

@@ -36,6 +36,7 @@ export function crearModulo(plataforma: Plataforma, opciones: OpcionesModulo = {
     get nav() {
       return nav;
     },
+    conexion: http.conexion,
     turnoTweets: new Turno(),
     configuracion: config,
     ajustes,

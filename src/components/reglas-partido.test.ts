@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Partido } from '../models/partido';
 import {
   anuncioDeCambios,
+  cambiosDeMarcador,
   encabezadoConDeporte,
   encabezadoFila,
   encabezadoTarjeta,
@@ -14,6 +15,7 @@ import {
   marcadorVoleyEnVivo,
   marcadorVoleySets,
   setEnJuego,
+  tanteo,
   textoEstado,
 } from './reglas-partido';
 
@@ -348,7 +350,45 @@ describe('what a pull announces', () => {
       '',
     ],
   ])('%s', (_, antes, despues, esperado) => {
-    const mapa = (filas: [unknown, string][]) => new Map(filas.map(([id, marcador]) => [id, h(marcador)]));
-    expect(anuncioDeCambios(mapa(antes), mapa(despues))).toBe(esperado);
+    const mapa = (filas: [unknown, string][]) =>
+      new Map(filas.map(([id, marcador]) => [id, { hablado: h(marcador), local: [], visita: [] }]));
+    expect(anuncioDeCambios(cambiosDeMarcador(mapa(antes), mapa(despues)))).toBe(esperado);
+  });
+});
+
+describe('which side scored', () => {
+  const goles: Partido = { id: 1, local: { sigla: 'NOR' }, visita: { sigla: 'SUR' }, tantosLocal: 1, tantosVisita: 1 };
+  const voley: Partido = {
+    id: 1,
+    setsLocal: 1,
+    setsVisita: 0,
+    tantosLocal2: 20,
+    tantosVisita2: 18,
+    estado: { nombre: 'En Juego - Segundo Set' },
+  };
+  it.each<[string, Partido, Partido, boolean, string[]]>([
+    ['a home goal', goles, { ...goles, tantosLocal: 2 }, false, ['local']],
+    ['both sides between two replies', goles, { ...goles, tantosLocal: 2, tantosVisita: 3 }, false, ['local', 'visita']],
+    ['a shoot-out', { ...goles, penalesLocal: 3, penalesVisita: 3 }, { ...goles, penalesLocal: 3, penalesVisita: 4 }, false, ['visita']],
+    ['a goal taken back', { ...goles, tantosLocal: 2 }, goles, false, []],
+    ['from nothing to a number', { ...goles, tantosVisita: null }, goles, false, ['visita']],
+    ['a volleyball point', voley, { ...voley, tantosVisita2: 19 }, true, ['visita']],
+    [
+      'a set won: the next set starts at nothing',
+      voley,
+      { ...voley, setsLocal: 2, tantosLocal2: 25, estado: { nombre: 'Finalizado' } },
+      true,
+      ['local'],
+    ],
+  ])('%s', (_, antes, despues, esVoleyPartido, anotaron) => {
+    const cambios = cambiosDeMarcador(new Map([[1, tanteo(antes, esVoleyPartido)]]), new Map([[1, tanteo(despues, esVoleyPartido)]]));
+    expect(cambios.map((cambio) => [cambio.id, cambio.anotaron])).toEqual([[1, anotaron]]);
+  });
+
+  it('says nothing for a minute passing', () => {
+    const antes = { ...goles, estado: { nombre: 'En Juego - Primer Tiempo', tiempo: true }, tiempoAbreviado: "23'" };
+    expect(
+      cambiosDeMarcador(new Map([[1, tanteo(antes, false)]]), new Map([[1, tanteo({ ...antes, tiempoAbreviado: "24'" }, false)]])),
+    ).toEqual([]);
   });
 });

@@ -158,21 +158,54 @@ export function marcadorHablado(partido: Partido, voley: boolean): MarcadorHabla
   return { marcador, nombre: [marcador, faseHablada(partido), relojHablado(partido)].filter((parte) => parte !== '').join(', ') };
 }
 
-/** The ids of the matches whose score changed since the last reply; matches without an id cannot be followed. */
-export function marcadoresCambiados(
-  antes: ReadonlyMap<unknown, MarcadorHablado>,
-  despues: ReadonlyMap<unknown, MarcadorHablado>,
-): unknown[] {
-  return [...despues]
-    .filter(([id, ahora]) => id !== undefined && id !== null && antes.has(id) && antes.get(id)!.marcador !== ahora.marcador)
-    .map(([id]) => id);
+/** A score as two replies compare it: what a screen reader says, and each side's numbers. */
+export interface Tanteo {
+  hablado: MarcadorHablado;
+  local: readonly unknown[];
+  visita: readonly unknown[];
 }
 
+const NUMEROS: Record<'goles' | 'voley', Record<Lado, readonly (keyof Partido)[]>> = {
+  goles: { local: ['tantosLocal', 'penalesLocal'], visita: ['tantosVisita', 'penalesVisita'] },
+  voley: { local: ['setsLocal', ...TANTOS_LOCAL], visita: ['setsVisita', ...TANTOS_VISITA] },
+};
+
+export function tanteo(partido: Partido, voley: boolean): Tanteo {
+  const campos = NUMEROS[voley ? 'voley' : 'goles'];
+  return {
+    hablado: marcadorHablado(partido, voley),
+    local: campos.local.map((campo) => partido[campo]),
+    visita: campos.visita.map((campo) => partido[campo]),
+  };
+}
+
+/** A match whose score changed between two replies. */
+export interface CambioMarcador {
+  id: unknown;
+  hablado: MarcadorHablado;
+  /** The sides with a number that went up: none when a score was only corrected down. */
+  anotaron: readonly Lado[];
+}
+
+const subio = (antes: readonly unknown[], despues: readonly unknown[]) =>
+  despues.some((valor, i) => typeof valor === 'number' && valor > (typeof antes[i] === 'number' ? antes[i] : 0));
+
 /**
- * What one pull announces: the rows whose score changed since the last reply, each once; empty when
- * none did, so a pull without news says nothing. Matches without an id cannot be followed.
+ * The matches whose score changed since the last reply, in reply order. A match new to the list is no
+ * change, and matches without an id cannot be followed.
  */
-export function anuncioDeCambios(antes: ReadonlyMap<unknown, MarcadorHablado>, despues: ReadonlyMap<unknown, MarcadorHablado>): string {
-  const cambiados = marcadoresCambiados(antes, despues).map((id) => despues.get(id)!.nombre);
-  return cambiados.length ? `Cambió el marcador: ${cambiados.join('. ')}.` : '';
+export function cambiosDeMarcador(antes: ReadonlyMap<unknown, Tanteo>, despues: ReadonlyMap<unknown, Tanteo>): CambioMarcador[] {
+  const cambios: CambioMarcador[] = [];
+  for (const [id, ahora] of despues) {
+    const previo = antes.get(id);
+    if (id === undefined || id === null || !previo || previo.hablado.marcador === ahora.hablado.marcador) continue;
+    const anotaron = (['local', 'visita'] as const).filter((lado) => subio(previo[lado], ahora[lado]));
+    cambios.push({ id, hablado: ahora.hablado, anotaron });
+  }
+  return cambios;
+}
+
+/** What one fetch announces: each changed row once; empty when none changed, so a fetch without news says nothing. */
+export function anuncioDeCambios(cambios: readonly CambioMarcador[]): string {
+  return cambios.length ? `Cambió el marcador: ${cambios.map(({ hablado }) => hablado.nombre).join('. ')}.` : '';
 }

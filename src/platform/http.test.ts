@@ -329,3 +329,45 @@ describe('Http.anticipar', () => {
     }
   });
 });
+
+describe('Http.conexion', () => {
+  it('is offline after a request found no network, and online again once any reply comes, an error status included', async () => {
+    const propio = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS });
+    const avisos = vi.fn();
+    vi.stubGlobal('window', new EventTarget());
+    vi.stubGlobal('navigator', { onLine: true });
+    const dejar = propio.conexion.escuchar(avisos);
+    await fallo(propio.pedir('GET', `${await direccionCerrada()}/x`));
+    expect(propio.conexion.sinConexion).toBe(true);
+    const { base } = await conServidor(responderJson({ error: 'x' }, 503));
+    await fallo(propio.pedir('GET', `${base}/x`));
+    expect(propio.conexion.sinConexion).toBe(false);
+    expect(avisos).toHaveBeenCalledTimes(2);
+
+    // Back online, as the browser says it.
+    await fallo(propio.pedir('GET', `${await direccionCerrada()}/x`));
+    window.dispatchEvent(new Event('online'));
+    expect(propio.conexion.sinConexion).toBe(false);
+    dejar();
+    vi.unstubAllGlobals();
+  });
+
+  it('is not offline for a server too slow to answer', async () => {
+    const { base } = await conServidor(() => undefined);
+    const propio = new Http({ tiempoLimiteMs: 80 });
+    await fallo(propio.pedir('GET', `${base}/x`));
+    expect(propio.conexion.sinConexion).toBe(false);
+  });
+
+  it('counts the bytes of every body as they come, one cut short at the limit too', async () => {
+    const propio = new Http({ tiempoLimiteMs: LIMITE_PRUEBA_MS, limiteBytes: 1000 });
+    const { base } = await conServidor((peticion, respuesta) => {
+      respuesta.writeHead(200, { 'Content-Type': 'application/json' });
+      respuesta.end(peticion.ruta === '/grande' ? `[${'1,'.repeat(5000)}1]` : '[1,2,3]');
+    });
+    await propio.pedir('GET', `${base}/chica`);
+    expect(propio.conexion.bytes).toBe(7);
+    await fallo(propio.pedir('GET', `${base}/grande`));
+    expect(propio.conexion.bytes).toBeGreaterThan(1000);
+  });
+});

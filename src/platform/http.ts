@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 import { ErrorPeticion, MENSAJES } from '../models/error-peticion';
 import { clase, leer, lista, type AlLeer, type Esquema } from '../models/lectura';
+import { Conexion } from './conexion';
 export type Metodo = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface OpcionesPedido {
@@ -21,6 +22,8 @@ export const LIMITE_RESPUESTA_POR_DEFECTO_BYTES = 5 * 1024 * 1024;
 export const VIGENCIA_ANTICIPO_MS = 5000;
 
 export class Http {
+  /** Told of every request that reached a server or found no network, and of the bytes each reply brought. */
+  readonly conexion = new Conexion();
   private readonly tiempoLimiteMs: number;
   private readonly limiteBytes: number;
   private readonly enviar: typeof fetch;
@@ -85,10 +88,12 @@ export class Http {
     const control = new AbortController();
     const temporizador = setTimeout(() => control.abort(), this.tiempoLimiteMs);
     // The limit covers the body too: a server may send its headers and then stall.
-    const fallaDeRed = (causa: unknown) =>
-      control.signal.aborted
-        ? new ErrorPeticion('tiempo', `${etiqueta}: sin respuesta en ${this.tiempoLimiteMs} ms`, { cause: causa })
-        : new ErrorPeticion('conexion', `${etiqueta}: ${MENSAJES.conexion}`, { cause: causa });
+    const fallaDeRed = (causa: unknown) => {
+      if (control.signal.aborted)
+        return new ErrorPeticion('tiempo', `${etiqueta}: sin respuesta en ${this.tiempoLimiteMs} ms`, { cause: causa });
+      this.conexion.fallo();
+      return new ErrorPeticion('conexion', `${etiqueta}: ${MENSAJES.conexion}`, { cause: causa });
+    };
     try {
       let respuesta: Response;
       try {
@@ -96,13 +101,14 @@ export class Http {
       } catch (causa) {
         throw fallaDeRed(causa);
       }
+      this.conexion.respondio();
       if (!respuesta.ok) {
         respuesta.body?.cancel().catch(() => undefined);
         throw new ErrorPeticion('estado', `${etiqueta}: estado ${respuesta.status}`, { estado: respuesta.status });
       }
       let texto: string | undefined;
       try {
-        texto = await leerHasta(respuesta, this.limiteBytes);
+        texto = await leerHasta(respuesta, this.limiteBytes, (bytes) => this.conexion.recibidos(bytes));
       } catch (causa) {
         throw fallaDeRed(causa);
       }
@@ -151,7 +157,7 @@ export class Http {
  * The body as text, read as it comes and dropped once it passes `limite` bytes (then none): a broken
  * server could otherwise send enough to take the app down.
  */
-async function leerHasta(respuesta: Response, limite: number): Promise<string | undefined> {
+async function leerHasta(respuesta: Response, limite: number, alRecibir: (bytes: number) => void): Promise<string | undefined> {
   if (!respuesta.body) return '';
   const lector = respuesta.body.getReader();
   const decodificador = new TextDecoder();
@@ -161,6 +167,7 @@ async function leerHasta(respuesta: Response, limite: number): Promise<string | 
     const { done, value } = await lector.read();
     if (done) return texto + decodificador.decode();
     leidos += value.byteLength;
+    alRecibir(value.byteLength);
     if (leidos > limite) {
       lector.cancel().catch(() => undefined);
       return undefined;

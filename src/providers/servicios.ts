@@ -1,5 +1,6 @@
 import type { Cargas } from '../platform/carga';
 import type { Compartir } from '../platform/compartir';
+import type { Conexion } from '../platform/conexion';
 import type { Credenciales } from '../platform/credenciales';
 import type { ServicioDispositivo } from '../platform/dispositivo';
 import type { EnlacesExternos } from '../platform/enlaces';
@@ -46,6 +47,8 @@ export interface Plataforma {
 /** Everything a screen may use, handed to it when it is created; built once by the composition root. */
 export interface Servicios extends Plataforma {
   readonly nav: Navegacion;
+  /** Whether the phone is offline, and what the replies cost: the one `Http`'s. */
+  readonly conexion: Conexion;
   /** The tweet screen that may fill `deporte_tweet`. */
   readonly turnoTweets: Turno;
   readonly configuracion: ConfiguracionServidorProvider;

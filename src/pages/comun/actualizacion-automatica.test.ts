@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Store } from '../../platform/store';
+import { tanteo } from '../../components/reglas-partido';
+import type { Partido } from '../../models/partido';
 import type { Pagina } from './pagina';
+import { RESALTADO_MS } from './resaltados';
 
 const { ActualizacionAutomatica } = await import('./actualizacion-automatica');
 
@@ -12,6 +15,7 @@ function pantalla(guardado: Record<string, string> = {}) {
   const host = Object.assign(new EventTarget(), {
     isConnected: false,
     servicios: {
+      conexion: { bytes: 0 },
       store: new Store(
         { leer: async (clave) => textos.get(clave) ?? null, escribir: async (clave, valor) => void textos.set(clave, valor) },
         { log: () => undefined, error: () => undefined },
@@ -20,8 +24,8 @@ function pantalla(guardado: Record<string, string> = {}) {
     addController: (controlador: (typeof controladores)[number]) => void controladores.push(controlador),
     requestUpdate: () => undefined,
   });
-  const traer = vi.fn(async () => true);
-  const automatica = new ActualizacionAutomatica(host as unknown as Pagina, traer);
+  const traer = vi.fn(async (_sola: boolean) => true);
+  const automatica = new ActualizacionAutomatica(host as unknown as Pagina, { traer, marcadores: () => new Map() });
   const conectar = async () => {
     host.isConnected = true;
     for (const controlador of controladores) controlador.hostConnected?.();
@@ -38,7 +42,7 @@ function pantalla(guardado: Record<string, string> = {}) {
 async function abierta(guardado?: Record<string, string>) {
   const p = pantalla(guardado);
   await p.conectar();
-  await p.automatica.una(p.traer);
+  await p.automatica.una();
   p.traer.mockClear();
   return p;
 }
@@ -97,7 +101,8 @@ describe('ActualizacionAutomatica', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(traer).toHaveBeenCalledTimes(1);
     automatica.cambiar(true);
-    // Over 30 s since the last fetch: at once.
+    // Over 30 s since the last fetch: within the spread.
+    await vi.advanceTimersByTimeAsync(3_000);
     expect(traer).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(0);
     desconectar();
@@ -114,13 +119,14 @@ describe('ActualizacionAutomatica', () => {
       (host: EventTarget) => host.dispatchEvent(new Event('ionViewWillLeave')),
       (host: EventTarget) => host.dispatchEvent(new Event('ionViewDidEnter')),
     ],
-  ])('pauses while %s and fetches at once on coming back after 30 s', async (_caso, pausar, volver) => {
+  ])('pauses while %s and fetches within the spread on coming back after 30 s', async (_caso, pausar, volver) => {
     const { host, traer } = await abierta({ actualizarAutomaticamente: 'true' });
     await vi.advanceTimersByTimeAsync(5_000);
     pausar(host);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(traer).not.toHaveBeenCalled();
     volver(host);
+    await vi.advanceTimersByTimeAsync(3_000);
     expect(traer).toHaveBeenCalledTimes(1);
   });
 
@@ -132,5 +138,32 @@ describe('ActualizacionAutomatica', () => {
     host.dispatchEvent(new Event('ionViewDidEnter'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(traer).not.toHaveBeenCalled();
+  });
+
+  it('compares the scores around every fetch once, and marks those a fetch by itself changed', async () => {
+    const { host, automatica, traer, conectar } = pantalla({ actualizarAutomaticamente: 'true' });
+    let partido: Partido = { id: 7, local: { sigla: 'NOR' }, visita: { sigla: 'SUR' }, tantosLocal: 0, tantosVisita: 0 };
+    const comparados: unknown[] = [];
+    const conMarcador = new ActualizacionAutomatica(host as unknown as Pagina, {
+      traer: async (sola) => {
+        await traer(sola);
+        partido = { ...partido, tantosLocal: (partido.tantosLocal ?? 0) + 1 };
+        return true;
+      },
+      marcadores: () => new Map([[partido.id, tanteo(partido, false)]]),
+      alComparar: (cambios) => comparados.push(cambios.map(({ id, anotaron }) => [id, anotaron])),
+    });
+    await conectar();
+    await conMarcador.una();
+    expect(comparados).toEqual([[[7, ['local']]]]);
+    expect(conMarcador.resaltados.cambios.size).toBe(0);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(traer.mock.calls.at(-1)).toEqual([true]);
+    expect(comparados).toHaveLength(2);
+    expect([...conMarcador.resaltados.cambios.values()].map(({ id, anotaron }) => [id, anotaron])).toEqual([[7, ['local']]]);
+    await vi.advanceTimersByTimeAsync(RESALTADO_MS);
+    expect(conMarcador.resaltados.cambios.size).toBe(0);
+    expect(automatica.encendida).toBe(true);
   });
 });

@@ -1,31 +1,59 @@
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
 import { defineCustomElement as definirToggle } from '@ionic/core/components/ion-toggle.js';
-import { html, type ReactiveController } from 'lit';
+import { html, type ReactiveController, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import * as v from 'valibot';
+import { cambiosDeMarcador, type CambioMarcador, type Tanteo } from '../../components/reglas-partido';
 import { CampoGuardado } from '../../platform/campo-guardado';
-import { lineaActualizado } from './actualizado';
+import { Ritmo } from '../../platform/ritmo';
 import './actualizacion-automatica.css';
 import type { Pagina } from './pagina';
-import { Ritmo } from './ritmo';
+import { Resaltados } from './resaltados';
 
 definirToggle();
+
+export interface OpcionesActualizacion {
+  /**
+   * The screen's fetch; true when it succeeded. `sola` when the rhythm runs it by itself: no overlay,
+   * and a request that fails keeps what is shown.
+   */
+  traer: (sola: boolean) => Promise<boolean>;
+  /** The scores shown, by match, compared before and after every fetch. */
+  marcadores: () => ReadonlyMap<unknown, Tanteo>;
+  /** Told after every fetch which scores it changed, none included. */
+  alComparar?: (cambios: readonly CambioMarcador[]) => void;
+}
 
 /**
  * The "Actualizar automáticamente" switch of a screen and the rhythm it drives: one stored key
  * for every screen that has it, off until the user turns it on. On, the screen fetches every 30 s
  * while it is on top, the page is visible and the phone is online; off, it listens to nothing.
- * Every fetch of the screen goes through `una`, so there is never more than one in flight.
+ * Every fetch of the screen goes through `una`, so there is never more than one in flight; the
+ * scores it changed by itself are marked for a moment (`resaltados`).
  */
 export class ActualizacionAutomatica implements ReactiveController {
+  readonly resaltados: Resaltados;
   private readonly ritmo: Ritmo;
   private guardada?: CampoGuardado<boolean>;
 
   constructor(
     private readonly host: Pagina,
-    traer: () => Promise<boolean>,
+    { traer, marcadores, alComparar }: OpcionesActualizacion,
   ) {
-    this.ritmo = new Ritmo({ traer });
+    this.resaltados = new Resaltados(host);
+    this.ritmo = new Ritmo({
+      traer: async (sola) => {
+        const antes = marcadores();
+        try {
+          return await traer(sola);
+        } finally {
+          const cambios = cambiosDeMarcador(antes, marcadores());
+          alComparar?.(cambios);
+          if (sola) this.resaltados.marcar(cambios);
+        }
+      },
+      bytes: () => host.servicios.conexion.bytes,
+    });
     host.addController(this);
   }
 
@@ -38,9 +66,9 @@ export class ActualizacionAutomatica implements ReactiveController {
     return this.campo.valor;
   }
 
-  /** The screen's fetch, or the one already in flight; resolves whether it succeeded. */
-  una(tarea: () => Promise<boolean>): Promise<boolean> {
-    return this.ritmo.una(tarea);
+  /** The screen's own fetch (an opening, a pull), or the one already in flight; resolves whether it succeeded. */
+  una(): Promise<boolean> {
+    return this.ritmo.una();
   }
 
   cambiar(encendida: boolean): void {
@@ -111,7 +139,7 @@ export function interruptorAutomatico(automatica: ActualizacionAutomatica) {
   </div>`;
 }
 
-/** The switch, and under it when the data shown was received. */
-export function barraActualizacion(automatica: ActualizacionAutomatica, recibido: number | undefined) {
-  return html`${interruptorAutomatico(automatica)} ${lineaActualizado(recibido)}`;
+/** The switch, and under it the screen's freshness line (`lineaActualizado`). */
+export function barraActualizacion(automatica: ActualizacionAutomatica, linea: TemplateResult) {
+  return html`${interruptorAutomatico(automatica)} ${linea}`;
 }

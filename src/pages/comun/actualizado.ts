@@ -1,5 +1,6 @@
-import { html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import type { Conexion } from '../../platform/conexion';
 import './actualizado.css';
 
 // Home shows this line: the date library's formatter and its locale would add 5 kB of compressed
@@ -30,12 +31,17 @@ function hastaMedianoche(ahora: Date): number {
 
 /**
  * When the data shown was received: plain text, not a live region, so a screen reader reads it
- * where it stands and is not told of every refresh. At midnight it turns to the dated form.
+ * where it stands and is not told of every refresh. At midnight it turns to the dated form. Beside it,
+ * "Sin conexión" while the phone is offline, said once by a screen reader when it appears.
  */
 @customElement('linea-actualizado')
 export class LineaActualizado extends LitElement {
   @property({ attribute: false }) recibido?: number;
+  /** The headings of the lists that had no reply, named after the time. */
+  @property({ attribute: false }) faltan: readonly string[] = [];
+  @property({ attribute: false }) conexion?: Conexion;
   private medianoche?: ReturnType<typeof setTimeout>;
+  private dejarDeEscuchar?: () => void;
 
   override createRenderRoot(): HTMLElement {
     return this;
@@ -43,7 +49,13 @@ export class LineaActualizado extends LitElement {
 
   override render() {
     const texto = textoActualizado(this.recibido, new Date());
-    return texto ? html`<p class="linea-actualizado">${texto}</p>` : nothing;
+    const faltan = texto && this.faltan.length > 0 ? ` · Sin respuesta: ${this.faltan.join(', ')}` : '';
+    const sinConexion = this.conexion?.sinConexion ? 'Sin conexión' : nothing;
+    return html`${texto ? html`<p class="linea-actualizado">${texto}${faltan}</p>` : nothing}<p class="sin-conexion" role="status">${sinConexion}</p>`;
+  }
+
+  override willUpdate(cambios: PropertyValues<this>): void {
+    if (cambios.has('conexion')) this.escuchar();
   }
 
   override updated(): void {
@@ -51,14 +63,30 @@ export class LineaActualizado extends LitElement {
     if (this.recibido !== undefined) this.medianoche = setTimeout(() => this.requestUpdate(), hastaMedianoche(new Date()) + 1000);
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.hasUpdated) this.escuchar();
+  }
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     clearTimeout(this.medianoche);
+    this.dejarDeEscuchar?.();
+    this.dejarDeEscuchar = undefined;
+  }
+
+  private escuchar(): void {
+    this.dejarDeEscuchar?.();
+    this.dejarDeEscuchar = this.conexion?.escuchar(() => this.requestUpdate());
   }
 }
 
-/** The line, placed under a screen's header or at the top of its list. */
-export const lineaActualizado = (recibido: number | undefined) => html`<linea-actualizado .recibido=${recibido}></linea-actualizado>`;
+/**
+ * The line, placed under a screen's header or at the top of its list; `faltan` names the lists shown
+ * that had no reply. A screen that shows no time still places it, for "Sin conexión".
+ */
+export const lineaActualizado = (recibido: number | undefined, conexion: Conexion, faltan: readonly string[] = []) =>
+  html`<linea-actualizado .recibido=${recibido} .conexion=${conexion} .faltan=${faltan}></linea-actualizado>`;
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -10,50 +10,41 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
   protected abstract readonly estadoBuscado: EstadoBuscado;
   private readonly pedidos = new UltimoPedido();
   /** The lists whose first reply has settled, whatever it was. */
-  @state() private recibidas: ReadonlySet<NombreLista> = new Set();
-  /** The lists whose last request succeeded. */
-  @state() private respondidas: ReadonlySet<NombreLista> = new Set();
+  @state() private asentadas: ReadonlySet<NombreLista> = new Set();
 
   /** Empties the five lists at once and refills each from its reply; ends when all five have settled. */
   async obtener_envivo(refresher?: Refresco): Promise<void> {
-    await conAviso(this.servicios.cargas, refresher, () => this.traerListas(true));
+    await conAviso(this.servicios.cargas, refresher, () => this.traerListas(false));
   }
 
   /**
-   * The five requests; each list is emptied until its reply when `vaciar` says so, and otherwise
-   * keeps what it shows when its request fails. True when all five succeeded.
+   * The five requests; each list is emptied until its reply, unless the fetch runs by itself (`sola`):
+   * then each keeps what it shows when its request fails. True when all five succeeded.
    */
-  protected async traerListas(vaciar: boolean): Promise<boolean> {
+  protected async traerListas(sola: boolean): Promise<boolean> {
     const vigente = this.pedidos.nuevo();
+    this.ponerEstado(
+      PEDIDOS.map(({ lista }) => lista),
+      'pidiendo',
+    );
     const resultados = await Promise.allSettled(
       PEDIDOS.map(async ({ lista, cliente, categoria }) => {
         const anteriores = this[lista];
-        if (vaciar) this[lista] = [];
-        this.marcarRespondida(lista, false);
+        if (!sola) this[lista] = [];
         try {
           const partidos = await this.servicios[cliente].query(consultaDe(this.estadoBuscado, categoria));
           if (!vigente()) return;
           this[lista] = conservarIguales(anteriores, partidos);
-          this.recibido = Date.now();
-          this.marcarRespondida(lista, true);
+          this.ponerEstado([lista], 'recibida');
+        } catch (error) {
+          if (vigente()) this.ponerEstado([lista], 'fallida');
+          throw error;
         } finally {
-          if (!this.recibidas.has(lista)) this.recibidas = new Set([...this.recibidas, lista]);
+          if (!this.asentadas.has(lista)) this.asentadas = new Set([...this.asentadas, lista]);
         }
       }),
     );
     return resultados.every((resultado) => resultado.status === 'fulfilled');
-  }
-
-  private marcarRespondida(lista: NombreLista, respondida: boolean): void {
-    if (this.respondidas.has(lista) === respondida) return;
-    const respondidas = new Set(this.respondidas);
-    if (respondida) respondidas.add(lista);
-    else respondidas.delete(lista);
-    this.respondidas = respondidas;
-  }
-
-  protected override respondida(lista: NombreLista): boolean {
-    return this.respondidas.has(lista);
   }
 
   /**
@@ -62,7 +53,7 @@ export abstract class PaginaCincoPedidos extends PaginaPorDeporte {
    */
   protected override secciones(tab: Tab): readonly Seccion[] {
     const todas = super.secciones(tab);
-    const pendiente = todas.findIndex(({ lista }) => !this.recibidas.has(lista));
+    const pendiente = todas.findIndex(({ lista }) => !this.asentadas.has(lista));
     return pendiente < 0 ? todas : todas.slice(0, pendiente);
   }
 

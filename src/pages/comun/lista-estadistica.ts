@@ -101,7 +101,7 @@ export abstract class ListaEstadisticaPage<T extends Jugador> extends Pagina {
     return html`${cabecera(this.titulo)}
       <ion-content>
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', this.textoRefrescando)}
-        ${lineaActualizado(this.recibido)}
+        ${lineaActualizado(this.recibido, this.servicios.conexion)}
         <table class="tabla-jugadores">
           <thead>
             <tr>

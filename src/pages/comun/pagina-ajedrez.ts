@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import { state } from 'lit/decorators.js';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
 import { esDireccionWeb, fuentesDeMarcos, sandboxDeMarco } from '../../platform/enlaces';
+import { lineaActualizado } from './actualizado';
 import { cabecera, Pagina } from './pagina';
 import './pagina-ajedrez.css';
 
@@ -39,16 +40,19 @@ export abstract class PaginaAjedrez extends Pagina {
     const direccion = this.direccion;
     return html`${cabecera(this.titulo, { menu: 'sin-atras' })}
       <ion-content scroll-y="false">
-        ${
-          direccion
-            ? html`<!-- @ts-ignore: sandbox takes a list, the template check one token --><iframe
-              class="pagina-ajedrez"
-              sandbox=${sandboxDeMarco(direccion, location.origin, fuentesDeMarcos(document))}
-              src=${direccion}
-              title=${this.titulo}
-            ></iframe>`
-            : nothing
-        }
+        <div class="marco-ajedrez">
+          ${lineaActualizado(undefined, this.servicios.conexion)}
+          ${
+            direccion
+              ? html`<!-- @ts-ignore: sandbox takes a list, the template check one token --><iframe
+                class="pagina-ajedrez"
+                sandbox=${sandboxDeMarco(direccion, location.origin, fuentesDeMarcos(document))}
+                src=${direccion}
+                title=${this.titulo}
+              ></iframe>`
+              : nothing
+          }
+        </div>
       </ion-content>`;
   }
 }

@@ -11,7 +11,7 @@ import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import * as v from 'valibot';
 import { partidoCompartido, type PartidoCompartido } from '../../components/compartir-partido';
-import { marcadorHablado } from '../../components/reglas-partido';
+import { marcadorHablado, type CambioMarcador } from '../../components/reglas-partido';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import type { Refresco } from '../../platform/carga';
@@ -23,7 +23,6 @@ import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
 import { refresco } from './refresco';
-import { Resaltados } from './resaltados';
 import { ToqueLargo } from './toque-largo';
 import { filtroTuFacultad, TuFacultad } from './tu-facultad';
 
@@ -45,6 +44,8 @@ const TABS: readonly { valor: Tab; texto: string }[] = [
 
 export const VOLEY: ReadonlySet<NombreLista> = new Set(['partidosVoleyMasc', 'partidosVoleyFem']);
 export const FEMENINO: ReadonlySet<NombreLista> = new Set(['partidosFutbolFem', 'partidosVoleyFem']);
+
+export type EstadoPedido = 'pidiendo' | 'recibida' | 'fallida';
 
 export interface Seccion {
   /** None: the list stands without a heading. */
@@ -83,6 +84,8 @@ export interface ToqueDeFila {
 /** A dot on a tab where the faculty plays; its words end the tab's name. */
 const MARCA_TAB = html`<span class="punto-tu-facultad" aria-hidden="true"></span><span class="solo-lector">, juega tu facultad</span>`;
 
+const NINGUNO: ReadonlyMap<unknown, CambioMarcador> = new Map();
+
 interface TextosRefresco {
   tirando: string;
   actualizando: string;
@@ -101,10 +104,10 @@ export abstract class PaginaPorDeporte extends Pagina {
   @state() partidosVoleyMasc: Partido[] = [];
   @state() partidosVoleyFem: Partido[] = [];
   @state() partidosBasquet: Partido[] = [];
-  /** When the lists shown were received; none before the first reply. */
-  @state() recibido?: number;
-  /** The rows marked for a moment: their score just changed. */
-  protected readonly resaltados = new Resaltados(this);
+  /** When each list's last successful reply came. */
+  @state() protected recibidas: Partial<Record<NombreLista, number>> = {};
+  /** How each list's last request went: only a list whose request succeeded may say it has no match. */
+  @state() private estados: Partial<Record<NombreLista, EstadoPedido>> = {};
   /** Until the first rows are painted, only the lists of the tab shown have rows, and only their first few. */
   @state() private todasLasFilas = false;
   private tabsPorPreparar: Element[] = [];
@@ -133,11 +136,6 @@ export abstract class PaginaPorDeporte extends Pagina {
     return SECCIONES[tab];
   }
 
-  /** Whether the list's last request succeeded, so that an empty list is known to have no match. */
-  protected respondida(_lista: NombreLista): boolean {
-    return this.recibido !== undefined;
-  }
-
   /** A match without an id names nothing to open. */
   verPartidoIndividual(partido: Partido): Promise<void> {
     if (partido.id === undefined || partido.id === null) return Promise.resolve();
@@ -152,6 +150,39 @@ export abstract class PaginaPorDeporte extends Pagina {
   /** The screen's own controls in the bar over the lists, before "Solo Tu Facultad"; none by default. */
   protected controles(): TemplateResult | typeof nothing {
     return nothing;
+  }
+
+  /**
+   * Where these lists' requests stand: on their way, none of them is known to be empty until its reply;
+   * `recibida`, their replies came now.
+   */
+  protected ponerEstado(listas: readonly NombreLista[], estado: EstadoPedido): void {
+    const cambios = Object.fromEntries(listas.map((lista) => [lista, estado]));
+    this.estados = { ...this.estados, ...cambios };
+    if (estado !== 'recibida') return;
+    const ahora = Date.now();
+    this.recibidas = { ...this.recibidas, ...Object.fromEntries(listas.map((lista) => [lista, ahora])) };
+  }
+
+  /**
+   * When the lists of the tab shown were received: the oldest of their times, so a list that kept
+   * its rows through a failed fetch is never said to be newer than it is. None before any reply.
+   */
+  get recibido(): number | undefined {
+    const tiempos = SECCIONES[this.tab].flatMap(({ lista }) => this.recibidas[lista] ?? []);
+    return tiempos.length > 0 ? Math.min(...tiempos) : undefined;
+  }
+
+  /** The headings of the tab's lists whose request failed before any reply came: the freshness line names them. */
+  protected sinRespuesta(): string[] {
+    return SECCIONES[this.tab].flatMap(({ lista, titulo }) =>
+      this.recibidas[lista] === undefined && this.estados[lista] === 'fallida' && titulo ? [titulo] : [],
+    );
+  }
+
+  /** The rows marked for a moment because their score just changed, by match; none by default. */
+  protected marcados(): ReadonlyMap<unknown, CambioMarcador> {
+    return NINGUNO;
   }
 
   /** What a screen reader is told after a pull, in a live region of the screen's own; none by default. */
@@ -208,7 +239,7 @@ export abstract class PaginaPorDeporte extends Pagina {
       lista,
       (toque) => html`<button
         type="button"
-        class="fila-partido fila-boton ${this.resaltados.ids.has(partido.id) ? 'marcador-cambiado' : ''}"
+        class="fila-partido fila-boton ${this.marcados().has(partido.id) ? 'marcador-cambiado' : ''}"
         aria-description=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
         @click=${(evento: MouseEvent) => this.abrirFila(evento, partido)}
         @pointerdown=${toque.empezar}
@@ -259,10 +290,11 @@ export abstract class PaginaPorDeporte extends Pagina {
     const partidos = this.mostrados(lista).slice(0, primeras);
     const claves = clavesDeFilas(partidos);
     const { seguida } = this.tuFacultad;
+    const marcados = this.marcados();
     return repeat(
       partidos,
       (_partido, i) => claves[i],
-      (partido) => guard([partido, seguida, this.resaltados.ids.has(partido.id)], () => this.fila(partido, lista)),
+      (partido) => guard([partido, seguida, marcados.get(partido.id)], () => this.fila(partido, lista)),
     );
   }
 
@@ -271,16 +303,18 @@ export abstract class PaginaPorDeporte extends Pagina {
   private seccion({ titulo, lista }: Seccion) {
     const primeras = this.filasADibujar(lista);
     const filtrando = this.filtrando();
-    const filas = guard([this[lista], primeras, this.tuFacultad.seguida, filtrando, this.resaltados.ids], () =>
-      this.filas(lista, primeras),
-    );
+    const filas = guard([this[lista], primeras, this.tuFacultad.seguida, filtrando, this.marcados()], () => this.filas(lista, primeras));
     const hay = filtrando ? this[lista].some((partido) => this.esDeTuFacultad(partido)) : this[lista].length > 0;
     return html`<ion-list class="seccion ${this.sinPartidosEnLista ? 'con-titulo-fijo' : ''}" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
       ${cache(hay ? html`<div class="filas">${filas}</div>` : nothing)}
-      ${filtrando && !hay ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>` : nothing}
       ${
-        titulo && this.sinPartidosEnLista && !filtrando && !hay && this.respondida(lista)
+        filtrando && !hay && this.estados[lista] === 'recibida'
+          ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>`
+          : nothing
+      }
+      ${
+        titulo && this.sinPartidosEnLista && !filtrando && !hay && this.estados[lista] === 'recibida'
           ? html`<div class="sin-partidos-lista" role="listitem">${this.sinPartidosEnLista}</div>`
           : nothing
       }
@@ -294,7 +328,9 @@ export abstract class PaginaPorDeporte extends Pagina {
 
   private avisoSinPartidos(tab: Tab) {
     const secciones = this.secciones(tab);
-    const ninguno = secciones.length === SECCIONES[tab].length && secciones.every(({ lista }) => this[lista].length === 0);
+    const ninguno =
+      secciones.length === SECCIONES[tab].length &&
+      secciones.every(({ lista }) => this.estados[lista] === 'recibida' && this[lista].length === 0);
     // While filtering by the faculty each section says on its own that it has none of the faculty's.
     return this.sinPartidos && ninguno && !this.filtrando() ? html`<p class="sin-partidos">${this.sinPartidos}</p>` : nothing;
   }
@@ -317,7 +353,7 @@ export abstract class PaginaPorDeporte extends Pagina {
         <div class="barra-listas">
           ${this.controles()}
           ${filtroTuFacultad(this.tuFacultad.seguida !== undefined, this.soloTuFacultad, (activo) => (this.soloTuFacultad = activo))}
-          ${lineaActualizado(this.recibido)}
+          ${lineaActualizado(this.recibido, this.servicios.conexion, this.sinRespuesta())}
         </div>
         ${TABS.map(
           ({ valor }) =>

@@ -5,6 +5,7 @@ import { guardado } from '../../platform/campo-guardado';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { cabecera, Pagina } from './pagina';
+import { lineaActualizado } from './actualizado';
 import { tarjetaTweet } from './tarjeta-tweet';
 import { LectorTweets } from './tweets-compartidos';
 import './tweets.css';
@@ -52,6 +53,7 @@ export abstract class PaginaTweets extends Pagina {
     return html`${cabecera(this.titulo)}
       <ion-content>
         ${refresco((pull) => this.alTirar(pull), 'Arrastre para actualizar...', 'Actualizando...')}
+        ${lineaActualizado(undefined, this.servicios.conexion)}
         <div class="tweets">${this.tweets.map((tweet) => tarjetaTweet(tweet, { linea: this.lineaAutor(tweet), conFoto: this.conFoto }))}</div>
       </ion-content>`;
   }

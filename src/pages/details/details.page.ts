@@ -5,6 +5,7 @@ import { imagenNoticia, type Noticia } from '../../models/noticia';
 import { conCarga } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
 import { cabecera, Pagina } from '../comun/pagina';
+import { lineaActualizado } from '../comun/actualizado';
 import './details.page.css';
 
 /** One news item in full: the record that came with the navigation, or, by address, the item of that id. */
@@ -33,6 +34,7 @@ export class DetailsPage extends Pagina {
     const noticia = this.noticia;
     return html`${cabecera('Noticia')}
       <ion-content>
+        ${lineaActualizado(undefined, this.servicios.conexion)}
         ${
           noticia
             ? html`<article class="detalle">

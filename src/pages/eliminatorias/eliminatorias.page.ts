@@ -105,7 +105,7 @@ export class EliminatoriasPage extends Pagina {
     return html`${cabecera(`Copa de ${this.copa.nombre}`)}
       <ion-content class="torneo-contenido">
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar', 'Actualizando...')}
-        ${lineaActualizado(this.recibido)}
+        ${lineaActualizado(this.recibido, this.servicios.conexion)}
         ${fases?.length === 0 ? html`<p class="torneo-sin-datos">No hay información para mostrar.</p>` : nothing}
         ${(fases ?? []).map(
           (fase) => html`<section class="torneo-seccion">

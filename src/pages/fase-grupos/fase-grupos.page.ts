@@ -65,7 +65,7 @@ export class FaseGruposPage extends PaginaTorneo {
     return html`${cabecera('Fase de Grupos')}
       <ion-content class="torneo-contenido">
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar', 'Actualizando...')}
-        ${lineaActualizado(this.recibido)}
+        ${lineaActualizado(this.recibido, this.servicios.conexion)}
         ${
           conDatos
             ? html`<div class="ver-posiciones">

@@ -66,10 +66,10 @@ export class HomePage extends Pagina {
         ${
           lista.length > 0
             ? html`<carrusel-destacadas class="carrusel-destacadas" .noticias=${lista}></carrusel-destacadas>
-                ${lineaActualizado(this.recibido)}`
+                ${lineaActualizado(this.recibido, this.servicios.conexion)}`
             : this.reservado
               ? html`<div class="carrusel-reservado"></div>
-                  ${lineaActualizado(undefined)}`
+                  ${lineaActualizado(undefined, this.servicios.conexion)}`
               : nothing
         }
         <div class="botones-inicio">

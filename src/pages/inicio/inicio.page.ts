@@ -11,6 +11,7 @@ import { UltimoPedido } from '../../platform/turno';
 import { htmlServidor } from '../../platform/html';
 import '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
+import { lineaActualizado } from '../comun/actualizado';
 import { tarjetaTweet } from '../comun/tarjeta-tweet';
 import { LectorTweets } from '../comun/tweets-compartidos';
 import './inicio.page.css';
@@ -97,6 +98,7 @@ export class InicioPage extends Pagina {
     return html`${cabecera('Juegos Dravenos 2019')}
       <ion-content>
         ${refresco((pull) => this.refrescar(pull), 'Arrastre para actualizar...', 'Actualizando información')}
+        ${lineaActualizado(undefined, this.servicios.conexion)}
         ${
           noticias.length > 0
             ? this.carruselNoticias(noticias)

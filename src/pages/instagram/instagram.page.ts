@@ -9,6 +9,7 @@ import { leerFotos, leerPagina, nuevaRespuesta, type InstagramRespuesta, type Pu
 import type { Refresco } from '../../platform/carga';
 import '../comun/carruseles';
 import { cabecera, Pagina } from '../comun/pagina';
+import { lineaActualizado } from '../comun/actualizado';
 import './instagram.page.css';
 
 for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito, definirBoton]) definir();
@@ -120,6 +121,7 @@ export class InstagramPage extends Pagina {
     const { ajustes } = this.servicios;
     return html`${cabecera('Instagram', { menu: 'sin-atras' })}
       <ion-content>
+        ${lineaActualizado(undefined, this.servicios.conexion)}
         <div class="cuenta">
           <img class="cuenta-foto" src=${ajustes.FOTO_PERFIL_INSTAGRAM} alt="" />
           <div class="cuenta-datos">

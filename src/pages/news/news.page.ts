@@ -4,6 +4,7 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { esquemaNoticias, imagenNoticia, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
+import { lineaActualizado } from '../comun/actualizado';
 import { conCarga } from '../../platform/carga';
 import { cabecera, Pagina } from '../comun/pagina';
 import './news.page.css';
@@ -41,6 +42,7 @@ export class NewsPage extends Pagina {
   override render() {
     return html`${cabecera('Noticias')}
       <ion-content>
+        ${lineaActualizado(undefined, this.servicios.conexion)}
         <div class="noticias">
           ${this.informacion.map(
             (noticia) => html`<ion-card class="noticia">

@@ -1,22 +1,14 @@
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { partidoCompartido } from '../../components/compartir-partido';
 import '../../components/filas-partido';
-import {
-  encabezadoConDeporte,
-  encabezadoFila,
-  esVoley,
-  marcadorGoles,
-  marcadorHablado,
-  marcadorVoleyEnVivo,
-} from '../../components/reglas-partido';
+import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo, tanteo } from '../../components/reglas-partido';
 import { ErrorPeticion } from '../../models/error-peticion';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { UltimoPedido } from '../../platform/turno';
 import { ActualizacionAutomatica, barraActualizacion } from '../comun/actualizacion-automatica';
-import { Resaltados } from '../comun/resaltados';
+import { lineaActualizado } from '../comun/actualizado';
 import { cabecera, Pagina } from '../comun/pagina';
 import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
@@ -36,10 +28,10 @@ export class PartidoIndividualPage extends Pagina {
   @state() recibido?: number;
   /** The server said that the id names no match, and nothing was shown before. */
   @state() noEncontrado = false;
-  /** Marked for a moment when its score changed with an automatic fetch. */
-  private readonly resaltados = new Resaltados(this);
-  private readonly pedidos = new UltimoPedido();
-  private readonly automatica = new ActualizacionAutomatica(this, () => this.pedir(true));
+  private readonly automatica = new ActualizacionAutomatica(this, {
+    traer: () => this.pedir(),
+    marcadores: () => new Map(this.partido ? [[this.partido.id, tanteo(this.partido, this.esVoley(this.partido))]] : []),
+  });
   private readonly tuFacultad = new TuFacultad(this);
 
   override alAbrir(): void {
@@ -51,40 +43,31 @@ export class PartidoIndividualPage extends Pagina {
    * pull. A pull while an automatic fetch is on its way ends with that one.
    */
   async actualizarPartido(refresher?: Refresco): Promise<void> {
-    await conAviso(this.servicios.cargas, refresher, () => this.automatica.una(() => this.pedir(false)));
+    await conAviso(this.servicios.cargas, refresher, () => this.automatica.una());
   }
 
   /** The request; true when it succeeded. Nothing is said to the user when it fails. */
-  private async pedir(automatica: boolean): Promise<boolean> {
+  private async pedir(): Promise<boolean> {
     const id = this.idPartido;
     if (id === undefined || id === null) return true;
-    const vigente = this.pedidos.nuevo();
-    let partido: Partido;
     try {
-      partido = await this.servicios.partido.get({ id });
+      this.partido = await this.servicios.partido.get({ id });
     } catch (error) {
-      if (vigente() && !this.partido)
-        this.noEncontrado = error instanceof ErrorPeticion && error.tipo === 'estado' && SIN_PARTIDO.has(error.estado);
+      if (!this.partido) this.noEncontrado = error instanceof ErrorPeticion && error.tipo === 'estado' && SIN_PARTIDO.has(error.estado);
       return false;
     }
-    if (!vigente()) return true;
     this.noEncontrado = false;
-    const antes = this.partido && this.marcador(this.partido);
-    this.partido = partido;
     this.recibido = Date.now();
-    if (automatica && antes !== undefined && antes !== this.marcador(partido)) this.resaltados.marcar([partido.id]);
     return true;
   }
 
-  private marcador(partido: Partido): string {
-    return marcadorHablado(partido, esVoley(partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY)).marcador;
+  private esVoley(partido: Partido): boolean {
+    return esVoley(partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY);
   }
 
   compartir(): Promise<unknown> {
     if (!this.partido) return Promise.resolve();
-    return this.servicios.compartir.compartir(
-      partidoCompartido(this.partido, esVoley(this.partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY)),
-    );
+    return this.servicios.compartir.compartir(partidoCompartido(this.partido, this.esVoley(this.partido)));
   }
 
   override render() {
@@ -93,21 +76,21 @@ export class PartidoIndividualPage extends Pagina {
         ${refresco((pull) => this.actualizarPartido(pull), 'Arrastre para actualizar', 'Actualizando...')}
         ${
           this.partido
-            ? html`${barraActualizacion(this.automatica, this.recibido)}${this.fila(this.partido)}
+            ? html`${barraActualizacion(this.automatica, lineaActualizado(this.recibido, this.servicios.conexion))}${this.fila(this.partido)}
                 <div class="acciones-partido">
                   <button type="button" class="boton-compartir" @click=${() => this.compartir()}>Compartir</button>
                 </div>`
             : this.noEncontrado
               ? html`<p class="sin-partido">No se encontró el partido.</p>`
-              : nothing
+              : lineaActualizado(undefined, this.servicios.conexion)
         }
       </ion-content>`;
   }
 
   private fila(partido: Partido) {
-    const voley = esVoley(partido, this.servicios.configuracion.TIPO_PARTIDO_VOLEY);
+    const voley = this.esVoley(partido);
     return html`<fila-resultado
-      class="detalle ${this.resaltados.ids.has(partido.id) ? 'marcador-cambiado' : ''}"
+      class="detalle ${this.automatica.resaltados.cambios.has(partido.id) ? 'marcador-cambiado' : ''}"
       .info=${partido}
       .encabezado=${voley ? encabezadoFila(partido) : encabezadoConDeporte(partido)}
       .marcador=${voley ? marcadorVoleyEnVivo(partido) : marcadorGoles(partido)}

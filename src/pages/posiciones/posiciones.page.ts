@@ -71,7 +71,7 @@ export class PosicionesPage extends PaginaTorneo {
     return html`${cabecera('Posiciones')}
       <ion-content class="torneo-contenido">
         ${refresco((pull) => this.refrescar_resultados(pull), 'Arrastre para actualizar...', 'Actualizando información')}
-        ${lineaActualizado(this.recibido)}
+        ${lineaActualizado(this.recibido, this.servicios.conexion)}
         ${
           sinDatos(this.torneo)
             ? nothing

@@ -173,6 +173,11 @@ describe('ResultadosEnVivoPage verPartidoIndividual', () => {
 });
 
 describe('ResultadosEnVivoPage automatic fetch', () => {
+  function moduloConPedidosAbierta() {
+    const prueba = moduloConPedidos();
+    return { ...prueba, pagina: prueba.con(new ResultadosEnVivoPage()) };
+  }
+
   const conGoles = (id: number, tantosLocal: number): Partido => ({ ...partido(id), tantosLocal, tantosVisita: 0 });
 
   async function abierta() {
@@ -182,7 +187,7 @@ describe('ResultadosEnVivoPage automatic fetch', () => {
     prueba.pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, 0), conGoles(i * 10 + 2, 0)]));
     await primera;
     prueba.pendientes.length = 0;
-    return { ...prueba, pagina, automatica: () => pagina['traerListas'](false, true) };
+    return { ...prueba, pagina, automatica: () => pagina['automatica']['ritmo']['correr'](true) };
   }
 
   it('keeps the rows and the overlay away, keeps a list whose request fails, and marks the changed scores', async () => {
@@ -208,8 +213,27 @@ describe('ResultadosEnVivoPage automatic fetch', () => {
     expect(pagina.partidosFutbolFem).toEqual(sinCambio);
     expect(pagina.partidosFutbolFem[0]).toBe(sinCambio[0]);
     expect(pagina.recibido).toBeGreaterThanOrEqual(antes!);
-    expect(pagina['resaltados'].ids).toEqual(new Set([1]));
+    expect([...pagina['marcados']().values()]).toEqual([expect.objectContaining({ id: 1, anotaron: ['local'] })]);
     expect(pagina['cambios']).toMatch(/^Cambió el marcador: /);
+  });
+
+  it('dates the tab shown by the oldest of its lists, and names a list whose request failed before any reply', async () => {
+    const reloj = vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    const { pagina, pendientes } = moduloConPedidosAbierta();
+    const primera = pagina.obtener_envivo();
+    pendientes.forEach((pedido, i) => (i === 1 ? pedido.fallar() : pedido.responder([])));
+    await primera;
+    expect([pagina.recibido, pagina['sinRespuesta']()]).toEqual([1_000, ['Femenino']]);
+
+    reloj.mockReturnValue(2_000);
+    pendientes.length = 0;
+    const ronda = pagina['automatica']['ritmo']['correr'](true);
+    pendientes.forEach((pedido, i) => (i < 2 ? pedido.responder([]) : pedido.fallar()));
+    await ronda;
+    expect([pagina.recibido, pagina['sinRespuesta']()]).toEqual([2_000, []]);
+    pagina.tab = 'voley';
+    expect([pagina.recibido, pagina['sinRespuesta']()]).toEqual([1_000, []]);
+    reloj.mockRestore();
   });
 
   it('announces the changed scores of a fetch called by its name, and nothing when none changed', async () => {
@@ -218,7 +242,7 @@ describe('ResultadosEnVivoPage automatic fetch', () => {
     pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, i === 4 ? 3 : 0), conGoles(i * 10 + 2, 0)]));
     await tirada;
     expect(pagina['cambios']).toBe('Cambió el marcador: 3, 0.');
-    expect(pagina['resaltados'].ids.size).toBe(0);
+    expect(pagina['marcados']().size).toBe(0);
     pendientes.length = 0;
     const otra = pagina.obtener_envivo({ complete: () => undefined });
     pendientes.forEach((pedido, i) => pedido.responder([conGoles(i * 10 + 1, i === 4 ? 3 : 0), conGoles(i * 10 + 2, 0)]));

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import '../../components/fila-en-vivo';
-import { anuncioDeCambios, marcadoresCambiados, marcadorHablado, type MarcadorHablado } from '../../components/reglas-partido';
+import { anuncioDeCambios, tanteo, type Tanteo } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { ActualizacionAutomatica, interruptorAutomatico } from '../comun/actualizacion-automatica';
@@ -20,27 +20,23 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
   /** The scores that changed with the last fetch, said once by a screen reader. */
   @state() private cambios = '';
-  /** Automatic fetches are silent: no overlay, and the lists keep their rows until the reply. */
-  private readonly automatica = new ActualizacionAutomatica(this, () => this.traerListas(false, true));
+  private readonly automatica = new ActualizacionAutomatica(this, {
+    traer: (sola) => this.traerListas(sola),
+    marcadores: () => this.marcadores(),
+    alComparar: (cambios) => (this.cambios = anuncioDeCambios(cambios)),
+  });
 
   /** One fetch at a time: a pull while an automatic fetch is on its way ends with that one. */
   override async obtener_envivo(refresher?: Refresco): Promise<void> {
-    await conAviso(this.servicios.cargas, refresher, () => this.automatica.una(() => this.traerListas(true)));
+    await conAviso(this.servicios.cargas, refresher, () => this.automatica.una());
   }
 
-  protected override async traerListas(vaciar: boolean, automatica = false): Promise<boolean> {
-    const antes = this.marcadores();
-    const exito = await super.traerListas(vaciar);
-    const despues = this.marcadores();
-    this.cambios = anuncioDeCambios(antes, despues);
-    if (automatica) this.resaltados.marcar(marcadoresCambiados(antes, despues));
-    return exito;
+  private marcadores(): Map<unknown, Tanteo> {
+    return new Map(LISTAS.flatMap((lista) => this[lista].map((partido) => [partido.id, tanteo(partido, VOLEY.has(lista))] as const)));
   }
 
-  private marcadores(): Map<unknown, MarcadorHablado> {
-    return new Map(
-      LISTAS.flatMap((lista) => this[lista].map((partido) => [partido.id, marcadorHablado(partido, VOLEY.has(lista))] as const)),
-    );
+  protected override marcados() {
+    return this.automatica.resaltados.cambios;
   }
 
   protected override controles() {

@@ -128,7 +128,7 @@ export class ResultadosFacultadPage extends Pagina {
     return html`${cabecera('Tu Facultad')}
       <ion-content>
         ${refresco((pull) => this.obtener_resultados(undefined, pull), 'Arrastre para actualizar...')}
-        ${lineaActualizado(this.recibido)}
+        ${lineaActualizado(this.recibido, this.servicios.conexion)}
         <ion-list class="eleccion-facultad" lines="full">
           <ion-item>
             <!-- @ts-ignore: an Ionic property --><ion-select

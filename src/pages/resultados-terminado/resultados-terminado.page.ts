@@ -9,13 +9,15 @@ import { conservarIguales } from '../comun/filas-por-clave';
 import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
 import { marcaTuFacultad } from '../comun/tu-facultad';
 
-const LISTA_DE_DEPORTE: ReadonlyMap<unknown, NombreLista> = new Map([
+const LISTA_DE_DEPORTE: ReadonlyMap<unknown, NombreLista> = new Map<unknown, NombreLista>([
   [FUTBOL_MASCULINO, 'partidosFutbolMasc'],
   [FUTBOL_FEMENINO, 'partidosFutbolFem'],
   [VOLEY_MASCULINO, 'partidosVoleyMasc'],
   [VOLEY_FEMENINO, 'partidosVoleyFem'],
   [BASQUET_MASCULINO, 'partidosBasquet'],
 ]);
+
+const LISTAS = [...LISTA_DE_DEPORTE.values()];
 
 /** The day's finished matches, fetched in one list and split by sport. */
 @customElement('resultados-terminado-page')
@@ -32,15 +34,17 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
   async obtener_terminado(refresher?: Refresco): Promise<void> {
     await conAviso(this.servicios.cargas, refresher, async () => {
       const vigente = this.pedidos.nuevo();
+      this.ponerEstado(LISTAS, 'pidiendo');
       try {
         const partidos = await this.servicios.terminado.query({ sort: 'numeroPartido,asc' });
         if (!vigente()) return;
         this.partidos = partidos;
-        this.recibido = Date.now();
       } catch {
+        if (vigente()) this.ponerEstado(LISTAS, 'fallida');
         return;
       }
       this.cargarPartidosTerminados();
+      this.ponerEstado(LISTAS, 'recibida');
     });
   }
 

@@ -12,6 +12,7 @@ import { esquemaEquipo, type Equipo } from '../../models/partido';
 import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
 import { cabecera, Pagina } from '../comun/pagina';
+import { lineaActualizado } from '../comun/actualizado';
 import './tu-equipo.page.css';
 
 definirToggle();
@@ -118,6 +119,7 @@ export class TuEquipoPage extends Pagina {
     const sinLista = this.equipos.length === 0;
     return html`${cabecera('Notificaciones')}
       <ion-content>
+        ${lineaActualizado(undefined, this.servicios.conexion)}
         <ion-list inset class="tu-equipo-lista">
           <ion-item>
             <!-- @ts-ignore: an Ionic property --><ion-toggle

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispersa, esperaTras, Ritmo } from './ritmo';
+import { esperaTras, PRESUPUESTO_RONDA_BYTES, Ritmo, vence } from './ritmo';
 
 /** A fetch the test answers: each call waits for `responder`. */
 function fetchesPendientes() {
   const pendientes: ((exito: boolean) => void)[] = [];
-  const traer = vi.fn(() => new Promise<boolean>((responder) => pendientes.push(responder)));
+  const traer = vi.fn((_sola: boolean) => new Promise<boolean>((responder) => pendientes.push(responder)));
   const responder = async (exito = true) => {
     pendientes.shift()!(exito);
     await vi.advanceTimersByTimeAsync(0);
@@ -12,12 +12,12 @@ function fetchesPendientes() {
   return { traer, responder, pendientes };
 }
 
-/** A rhythm with no spread (azar 0.5), its first fetch done. */
-async function ritmoEncendido() {
+/** A rhythm with the spread at its middle (azar 0.5), its first fetch done. */
+async function ritmoEncendido(opciones: { bytes?: () => number } = {}) {
   const fetches = fetchesPendientes();
-  const ritmo = new Ritmo({ traer: fetches.traer, azar: () => 0.5, ahora: () => Date.now() });
+  const ritmo = new Ritmo({ traer: fetches.traer, azar: () => 0.5, ...opciones });
   ritmo.encender();
-  void ritmo.una(fetches.traer);
+  void ritmo.una();
   await fetches.responder();
   fetches.traer.mockClear();
   return { ritmo, ...fetches };
@@ -26,7 +26,7 @@ async function ritmoEncendido() {
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-describe('esperaTras and dispersa', () => {
+describe('esperaTras and vence', () => {
   it.each([
     [0, 30_000],
     [1, 60_000],
@@ -39,11 +39,14 @@ describe('esperaTras and dispersa', () => {
   });
 
   it.each([
-    [0, 27_000],
-    [0.5, 30_000],
-    [0.999999, 32_999.994],
-  ])('azar %d spreads 30 s to %d ms', (azar, ms) => {
-    expect(dispersa(30_000, () => azar)).toBeCloseTo(ms, 1);
+    ['27 s at the least', 0, 0, 27_000],
+    ['30 s in the middle', 0, 0.5, 30_000],
+    ['33 s at the most', 0, 0.999999, 32_999.994],
+    ['a resume after the wait: at once at the least', 100_000, 0, 100_000],
+    ['a resume after the wait: 6 s at the most', 100_000, 0.999999, 105_999.994],
+    ['a resume within the wait: as if never paused', 10_000, 0.5, 30_000],
+  ])('%s', (_caso, desde, azar, ms) => {
+    expect(vence(0, 30_000, desde, () => azar)).toBeCloseTo(ms, 1);
   });
 });
 
@@ -51,13 +54,22 @@ describe('Ritmo', () => {
   it('does nothing while off: no timer after a fetch, none after a resume', async () => {
     const { traer, responder } = fetchesPendientes();
     const ritmo = new Ritmo({ traer });
-    void ritmo.una(traer);
+    void ritmo.una();
     await responder();
     ritmo.pausar('oculta');
     ritmo.reanudar('oculta');
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(traer).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its fetch whether it runs by itself', async () => {
+    const { ritmo, traer, responder } = await ritmoEncendido();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await responder();
+    void ritmo.una();
+    await responder();
+    expect(traer.mock.calls).toEqual([[true], [false]]);
   });
 
   it('fetches every 30 s once on, counting from the end of each fetch', async () => {
@@ -75,17 +87,20 @@ describe('Ritmo', () => {
     expect(traer).toHaveBeenCalledTimes(2);
   });
 
-  it('starts only once the first fetch has ended, and at once when turned on long after it', async () => {
+  it('starts only once the first fetch has ended, and within the spread when turned on long after it', async () => {
     const { traer, responder } = fetchesPendientes();
-    const ritmo = new Ritmo({ traer, azar: () => 0.5, ahora: () => Date.now() });
+    const ritmo = new Ritmo({ traer, azar: () => 0.5 });
     ritmo.encender();
     expect(vi.getTimerCount()).toBe(0);
-    void ritmo.una(traer);
+    void ritmo.una();
     await responder();
     ritmo.apagar();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(45_000);
     ritmo.encender();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(traer).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(traer).toHaveBeenCalledTimes(2);
   });
 
@@ -112,11 +127,31 @@ describe('Ritmo', () => {
     expect(traer).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['within the budget: 30 s', PRESUPUESTO_RONDA_BYTES, true, 30_000],
+    ['past the budget: backs off as after a failure', PRESUPUESTO_RONDA_BYTES + 1, true, 60_000],
+    ['past the budget on a pull: the user asked for it', PRESUPUESTO_RONDA_BYTES + 1, false, 30_000],
+  ])('an automatic round that received %s', async (_caso, recibidos, sola, espera) => {
+    let bytes = 0;
+    const { ritmo, traer } = await ritmoEncendido({ bytes: () => bytes });
+    traer.mockImplementation(async () => {
+      bytes += recibidos;
+      return true;
+    });
+    if (sola) await vi.advanceTimersByTimeAsync(30_000);
+    else await ritmo.una();
+    expect(traer).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(espera - 1);
+    expect(traer).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(traer).toHaveBeenCalledTimes(2);
+  });
+
   it('spreads each wait by the random share', async () => {
     const { traer, responder } = fetchesPendientes();
-    const ritmo = new Ritmo({ traer, azar: () => 0, ahora: () => Date.now() });
+    const ritmo = new Ritmo({ traer, azar: () => 0 });
     ritmo.encender();
-    void ritmo.una(traer);
+    void ritmo.una();
     await responder();
     await vi.advanceTimersByTimeAsync(26_999);
     expect(traer).toHaveBeenCalledTimes(1);
@@ -124,7 +159,7 @@ describe('Ritmo', () => {
     expect(traer).toHaveBeenCalledTimes(2);
   });
 
-  it('holds no timer while paused, and on resuming fetches at once only when 30 s have passed', async () => {
+  it('holds no timer while paused; a resume after the wait fetches within the spread, one within it keeps the wait', async () => {
     const { ritmo, traer, responder } = await ritmoEncendido();
     await vi.advanceTimersByTimeAsync(10_000);
     ritmo.pausar('cubierta');
@@ -136,9 +171,12 @@ describe('Ritmo', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(traer).not.toHaveBeenCalled();
     ritmo.reanudar('oculta');
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(traer).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(traer).toHaveBeenCalledTimes(1);
     await responder();
-    // Back after 10 s: the rest of the wait, not a fetch at once.
+    // Back after 10 s: the rest of the wait.
     await vi.advanceTimersByTimeAsync(10_000);
     ritmo.pausar('sinConexion');
     ritmo.reanudar('sinConexion');
@@ -153,27 +191,31 @@ describe('Ritmo', () => {
     const { ritmo, traer, responder, pendientes } = await ritmoEncendido();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(traer).toHaveBeenCalledTimes(1);
-    const tirada = vi.fn(async () => true);
-    const unida = ritmo.una(tirada);
-    expect(tirada).not.toHaveBeenCalled();
+    const unida = ritmo.una();
+    expect(traer).toHaveBeenCalledTimes(1);
     await responder(false);
     expect(await unida).toBe(false);
 
-    const larga = fetchesPendientes();
-    void ritmo.una(larga.traer);
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
-    expect(traer).toHaveBeenCalledTimes(1);
-    expect(pendientes).toHaveLength(0);
-    await larga.responder();
-    await vi.advanceTimersByTimeAsync(30_000);
+    void ritmo.una();
     expect(traer).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(traer).toHaveBeenCalledTimes(2);
+    expect(pendientes).toHaveLength(1);
+    await responder();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(traer).toHaveBeenCalledTimes(3);
   });
 
-  it('keeps its rhythm when the phone clock is set back', async () => {
-    const { traer } = await ritmoEncendido();
+  it('keeps its rhythm by its own clock when the phone clock is set back during a pause', async () => {
+    const { ritmo, traer } = await ritmoEncendido();
     traer.mockResolvedValue(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    ritmo.pausar('oculta');
     vi.setSystemTime(Date.now() - 24 * 3600_000);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(traer).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(25_000);
+    ritmo.reanudar('oculta');
+    // 35 s have passed on the rhythm's clock: within the spread, not a day later.
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(traer).toHaveBeenCalledTimes(1);
   });
 });
