@@ -1,7 +1,7 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Partido } from '../models/partido';
-import { encabezadoTarjeta, imagenEquipo, marcadorGoles, marcadorVoleyEnVivo, textoEstado } from './reglas-partido';
+import { encabezadoTarjeta, imagenEquipo, marcadorGoles, marcadorVoleyEnVivo, textoEstado, type Lado } from './reglas-partido';
 import { equipo, etiqueta, imagen } from './vista-partido';
 
 /**
@@ -14,18 +14,23 @@ export class FilaEnVivo extends LitElement {
   @property({ attribute: false }) info?: Partido;
   /** Volleyball: the points of the set in play beside the sets won. */
   @property({ type: Boolean }) voley = false;
+  /** The sides whose score just went up: their number is marked. */
+  @property({ attribute: false }) anotaron: readonly Lado[] = [];
+  /** Football: a side that just scored carries "GOL" beside its code. */
+  @property({ type: Boolean }) gol = false;
 
   override render() {
     const partido = this.info ?? {};
     const [local, visita] = [equipo(partido, 'local', imagenEquipo), equipo(partido, 'visita', imagenEquipo)];
     const marcador = this.voley ? marcadorVoleyEnVivo(partido) : marcadorGoles(partido);
+    const anoto = (lado: Lado) => this.anotaron.includes(lado);
+    const gol = (lado: Lado) => (this.gol && anoto(lado) ? html`<span class="gol">GOL</span>` : nothing);
+    const tantos = (lado: Lado) => html`<span class="tantos ${lado} ${anoto(lado) ? 'cambiado' : ''}">${marcador[lado]}</span>`;
     return html`<div class="encabezado">${encabezadoTarjeta(partido)}<slot></slot></div>
       <div class="linea">
-        <span class="lado local">${imagen('local', local)} ${etiqueta('local', local)}</span>
-        <span class="marcador"
-          ><span class="tantos local">${marcador.local}</span><span class="guion">-</span><span class="tantos visita">${marcador.visita}</span></span
-        >
-        <span class="lado visita">${etiqueta('visita', visita)} ${imagen('visita', visita)}</span>
+        <span class="lado local">${gol('local')} ${imagen('local', local)} ${etiqueta('local', local)}</span>
+        <span class="marcador">${tantos('local')}<span class="guion">-</span>${tantos('visita')}</span>
+        <span class="lado visita">${etiqueta('visita', visita)} ${imagen('visita', visita)} ${gol('visita')}</span>
         <span class="estado">${textoEstado(partido)}</span>
       </div>`;
   }
@@ -78,6 +83,29 @@ export class FilaEnVivo extends LitElement {
       font-weight: 700;
       font-variant-numeric: tabular-nums;
       white-space: nowrap;
+    }
+    /* A score that just went up: its number in the mark's colour and heavier, for as long as the screen keeps it. */
+    .tantos {
+      transition: color 300ms ease-out;
+    }
+    .tantos.cambiado {
+      color: var(--marcador-cambiado);
+      font-weight: 900;
+    }
+    .gol {
+      flex: none;
+      padding: 0.0625rem 0.375rem;
+      border-radius: 4px;
+      background: var(--marcador-cambiado);
+      color: var(--fondo);
+      font-size: var(--letra-2xs);
+      font-weight: 800;
+      letter-spacing: 0.04em;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .tantos {
+        transition: none;
+      }
     }
     .estado {
       flex: none;

@@ -11,6 +11,11 @@ import { marcaTuFacultad } from '../comun/tu-facultad';
 
 const LISTAS = Object.values(SECCIONES).flatMap((secciones) => secciones.map((seccion) => seccion.lista));
 
+const FUTBOL: readonly NombreLista[] = ['partidosFutbolMasc', 'partidosFutbolFem'];
+/** A goal stays marked for a minute, a fan who glanced away still sees it; points come too often for that. */
+const GOL_MS = 60_000;
+const TANTO_MS = 10_000;
+
 /** The matches in play now, by sport; a tap opens the match. */
 @customElement('resultados-en-vivo-page')
 export class ResultadosEnVivoPage extends PaginaCincoPedidos {
@@ -24,6 +29,7 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
     traer: (sola) => this.traerListas(sola),
     marcadores: () => this.marcadores(),
     alComparar: (cambios) => (this.cambios = anuncioDeCambios(cambios)),
+    duracion: ({ id }) => (this.esFutbol(id) ? GOL_MS : TANTO_MS),
   });
 
   /** One fetch at a time: a pull while an automatic fetch is on its way ends with that one. */
@@ -33,6 +39,10 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
 
   private marcadores(): Map<unknown, Tanteo> {
     return new Map(LISTAS.flatMap((lista) => this[lista].map((partido) => [partido.id, tanteo(partido, VOLEY.has(lista))] as const)));
+  }
+
+  private esFutbol(id: unknown): boolean {
+    return FUTBOL.some((lista) => this[lista].some((partido) => partido.id === id));
   }
 
   protected override marcados() {
@@ -51,7 +61,13 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
     return this.filaQueAbre(
       partido,
       lista,
-      html`<fila-en-vivo .info=${partido} ?voley=${VOLEY.has(lista)}>${marcaTuFacultad(this.esDeTuFacultad(partido))}</fila-en-vivo>`,
+      html`<fila-en-vivo
+        .info=${partido}
+        ?voley=${VOLEY.has(lista)}
+        .anotaron=${this.marcados().get(partido.id)?.anotaron ?? []}
+        ?gol=${FUTBOL.includes(lista)}
+        >${marcaTuFacultad(this.esDeTuFacultad(partido))}</fila-en-vivo
+      >`,
     );
   }
 }
