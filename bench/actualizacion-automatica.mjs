@@ -60,7 +60,7 @@ export async function medirPedidosPorMinuto(navegador, servidor) {
     return (pedidos[cuales] - antes) / MINUTOS_EN_LA_APP;
   };
   try {
-    await abrirYEsperar(pagina, '#/resultados-en-vivo', 'resultados-en-vivo-page partido-en-vivo');
+    await abrirYEsperar(pagina, '#/resultados-en-vivo', 'resultados-en-vivo-page fila-en-vivo');
     const enVivo = await contar('listas');
     await abrirYEsperar(pagina, '#/partido-individual/1', 'partido-individual-page fila-resultado');
     const partido = await contar('detalle');

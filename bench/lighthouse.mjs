@@ -27,7 +27,7 @@ const CATEGORIAS = ['performance', 'accessibility', 'best-practices'];
 asegurarDependencias();
 const ejecutable = asegurarChromium();
 const salida = mkdtempSync(join(tmpdir(), 'juegos-lighthouse-'));
-if (construirHacia(servidor, { carpeta: salida }) !== 0) process.exit(1);
+if (construirHacia(servidor, { carpeta: salida, sobreLocales: true }) !== 0) process.exit(1);
 
 const { crearServidor } = await import('../server/app.mjs');
 const app = await crearServidor({ dist: salida, vivo: false, datos: ':memory:' });

@@ -7,7 +7,7 @@
 export const PANTALLAS = [
   { nombre: 'home', direccion: '', listo: 'home-page .boton-inicio' },
   { nombre: 'fixture', direccion: '#/partidos-programados', listo: 'partidos-programados-page fila-programado' },
-  { nombre: 'live results', direccion: '#/resultados-en-vivo', listo: 'resultados-en-vivo-page partido-en-vivo' },
+  { nombre: 'live results', direccion: '#/resultados-en-vivo', listo: 'resultados-en-vivo-page fila-en-vivo' },
   // As a notification opens it: a match being played, its teams and their pictures known.
   { nombre: 'a match', direccion: '#/partido-individual/21', listo: 'partido-individual-page fila-resultado' },
   // Its teams still to be decided: their largest paint is the stand-in picture, asked for once the picture

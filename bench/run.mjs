@@ -41,8 +41,8 @@ const ejecutable = asegurarChromium();
 if (!buscarNginx()) console.log('nginx is missing: the crowd behind the proxy is left out (Debian: apt-get install nginx).');
 // The next version differs in one setting, which is enough to change every file that names it.
 if (
-  construirHacia(servidor, { carpeta: salida }) !== 0 ||
-  construirHacia(servidor, { carpeta: siguiente, ajustes: { VITE_TIEMPO_LIMITE_MS: '29999' } }) !== 0
+  construirHacia(servidor, { carpeta: salida, sobreLocales: true }) !== 0 ||
+  construirHacia(servidor, { carpeta: siguiente, sobreLocales: true, ajustes: { VITE_TIEMPO_LIMITE_MS: '29999' } }) !== 0
 )
   process.exit(1);
 
@@ -80,7 +80,7 @@ async function medirEnVivo(navegador) {
       await ruta.fallback();
     }),
   );
-  await abrirYEsperar(pagina, '#/resultados-en-vivo', 'resultados-en-vivo-page partido-en-vivo');
+  await abrirYEsperar(pagina, '#/resultados-en-vivo', 'resultados-en-vivo-page fila-en-vivo');
   await abrirYEsperar(pagina, '#/home', 'home-page');
   const medida = await pagina.evaluate(
     () =>
@@ -245,7 +245,7 @@ async function medirDesplazamientoEnVivo() {
   await perfilLento(contexto, pagina);
   await pagina.addInitScript(observarPagina);
   await pagina.goto(`${servidor}/#/resultados-en-vivo`);
-  await pagina.waitForSelector('resultados-en-vivo-page partido-en-vivo', { timeout: 60_000 });
+  await pagina.waitForSelector('resultados-en-vivo-page fila-en-vivo', { timeout: 60_000 });
   await pagina.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 60_000 });
   await pagina.waitForTimeout(1000);
   const valor = await cls(pagina);
@@ -338,7 +338,7 @@ async function comprobarNuevaVersion() {
     if (recargada !== vieja || !esperada) return `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
     await pagina.waitForSelector('home-page ion-title', { timeout: 10_000 });
     await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
-    await pagina.waitForSelector('resultados-en-vivo-page partido-en-vivo', { timeout: 10_000 });
+    await pagina.waitForSelector('resultados-en-vivo-page fila-en-vivo', { timeout: 10_000 });
     const rechazado = await rechazos(pagina);
     if (rechazado.length > 0) return `failed (the new version's policy refused ${rechazado.length}: ${[...new Set(rechazado)].join(', ')})`;
     return `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed, nothing refused)`;

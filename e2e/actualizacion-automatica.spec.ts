@@ -44,6 +44,22 @@ async function servirMarcador(page: Page) {
   return { pedidos, avanzar: () => goles++ };
 }
 
+/** The contrast of two colours as WCAG counts it. */
+function contraste(a: string, b: string): number {
+  const luz = (color: string) => {
+    const [r, g, bl] = color
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [claro, oscuro] = [luz(a), luz(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (oscuro + 0.05);
+}
+
 const interruptor = (page: Page) => pantallaActual(page).locator('ion-toggle.interruptor-automatico');
 const linea = (page: Page) => pantallaActual(page).locator('.linea-actualizado');
 const filaDelPartido = (page: Page) => filas(page, 'partidosFutbolMasc').first();
@@ -118,15 +134,94 @@ test.describe('live results refreshing themselves', () => {
     expect(await overlays(page)).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.clock.fastForward(2_500);
-    await expect(filaDelPartido(page)).not.toHaveClass(/marcador-cambiado/);
+    await expect(filaDelPartido(page)).toHaveClass(/marcador-cambiado/);
   });
 
-  test('the mark fades out, and does not move at all when the system asks for reduced motion', async ({ page }) => {
+  for (const esquema of ['light', 'dark'] as const) {
+    test(`a goal: its number marked and "GOL" on the side that scored for 60 s, at contrast in ${esquema}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: esquema });
+      const { avanzar } = await servirMarcador(page);
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+      await abrirApp(page, '#/resultados-en-vivo');
+      await esperarCargas(page, 1);
+      const fila = filaDelPartido(page).locator('fila-en-vivo');
+      await expect(fila.locator('.tantos.cambiado')).toHaveCount(0);
+      avanzar();
+      await siguiente(page, LISTAS, 10);
+      await expect(fila.locator('.tantos.local.cambiado')).toHaveText('3');
+      await expect(fila.locator('.tantos.visita')).not.toHaveClass(/cambiado/);
+      await expect(fila.locator('.lado.local .gol')).toHaveText('GOL');
+      await expect(fila.locator('.gol')).toHaveCount(1);
+      // The tag and the score are part of the row's name, as they show.
+      await expect(filaDelPartido(page)).toHaveAccessibleName(/GOL/);
+      const [numero, etiqueta, normal] = await fila.evaluate((el) => {
+        const raiz = el.shadowRoot!;
+        const estilo = (selector: string) => getComputedStyle(raiz.querySelector(selector)!);
+        return [estilo('.tantos.local'), estilo('.gol'), estilo('.tantos.visita')].map((e) => ({
+          color: e.color,
+          fondo: e.backgroundColor,
+          peso: Number(e.fontWeight),
+        }));
+      });
+      const fondoFila = await filaDelPartido(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(numero.peso).toBeGreaterThan(normal.peso);
+      expect(numero.color).not.toBe(normal.color);
+      expect(contraste(numero.color, fondoFila)).toBeGreaterThanOrEqual(4.5);
+      expect(contraste(etiqueta.color, etiqueta.fondo)).toBeGreaterThanOrEqual(4.5);
+
+      await page.clock.fastForward(55_000);
+      await expect(fila.locator('.tantos.local.cambiado')).toHaveCount(1);
+      await page.clock.fastForward(6_000);
+      await expect(fila.locator('.tantos.cambiado')).toHaveCount(0);
+      await expect(fila.locator('.gol')).toHaveCount(0);
+    });
+  }
+
+  test('basketball and volleyball mark the changed number for 10 s, with no tag; nothing moves under reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    let puntos = 40;
+    await page.route(LISTAS, (ruta) =>
+      ruta.fulfill({
+        json: /basquet\?/.test(ruta.request().url())
+          ? [
+              {
+                id: 700,
+                numeroPartido: 3,
+                local: { sigla: 'NOR' },
+                visita: { sigla: 'SUR' },
+                tantosLocal: 38,
+                tantosVisita: puntos,
+                estado: { abreviatura: '2C' },
+              },
+            ]
+          : [],
+      }),
+    );
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
+    await abrirApp(page, '#/resultados-en-vivo');
+    await esperarCargas(page, 1);
+    await elegirTab(page, 'Basquet');
+    const fila = filas(page, 'partidosBasquet').first().locator('fila-en-vivo');
+    puntos += 2;
+    await siguiente(page, LISTAS, 10);
+    await expect(fila.locator('.tantos.visita.cambiado')).toHaveText('42');
+    await expect(fila.locator('.gol')).toHaveCount(0);
+    expect(await fila.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.tantos.visita')!).transitionDuration)).toBe('0s');
+    await page.clock.fastForward(8_000);
+    await expect(fila.locator('.tantos.cambiado')).toHaveCount(1);
+    await page.clock.fastForward(3_000);
+    await expect(fila.locator('.tantos.cambiado')).toHaveCount(0);
+  });
+
+  test('the mark fades in, and does not move at all when the system asks for reduced motion', async ({ page }) => {
     const { avanzar } = await servirMarcador(page);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.actualizarAutomaticamente', 'true'));
     await abrirApp(page, '#/resultados-en-vivo');
     await esperarCargas(page, 1);
-    const transicion = () => filaDelPartido(page).evaluate((fila) => getComputedStyle(fila).transitionDuration);
+    const transicion = () =>
+      filaDelPartido(page)
+        .locator('fila-en-vivo')
+        .evaluate((fila) => getComputedStyle(fila.shadowRoot!.querySelector('.tantos.local')!).transitionDuration);
     expect(await transicion()).not.toBe('0s');
     await page.emulateMedia({ reducedMotion: 'reduce' });
     expect(await transicion()).toBe('0s');

@@ -108,7 +108,7 @@ test.describe("a start sends its screen's first requests before the app's code h
   for (const [direccion, titulo, pedido, cuantos, listo] of [
     ['partido-individual/57', 'Partido', /\/partidos\/57$/, 1, 'fila-resultado'],
     ['partidos-programados', 'Partidos Programados', LISTAS, 5, 'fila-programado'],
-    ['resultados-en-vivo', 'Minuto a Minuto', LISTAS, 5, 'partido-en-vivo'],
+    ['resultados-en-vivo', 'Minuto a Minuto', LISTAS, 5, 'fila-en-vivo'],
   ] as const) {
     test(`#/${direccion}`, async ({ page }) => {
       const { pedidos, soltar } = await pedidosDeLaPagina(page, `#/${direccion}`);

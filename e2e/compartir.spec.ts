@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Partido } from '../src/models/partido';
 import { erroresDePagina } from './ayudas-atras';
 import { abrirApp, esperarCargas, esperarTitulo, pantallaActual } from './ayudas';
@@ -80,6 +80,112 @@ test.describe('in a browser without a share sheet', () => {
     await page.keyboard.press('Enter');
     await esperarTitulo(page, 'Partido');
   });
+});
+
+test.describe('rows that slide to "Compartir"', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  const PROGRAMADO: Partido = {
+    ...PARTIDO,
+    estado: { nombre: 'Programado', abreviatura: 'PROG', tiempo: false },
+    tantosLocal: 0,
+    tantosVisita: 0,
+    horaEstimada: '18:30',
+    cancha: 4,
+  };
+  const PANTALLAS = [
+    { nombre: 'the finished results', direccion: '#/resultados-terminado', titulo: 'Resultados finales', texto: TEXTO },
+    {
+      nombre: 'the live results',
+      direccion: '#/resultados-en-vivo',
+      titulo: 'Minuto a Minuto',
+      texto: 'Fútbol Masculino · FRN 2 – 1 FRA · Finalizado (Juegos Dravenos)',
+    },
+    {
+      nombre: 'the fixture',
+      direccion: '#/partidos-programados',
+      titulo: 'Partidos Programados',
+      texto: 'Fútbol Masculino · FRN vs FRA · 18:30 · Cancha: 4 (Juegos Dravenos)',
+    },
+  ];
+
+  async function servirListas(page: Page) {
+    await page.route(/\/app\/partidos\/finalizadosdia\?/, (ruta) => ruta.fulfill({ json: [PARTIDO] }));
+    await page.route(/\/app\/partidos\/(futbol|voley|basquet)\?/, (ruta) => {
+      const url = new URL(ruta.request().url());
+      const mia = url.pathname.endsWith('/futbol') && url.searchParams.get('deporte.nombre') === 'Masculino';
+      const programado = url.searchParams.get('estado.nombre') === 'Programado';
+      return ruta.fulfill({ json: mia ? [programado ? PROGRAMADO : PARTIDO, { ...PARTIDO, id: 58, numeroPartido: 13 }] : [] });
+    });
+  }
+
+  /** The row of the first match, its front and its action. */
+  const partes = (page: Page) => {
+    const fila = pantallaActual(page).locator('[data-lista="partidosFutbolMasc"] .fila-deslizable').first();
+    return { fila, frente: fila.locator('.frente-fila'), accion: fila.getByRole('button', { name: 'Compartir' }) };
+  };
+
+  /** Whether a finger on the middle of the action would touch it, not the row over it. */
+  const aLaVista = (accion: Locator) =>
+    accion.evaluate((el) => {
+      const caja = el.getBoundingClientRect();
+      return document.elementFromPoint(caja.left + caja.width / 2, caja.top + caja.height / 2) === el;
+    });
+
+  for (const { nombre, direccion, titulo, texto } of PANTALLAS) {
+    test(`${nombre}: a swipe to the left shows "Compartir", which shares the match; a tap closes the row and opens nothing`, async ({
+      page,
+    }) => {
+      await servirListas(page);
+      await abrirApp(page, direccion);
+      await esperarCargas(page, 1);
+      const { fila, frente, accion } = partes(page);
+      expect(await aLaVista(accion)).toBe(false);
+
+      const caja = (await frente.boundingBox())!;
+      await page.mouse.move(caja.x + caja.width - 20, caja.y + caja.height / 2);
+      await page.mouse.down();
+      for (const paso of [10, 40, 80, 140]) await page.mouse.move(caja.x + caja.width - 20 - paso, caja.y + caja.height / 2 + 2);
+      await page.mouse.up();
+      await expect(fila).toHaveClass(/abierta/);
+      await expect.poll(() => aLaVista(accion)).toBe(true);
+      await esperarTitulo(page, titulo);
+
+      // A tap on the row while it is open closes it, and opens nothing.
+      await frente.click({ position: { x: caja.width / 2, y: 10 } });
+      await expect(fila).not.toHaveClass(/abierta/);
+      await esperarTitulo(page, titulo);
+
+      await page.mouse.move(caja.x + caja.width - 20, caja.y + caja.height / 2);
+      await page.mouse.down();
+      for (const paso of [10, 40, 80, 140]) await page.mouse.move(caja.x + caja.width - 20 - paso, caja.y + caja.height / 2);
+      await page.mouse.up();
+      await expect.poll(() => aLaVista(accion)).toBe(true);
+      await accion.click();
+      await expect(page.locator('ion-toast')).toContainText('Copiado');
+      expect(await portapapeles(page)).toBe(`${texto}\n${direccionDelPartido(page)}`);
+      await esperarTitulo(page, titulo);
+    });
+
+    test(`${nombre}: the keyboard reaches "Compartir" after the row, and the row slides open while it has focus`, async ({ page }) => {
+      await servirListas(page);
+      await abrirApp(page, direccion);
+      await esperarCargas(page, 1);
+      const { fila, accion } = partes(page);
+      const enFoco = () => accion.evaluate((el) => el === document.activeElement);
+      await pantallaActual(page).locator('ion-segment-button.segment-button-checked').click();
+      for (let i = 0; i < 12 && !(await enFoco()); i++) await page.keyboard.press('Tab');
+      expect(await enFoco(), '"Compartir" is reached with the Tab key').toBe(true);
+      await expect(fila).toHaveClass(/abierta/);
+      await expect.poll(() => aLaVista(accion)).toBe(true);
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-toast')).toContainText('Copiado');
+      expect(await portapapeles(page)).toBe(`${texto}\n${direccionDelPartido(page)}`);
+      // Focus moves on: the row closes behind it.
+      await page.keyboard.press('Tab');
+      await expect(fila).not.toHaveClass(/abierta/);
+    });
+  }
 });
 
 test.describe('in a browser with Web Share', () => {

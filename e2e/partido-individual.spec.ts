@@ -115,6 +115,18 @@ test.describe('match detail', () => {
     await expect(detalle(page).locator('.sin-conexion')).toBeEmpty();
   });
 
+  test('an address that names no match says so; a connection that fails says nothing of the kind', async ({ page }) => {
+    await abrirApp(page, '#/partido-individual/99999');
+    await esperarCargas(page, 1);
+    await expect(detalle(page).getByText('No se encontró el partido.')).toBeVisible();
+    await expect(fila(page)).toHaveCount(0);
+
+    await page.route(/\/app\/partidos\/21$/, (ruta) => ruta.abort('internetdisconnected'));
+    await abrirApp(page, '#/partido-individual/21');
+    await esperarCargas(page, 2);
+    await expect(detalle(page)).not.toContainText('No se encontró');
+  });
+
   test('an id from the address is sent as that text, as one path segment', async ({ page }) => {
     for (const [vez, [direccion, ruta]] of [
       ['abc', '/app/partidos/abc'],

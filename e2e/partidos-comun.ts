@@ -34,7 +34,8 @@ export function filas(page: Page, lista: string): Locator {
 /** Taps a tab and waits until the screen shows that tab's lists, not only the tab marked. */
 export async function elegirTab(page: Page, texto: 'Futbol' | 'Basquet' | 'Voley'): Promise<void> {
   await pantallaActual(page).locator('ion-segment-button', { hasText: texto }).click();
-  await expect(pantallaActual(page).locator('ion-segment-button.segment-button-checked')).toHaveText(texto);
+  // A tab where the faculty plays says so after its name.
+  await expect(pantallaActual(page).locator('ion-segment-button.segment-button-checked')).toHaveText(new RegExp(`^${texto}(,|$)`));
   await expect(pantallaActual(page).locator(`ion-list[data-lista^="partidos${texto}"]`).first()).toBeAttached();
 }
 

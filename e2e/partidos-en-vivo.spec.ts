@@ -58,7 +58,6 @@ test.describe('live results', () => {
     expect(primera.etiquetas).toEqual([futbol.local?.sigla, futbol.visita?.sigla]);
     expect(primera.marcador).toEqual([String(futbol.tantosLocal), '-', String(futbol.tantosVisita)]);
     expect(primera.imagenes).toEqual([`assets/img/facs/${futbol.local?.sigla}.png`, `assets/img/facs/${futbol.visita?.sigla}.png`]);
-    await expect(filas(page, 'partidosFutbolMasc').first().locator('.vs')).toHaveText('vs');
 
     await elegirTab(page, 'Voley');
     await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
@@ -242,6 +241,104 @@ test.describe('live results', () => {
     await expect.poll(pedidos.total).toBe(5);
     await esperarFinDelTiron(page);
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
+  });
+
+  test.describe('a compact list', () => {
+    const NORTE = JSON.stringify({ id: 1, codigo: 'FRN', nombre: 'Facultad Regional Norte', nombre_corto: 'Norte' });
+    const enJuegoFalso = (i: number) => ({
+      id: 500 + i,
+      numeroPartido: i,
+      grupoLocal: { nombre: 'Zona A' },
+      grupo: 'Zona A',
+      local: { sigla: i % 2 ? 'FRN' : 'UAC' },
+      visita: { sigla: 'FRA' },
+      tantosLocal: i % 3,
+      tantosVisita: 1,
+      estado: { nombre: 'En Juego - Segundo Tiempo', abreviatura: '2T', tiempo: true },
+      tiempoAbreviado: "67'",
+    });
+
+    /** Twelve men's football matches in play; a faculty followed, so "Solo Tu Facultad" shares the bar. */
+    async function abrirConDoce(page: Page) {
+      await page.addInitScript((facultad) => localStorage.setItem('CapacitorStorage.mi_facultad', facultad), NORTE);
+      await page.route(LISTAS, (ruta) =>
+        ruta.fulfill({
+          json: /futbol\?.*Masculino/.test(ruta.request().url()) ? Array.from({ length: 12 }, (_, i) => enJuegoFalso(i + 1)) : [],
+        }),
+      );
+      await abrirApp(page, '#/resultados-en-vivo');
+      await esperarCargas(page, 1);
+      await expect(pantallaActual(page).locator('.chip-tu-facultad')).toBeVisible();
+      await esperarImagenes(page);
+    }
+
+    /** How far down the header and the bar over the lists end, and how many rows show whole under them. */
+    const medir = (page: Page) =>
+      pantallaActual(page).evaluate((pantalla) => {
+        const abajo = (selector: string) => pantalla.querySelector(selector)!.getBoundingClientRect().bottom;
+        const controles = Math.max(abajo('ion-header'), abajo('.barra-listas'));
+        const enteras = [...pantalla.querySelectorAll('.tab-deporte:not([hidden]) .fila-partido')]
+          .map((fila) => fila.getBoundingClientRect())
+          .filter((caja) => caja.top >= controles && caja.bottom <= innerHeight).length;
+        return { controles, enteras };
+      });
+
+    for (const [ancho, alto, filasEnteras, controles] of [
+      [390, 844, 7, Infinity],
+      [844, 390, 2, 100],
+    ] as const) {
+      test(`at ${ancho}×${alto}: at least ${filasEnteras} whole matches, the switch, the filter and the time in one bar`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width: ancho, height: alto });
+        await abrirConDoce(page);
+        const medida = await medir(page);
+        expect(medida.enteras).toBeGreaterThanOrEqual(filasEnteras);
+        expect(medida.controles).toBeLessThanOrEqual(controles);
+        const barra = pantallaActual(page).locator('.barra-listas');
+        await expect(barra.locator('ion-toggle')).toHaveText('Actualizar automáticamente');
+        await expect(barra.locator('.chip-tu-facultad')).toHaveText('Solo Tu Facultad');
+        await expect(barra.locator('.linea-actualizado')).toHaveText(/^Actualizado a las /);
+
+        // One line per match: picture, code, score, code, picture and state side by side.
+        const fila = filas(page, 'partidosFutbolMasc').first().locator('fila-en-vivo');
+        const centros = await fila.evaluate((el) =>
+          ['.imagen.local', '.etiqueta.local', '.marcador', '.etiqueta.visita', '.imagen.visita', '.estado'].map((selector) => {
+            const caja = el.shadowRoot!.querySelector(selector)!.getBoundingClientRect();
+            return { x: caja.left, y: Math.round(caja.top + caja.height / 2) };
+          }),
+        );
+        for (const [i, centro] of centros.entries()) {
+          expect(Math.abs(centro.y - centros[0].y)).toBeLessThanOrEqual(3);
+          if (i > 0) expect(centro.x).toBeGreaterThan(centros[i - 1].x);
+        }
+      });
+    }
+
+    for (const raiz of ['100%', '200%']) {
+      test(`with the root font at ${raiz}, a row is named by its visible text and described by its spoken score`, async ({ page }) => {
+        await page.addInitScript((tamano) => {
+          document.addEventListener('DOMContentLoaded', () => document.documentElement.style.setProperty('font-size', tamano, 'important'));
+        }, raiz);
+        await abrirConDoce(page);
+        const fila = filas(page, 'partidosFutbolMasc').first();
+        await expect(fila.locator('.marca-tu-facultad')).toBeVisible();
+        const visible = await fila.evaluate((boton) => {
+          const textos: string[] = [];
+          const recorrer = (nodo: Node) => {
+            if (nodo.nodeType === Node.TEXT_NODE) textos.push(nodo.textContent ?? '');
+            const hijos = nodo instanceof Element && nodo.shadowRoot ? nodo.shadowRoot.childNodes : nodo.childNodes;
+            for (const hijo of hijos) if (!(hijo instanceof HTMLStyleElement)) recorrer(hijo);
+            if (nodo instanceof HTMLSlotElement) for (const asignado of nodo.assignedNodes()) recorrer(asignado);
+          };
+          recorrer(boton);
+          return textos.join(' ').replace(/\s+/g, ' ').trim();
+        });
+        expect(visible).toBe("#1 - Zona A Tu facultad FRN 1 - 1 FRA 67' - 2T");
+        await expect(fila).toHaveAccessibleName(visible);
+        await expect(fila).toHaveAccessibleDescription('FRN 1, FRA 1, segundo tiempo, minuto 67');
+      });
+    }
   });
 
   test.describe('screenshot', () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Partido } from '../src/models/partido';
 import { abrirApp, botonAtras, esperarCargas, esperarFinDelTiron, esperarTitulo, pantallaActual, tirarParaActualizar } from './ayudas';
-import { elegirTab, filas } from './partidos-comun';
+import { elegirTab, filas, seccion } from './partidos-comun';
 
 const LISTAS = /\/app\/partidos\/(futbol|voley|basquet)\?/;
 const TERMINADOS = /\/app\/partidos\/finalizadosdia\?/;
@@ -120,7 +120,7 @@ for (const { nombre, direccion } of PANTALLAS.slice(1)) {
     const numero = ((await fila.locator('.encabezado').textContent()) ?? '').split(' - ')[0];
     await expect(fila).toHaveRole('button');
     // Named by its visible text, so saying what it shows presses it; its score is one sentence after the name.
-    await expect(fila).toHaveAccessibleName(new RegExp(`^${numero} - .+ \\d+ - \\d+$`));
+    await expect(fila).toHaveAccessibleName(new RegExp(`^${numero} - .+ \\d+ - \\d+( |$)`));
     await expect(fila).toHaveAccessibleDescription(/^.+ \d+, .+ \d+/);
 
     const fondo = () => fila.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -187,10 +187,14 @@ for (const { nombre, direccion, pedidos, responder } of PANTALLAS) {
       cdp.off('Tracing.dataCollected', recoger);
       return eventos.filter((e) => e.name === 'UpdateLayoutTree').reduce((suma, e) => suma + (e.args?.elementCount ?? 0), 0);
     };
-    // A tab styled anew takes every row and the content of those in reach, about three elements a
-    // row; one laid out ahead only the content of the rows that come into reach.
-    expect(await restilados('Voley', 'partidosVoleyMasc')).toBeLessThan(2 * cantidad);
-    expect(await restilados('Futbol', 'partidosFutbolMasc')).toBeLessThan(2 * cantidad);
+    // A tab styled anew takes every row's own elements and the content of those in reach; one laid
+    // out ahead only the content of the rows that come into reach.
+    const porFila = await seccion(page, 'partidosVoleyMasc')
+      .locator('.filas > *')
+      .first()
+      .evaluate((fila) => fila.querySelectorAll('*').length + 1);
+    expect(await restilados('Voley', 'partidosVoleyMasc')).toBeLessThan(porFila * cantidad);
+    expect(await restilados('Futbol', 'partidosFutbolMasc')).toBeLessThan(porFila * cantidad);
   });
 }
 

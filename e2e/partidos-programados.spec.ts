@@ -21,6 +21,7 @@ import {
   MAGENTA,
   pedirPartidos,
   retener,
+  seccion,
   tabMostrada,
   textosDeFila,
 } from './partidos-comun';
@@ -110,14 +111,20 @@ test.describe('fixture', () => {
     await page.route(/\/app\/partidos\/voley\?.*Masculino/, (ruta) => ruta.fulfill({ status: 500, json: { error: 'caído' } }));
     await abrirApp(page, '#/partidos-programados');
     await esperarCargas(page, 1);
-    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+    await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
     await expect(filas(page, 'partidosFutbolFem')).toHaveCount(0);
+    // Answered with no match: the heading says so; a list whose request failed claims nothing.
+    await expect(seccion(page, 'partidosFutbolFem').locator('.sin-partidos-lista')).toHaveText('No hay partidos programados.');
+    await expect(seccion(page, 'partidosFutbolMasc').locator('.sin-partidos-lista')).toHaveCount(0);
     await elegirTab(page, 'Basquet');
-    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Basquet']);
+    await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveText(['Basquet']);
     await expect(filas(page, 'partidosBasquet')).toHaveCount(0);
+    await expect(tabMostrada(page)).not.toContainText('No hay partidos');
     await elegirTab(page, 'Voley');
+    await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosVoleyMasc')).toHaveCount(0);
+    await expect(tabMostrada(page)).not.toContainText('No hay partidos');
     await expect(filas(page, 'partidosVoleyFem').first()).toBeVisible();
     await expect(pantallaActual(page).locator('ion-content')).not.toContainText(/error|caído|null|undefined/i);
   });

@@ -123,8 +123,16 @@ test.describe('finished results', () => {
     await tirarParaActualizar(page);
     await expect(filas(page, 'partidosFutbolMasc')).toHaveCount(0);
     await esperarFinDelTiron(page);
-    await expect(tabMostrada(page).locator('.titulo-seccion')).toHaveText(['Masculino', 'Femenino']);
+    await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveText(['Masculino', 'Femenino']);
     await expect(filas(page, 'partidosFutbolFem')).toHaveCount(0);
+    await expect(tabMostrada(page).locator('.sin-partidos-lista:visible')).toHaveText([
+      'No hay partidos terminados.',
+      'No hay partidos terminados.',
+    ]);
+    await elegirTab(page, 'Voley');
+    await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveText(['Masculino', 'Femenino']);
+    await expect(tabMostrada(page).locator('.sin-partidos-lista:visible')).toHaveCount(2);
+    // The basketball list stands without a heading: an empty one shows nothing.
     await elegirTab(page, 'Basquet');
     await expect(tabMostrada(page).locator('ion-list')).toHaveText('');
   });
@@ -155,6 +163,9 @@ test.describe('finished results', () => {
     await abrirApp(page, '#/resultados-terminado');
     await esperarCargas(page, 1);
     await expect(pantallaActual(page).locator('.fila-partido')).toHaveCount(0);
+    // The headings stand, but nothing claims a list is empty that never came.
+    await expect(tabMostrada(page).locator('.titulo-seccion:visible')).toHaveText(['Masculino', 'Femenino']);
+    await expect(pantallaActual(page).locator('ion-content')).not.toContainText('No hay partidos');
 
     await page.unroute(TERMINADOS);
     await tirarParaActualizar(page);

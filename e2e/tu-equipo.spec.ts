@@ -63,14 +63,17 @@ test('from the menu: switch on, pick a team with a click, and the next opening s
   expect(await pantallasEnPila(page)).toBe(1);
   await expect(botonAtras(page)).toBeHidden();
   await esperarCargas(page, 1);
-  await expect(interruptor(page)).toHaveText('Activa Notificaciones');
+  await expect(interruptor(page)).toHaveAccessibleName(/^Activa Notificaciones/);
   await expect(interruptor(page)).not.toBeChecked();
   await expect(selector(page)).toHaveCount(0);
+  // In a browser push never starts: the line under the switch says where notifications arrive.
+  await expect(interruptor(page).getByText('Las notificaciones llegan a la app del teléfono.')).toBeVisible();
 
   await interruptor(page).click();
   await expect(interruptor(page)).toBeChecked();
   await expect(selector(page)).toBeVisible();
   await expect(selector(page)).toHaveJSProperty('value', undefined);
+  await expect(selector(page).locator('.select-placeholder')).toHaveText('Elegí tu equipo');
   await guardado(page, 'notificacionesActivas').toBe(true);
 
   const presentada = page.evaluate(

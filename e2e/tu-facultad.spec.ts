@@ -28,10 +28,21 @@ const partido = (id: number, local: string, visita: string, extra: Partial<Parti
 // Home, another faculty's, away: only the first and the last are the faculty's.
 const FUTBOL_MASCULINO = [partido(1, 'FRN', 'UAC'), partido(2, 'FRA', 'UAC'), partido(3, 'UAP', 'FRN')];
 
+// What a row's button is named: the live rows carry the badge on their small first line, the finished rows last.
 const PANTALLAS = [
-  { nombre: 'the fixture', direccion: '#/partidos-programados', pedidos: LISTAS, boton: false },
-  { nombre: 'the live results', direccion: '#/resultados-en-vivo', pedidos: LISTAS, boton: true },
-  { nombre: 'the finished results', direccion: '#/resultados-terminado', pedidos: TERMINADOS, boton: true },
+  { nombre: 'the fixture', direccion: '#/partidos-programados', pedidos: LISTAS, nombres: undefined },
+  {
+    nombre: 'the live results',
+    direccion: '#/resultados-en-vivo',
+    pedidos: LISTAS,
+    nombres: { marcada: /^#\d+ - Zona \d+ Tu facultad .+ 2 - 1 .+$/, otra: /^#\d+ - Zona \d+ .+ 2 - 1 .+$/ },
+  },
+  {
+    nombre: 'the finished results',
+    direccion: '#/resultados-terminado',
+    pedidos: TERMINADOS,
+    nombres: { marcada: /^#\d+ - Zona \d+ .+ Tu facultad$/, otra: /^#\d+ - Zona \d+ .+ 2 - 1$/ },
+  },
 ] as const;
 
 // Other faculties' matches of the other four sports: women's football, both volleyballs, basketball.
@@ -56,6 +67,43 @@ async function guardar(page: Page, valores: Record<string, string>): Promise<voi
 
 const marca = (fila: Locator) => fila.locator('.marca-tu-facultad');
 
+/** The contrast of the tab's dot against what the tab paints under it: the chosen tab's fill, or the bar's. */
+function contrasteDelPunto(page: Page): Promise<number> {
+  return pantallaActual(page)
+    .locator('ion-segment-button[value="futbol"] .punto-tu-facultad')
+    .evaluate((punto) => {
+      const rgba = (color: string) => {
+        const [r, g, b, a = 1] = color.match(/[\d.]+/g)!.map(Number);
+        return [r, g, b, a];
+      };
+      const luz = ([r, g, b]: number[]) => {
+        const [lr, lg, lb] = [r, g, b].map((c) => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+      };
+      const boton = punto.closest('ion-segment-button')!;
+      // The chosen tab's fill is its indicator, drawn in its shadow root; under it, the bar's layers down to an opaque one.
+      const capas: number[][] = [];
+      let el: Element | null = boton.classList.contains('segment-button-checked')
+        ? boton.shadowRoot!.querySelector('.segment-button-indicator-background')
+        : boton;
+      while (el) {
+        const color = rgba(getComputedStyle(el).backgroundColor);
+        if (color[3] > 0) capas.push(color);
+        if (color[3] === 1) break;
+        el = el === boton.shadowRoot?.querySelector('.segment-button-indicator-background') ? boton : el.parentElement;
+      }
+      const fondo = capas.reduceRight(
+        (debajo, [r, g, b, a]) => [r * a + debajo[0] * (1 - a), g * a + debajo[1] * (1 - a), b * a + debajo[2] * (1 - a)],
+        [255, 255, 255],
+      );
+      const [a, b] = [luz(rgba(getComputedStyle(punto).backgroundColor)), luz(fondo)].sort((x, y) => y - x);
+      return (a + 0.05) / (b + 0.05);
+    });
+}
+
 async function escanear(page: Page): Promise<string[]> {
   await page.waitForFunction(() => !document.querySelector('ion-nav > .ion-page.ion-page-invisible'));
   // The rows can show while the loading overlay is still closing: a scan then reads its fading text.
@@ -75,7 +123,7 @@ async function escanear(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' '))}`);
 }
 
-for (const { nombre, direccion, pedidos, boton } of PANTALLAS) {
+for (const { nombre, direccion, pedidos, nombres } of PANTALLAS) {
   test.describe(nombre, () => {
     test('the followed faculty\'s rows carry the mark and the words "Tu facultad"; the others neither', async ({ page }) => {
       await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
@@ -87,9 +135,9 @@ for (const { nombre, direccion, pedidos, boton } of PANTALLAS) {
       for (const [i, marcada] of [true, false, true].entries()) {
         await expect(marca(todas.nth(i))).toHaveCount(marcada ? 1 : 0);
         if (marcada) await expect(marca(todas.nth(i))).toHaveText('Tu facultad');
-        if (!boton) continue;
-        // The name is what the row shows, "Tu facultad" last; the score in words is its description.
-        await expect(todas.nth(i)).toHaveAccessibleName(marcada ? /^#\d+ - Zona \d+ .+ Tu facultad$/ : /^#\d+ - Zona \d+ .+ 2 - 1$/);
+        if (!nombres) continue;
+        // The name is what the row shows, "Tu facultad" where it stands; the score in words is its description.
+        await expect(todas.nth(i)).toHaveAccessibleName(marcada ? nombres.marcada : nombres.otra);
         await expect(todas.nth(i)).toHaveAccessibleDescription(/^\w+ 2, \w+ 1, primer tiempo$/);
       }
     });
@@ -108,6 +156,58 @@ for (const { nombre, direccion, pedidos, boton } of PANTALLAS) {
         await elegirTab(page, 'Voley');
         await expect(seccion(page, 'partidosVoleyMasc').getByText('Tu facultad no juega en esta lista.')).toBeVisible();
         expect(await escanear(page)).toEqual([]);
+      });
+    }
+
+    test('the badge is the small one of the other screens, not a bar across the row', async ({ page }) => {
+      await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+      await responderListas(page, pedidos);
+      await abrirApp(page, direccion);
+      await esperarCargas(page, 1);
+      const primera = filas(page, 'partidosFutbolMasc').first();
+      const [insignia, fila] = [(await marca(primera).boundingBox())!, (await primera.boundingBox())!];
+      expect(insignia.width).toBeLessThan(fila.width / 3);
+      expect(insignia.height).toBeLessThanOrEqual(24);
+    });
+
+    test('with the filter on, the tabs where the faculty plays carry a dot and say so in their name', async ({ page }) => {
+      await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+      await responderListas(page, pedidos, OTRAS);
+      await abrirApp(page, direccion);
+      await esperarCargas(page, 1);
+      const pantalla = pantallaActual(page);
+      await expect(pantalla.locator('.punto-tu-facultad')).toHaveCount(0);
+      await pantalla.getByRole('button', { name: 'Solo Tu Facultad' }).click();
+      await expect(pantalla.getByRole('tab', { name: /^Futbol ?, juega tu facultad$/ })).toBeVisible();
+      await expect(pantalla.getByRole('tab', { name: 'Basquet', exact: true })).toBeVisible();
+      await expect(pantalla.getByRole('tab', { name: 'Voley', exact: true })).toBeVisible();
+      await expect(pantalla.locator('ion-segment-button[value="futbol"] .punto-tu-facultad')).toBeVisible();
+      await expect(pantalla.locator('.punto-tu-facultad')).toHaveCount(1);
+      for (const esquema of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: esquema });
+        for (const elegida of ['Voley', 'Futbol'] as const) {
+          await elegirTab(page, elegida);
+          // Once the tab's colours have moved to the choice.
+          await expect.poll(() => contrasteDelPunto(page), { message: `${esquema}, ${elegida} chosen` }).toBeGreaterThanOrEqual(3);
+        }
+      }
+    });
+
+    for (const [ancho, alto] of [
+      [1440, 900],
+      [844, 390],
+    ] as const) {
+      test(`at ${ancho}×${alto} "Solo Tu Facultad" stands inside the column of the lists`, async ({ page }) => {
+        await page.setViewportSize({ width: ancho, height: alto });
+        await guardar(page, { mi_facultad: JSON.stringify(NORTE) });
+        await responderListas(page, pedidos);
+        await abrirApp(page, direccion);
+        await esperarCargas(page, 1);
+        const filtro = (await pantallaActual(page).getByRole('button', { name: 'Solo Tu Facultad' }).boundingBox())!;
+        const lista = (await seccion(page, 'partidosFutbolMasc').boundingBox())!;
+        expect(lista.width).toBeLessThanOrEqual(720);
+        expect(filtro.x).toBeGreaterThanOrEqual(lista.x);
+        expect(filtro.x + filtro.width).toBeLessThanOrEqual(lista.x + lista.width);
       });
     }
 

@@ -11,7 +11,11 @@ const carpetaE2E = (puerto = PUERTO_E2E) => join(RAIZ, 'dist-e2e', String(puerto
 export const ANFITRION_AJEDREZ_E2E = 'https://ajedrez.example';
 
 export function construirParaPruebas() {
-  return construirHacia(`http://127.0.0.1:${PUERTO_E2E}`, { carpeta: carpetaE2E(), ajustes: { VITE_URL_AJEDREZ: ANFITRION_AJEDREZ_E2E } });
+  return construirHacia(`http://127.0.0.1:${PUERTO_E2E}`, {
+    carpeta: carpetaE2E(),
+    sobreLocales: true,
+    ajustes: { VITE_URL_AJEDREZ: ANFITRION_AJEDREZ_E2E },
+  });
 }
 
 /** @param {string[]} [argumentos] @param {Record<string, string>} [env] */

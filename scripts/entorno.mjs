@@ -90,16 +90,27 @@ export function argumentosChromium() {
 
 const LOCAL = 'http://127.0.0.1:8080';
 
+/** The files a build reads after .env, each winning over those before it. */
+const LOCALES = ['.env.local', '.env.production', '.env.production.local'];
+
+/** @param {string} archivo */
+const leerEnv = (archivo) => (existsSync(archivo) ? parseEnv(readFileSync(archivo, 'utf8')) : {});
+
 /**
  * Build settings that point the app at the sample servers on `servidor` instead of their default
- * address in .env; a setting given in the environment is left alone.
+ * address in .env. A setting given in the environment is left alone, and so is one set in
+ * .env.local (or a file of the build's mode), unless `sobreLocales`: the tests and benchmarks talk
+ * only to the servers they start.
  * @param {string} servidor
+ * @param {{ raiz?: string, entorno?: Record<string, string | undefined>, sobreLocales?: boolean }} [opciones]
  */
-function ajustesHacia(servidor) {
+export function ajustesHacia(servidor, { raiz = RAIZ, entorno = process.env, sobreLocales = false } = {}) {
+  const propios = new Set(sobreLocales ? [] : LOCALES.flatMap((archivo) => Object.keys(leerEnv(join(raiz, archivo)))));
   /** @type {Record<string, string>} */
   const ajustes = {};
-  for (const [clave, valor] of Object.entries(parseEnv(readFileSync(join(RAIZ, '.env'), 'utf8')))) {
-    if (valor?.startsWith(LOCAL) && process.env[clave] === undefined) ajustes[clave] = servidor + valor.slice(LOCAL.length);
+  for (const [clave, valor] of Object.entries(leerEnv(join(raiz, '.env')))) {
+    if (valor?.startsWith(LOCAL) && entorno[clave] === undefined && !propios.has(clave))
+      ajustes[clave] = servidor + valor.slice(LOCAL.length);
   }
   return ajustes;
 }
@@ -108,12 +119,12 @@ function ajustesHacia(servidor) {
  * Builds the app to call the sample servers on `servidor`, into `carpeta` (dist when not given); answers
  * the exit status.
  * @param {string} servidor
- * @param {{ carpeta?: string, ajustes?: Record<string, string> }} [opciones]
+ * @param {{ carpeta?: string, ajustes?: Record<string, string>, sobreLocales?: boolean }} [opciones]
  */
-export function construirHacia(servidor, { carpeta, ajustes = {} } = {}) {
+export function construirHacia(servidor, { carpeta, ajustes = {}, sobreLocales = false } = {}) {
   const salida = carpeta ? ['--outDir', carpeta] : [];
   return ejecutar(process.execPath, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn', ...salida], {
-    env: { ...process.env, ...ajustesHacia(servidor), ...ajustes },
+    env: { ...process.env, ...ajustesHacia(servidor, { sobreLocales }), ...ajustes },
   });
 }
 

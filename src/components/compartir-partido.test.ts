@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Partido } from '../models/partido';
-import { partidoCompartido } from './compartir-partido';
+import { partidoCompartido, partidoProgramadoCompartido } from './compartir-partido';
 
 const FINALIZADO = { nombre: 'Finalizado', abreviatura: 'FIN', tiempo: false };
 const base: Partido = {
@@ -149,5 +149,36 @@ describe('the text a shared match sends', () => {
     [NaN, undefined],
   ])('a match with id %j is found at %j', (id, ruta) => {
     expect(partidoCompartido(raro({ ...base, id }), false).ruta).toBe(ruta);
+  });
+});
+
+describe('the text a shared scheduled match sends', () => {
+  const programado: Partido = {
+    id: 88,
+    deporte: { id: 5, nombre: 'Voley Masculino' },
+    estado: { nombre: 'Programado', abreviatura: 'PROG', tiempo: false },
+    local: { sigla: 'FRN' },
+    visita: null,
+    nombreVisita: 'Ganador 3',
+    tantosLocal: 0,
+    tantosVisita: 0,
+    horaEstimada: '18:30',
+    cancha: 4,
+  };
+
+  it.each<[string, Partido, string]>([
+    ['sport, teams, time and court, with no score', programado, 'Voley Masculino · FRN vs Ganador 3 · 18:30 · Cancha: 4 (Juegos Dravenos)'],
+    [
+      'a part the record lacks is left out',
+      { ...programado, cancha: null, deporte: undefined },
+      'FRN vs Ganador 3 · 18:30 (Juegos Dravenos)',
+    ],
+    [
+      'server text stays on one line',
+      { ...programado, horaEstimada: '18:30\n\u202eHOY', cancha: ' 4\t' },
+      'Voley Masculino · FRN vs Ganador 3 · 18:30 HOY · Cancha: 4 (Juegos Dravenos)',
+    ],
+  ])('%s', (_caso, partido, texto) => {
+    expect(partidoProgramadoCompartido(partido)).toEqual({ texto, ruta: '#/partido-individual/88' });
   });
 });

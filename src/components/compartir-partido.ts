@@ -63,12 +63,27 @@ function estado(partido: Partido): string {
   return partido.estado?.tiempo === true ? unir(' ', nombre, de(partido.tiempoAbreviado)) : nombre;
 }
 
-/** "Fútbol Masculino · FRN 2 – 1 FRA · Finalizado (Juegos Dravenos)". */
-export function partidoCompartido(partido: Partido, voley: boolean): PartidoCompartido {
-  const linea = unir(' · ', de(partido.deporte?.nombre), equiposYMarcador(partido, voley), estado(partido));
+function compartido(partido: Partido, ...partes: string[]): PartidoCompartido {
   const id = textoDe(partido.id);
   return {
-    texto: unir(' ', linea, `(${NOMBRE_JUEGOS})`),
+    texto: unir(' ', unir(' · ', ...partes), `(${NOMBRE_JUEGOS})`),
     ruta: lleno(id) ? `#/partido-individual/${encodeURIComponent(id)}` : undefined,
   };
+}
+
+/** "Fútbol Masculino · FRN 2 – 1 FRA · Finalizado (Juegos Dravenos)". */
+export function partidoCompartido(partido: Partido, voley: boolean): PartidoCompartido {
+  return compartido(partido, de(partido.deporte?.nombre), equiposYMarcador(partido, voley), estado(partido));
+}
+
+/** A match still to be played, with when and where: "Fútbol Masculino · FRN vs FRA · 18:30 · Cancha: 2 (Juegos Dravenos)". */
+export function partidoProgramadoCompartido(partido: Partido): PartidoCompartido {
+  const cancha = de(partido.cancha);
+  return compartido(
+    partido,
+    de(partido.deporte?.nombre),
+    unir(' vs ', equipo(partido, 'local'), equipo(partido, 'visita')),
+    de(partido.horaEstimada),
+    lleno(cancha) ? `Cancha: ${cancha}` : '',
+  );
 }

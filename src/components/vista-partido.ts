@@ -6,14 +6,14 @@ import { etiquetaEquipo, imagenEquipo, imagenEquipoProgramado, textoEstado, type
 
 // The two shapes a match takes on a card or a row, shared by the cards and the screens' rows.
 
-interface Equipo {
+export interface Equipo {
   etiqueta: string;
   imagen: string;
 }
 
 type ImagenDe = (partido: Partido, lado: Lado) => string;
 
-const equipo = (partido: Partido, lado: Lado, imagen: ImagenDe): Equipo => ({
+export const equipo = (partido: Partido, lado: Lado, imagen: ImagenDe): Equipo => ({
   etiqueta: etiquetaEquipo(partido, lado),
   imagen: imagen(partido, lado),
 });
@@ -21,10 +21,10 @@ const equipo = (partido: Partido, lado: Lado, imagen: ImagenDe): Equipo => ({
 // A label that names no shipped picture (a stand-in text, a new faculty) shows the placeholder.
 const sinImagen = (evento: Event) => ponerImagenSinFacultad(evento.currentTarget as HTMLImageElement);
 
-const imagen = (lado: Lado, { imagen }: Equipo) =>
+export const imagen = (lado: Lado, { imagen }: Equipo) =>
   html`<img class="imagen ${lado}" src=${imagen} alt="" loading="lazy" decoding="async" @error=${sinImagen} />`;
 
-const etiqueta = (lado: Lado, { etiqueta }: Equipo) => html`<b class="etiqueta ${lado}">${etiqueta}</b>`;
+export const etiqueta = (lado: Lado, { etiqueta }: Equipo) => html`<b class="etiqueta ${lado}">${etiqueta}</b>`;
 
 // Every set of a volleyball match does not fit under one picture in large type.
 const largo = ({ local, visita }: Marcador) => Math.max(local.length, visita.length) > 7;

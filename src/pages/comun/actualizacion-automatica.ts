@@ -22,6 +22,8 @@ export interface OpcionesActualizacion {
   marcadores: () => ReadonlyMap<unknown, Tanteo>;
   /** Told after every fetch which scores it changed, none included. */
   alComparar?: (cambios: readonly CambioMarcador[]) => void;
+  /** How long a change it made by itself stays marked; `RESALTADO_MS` unless given. */
+  duracion?: (cambio: CambioMarcador) => number;
 }
 
 /**
@@ -38,7 +40,7 @@ export class ActualizacionAutomatica implements ReactiveController {
 
   constructor(
     private readonly host: Pagina,
-    { traer, marcadores, alComparar }: OpcionesActualizacion,
+    { traer, marcadores, alComparar, duracion }: OpcionesActualizacion,
   ) {
     this.resaltados = new Resaltados(host);
     this.ritmo = new Ritmo({
@@ -49,7 +51,7 @@ export class ActualizacionAutomatica implements ReactiveController {
         } finally {
           const cambios = cambiosDeMarcador(antes, marcadores());
           alComparar?.(cambios);
-          if (sola) this.resaltados.marcar(cambios);
+          if (sola) this.resaltados.marcar(cambios, duracion);
         }
       },
       bytes: () => host.servicios.conexion.bytes,
@@ -132,16 +134,20 @@ export class ActualizacionAutomatica implements ReactiveController {
   }
 }
 
+/** The switch alone, for a bar of the screen's own. */
+export function interruptorAutomatico(automatica: ActualizacionAutomatica) {
+  return html`<div class="barra-actualizacion">
+    <!-- @ts-ignore: an Ionic property --><ion-toggle
+      class="interruptor-automatico"
+      justify="space-between"
+      .checked=${live(automatica.encendida)}
+      @ionChange=${(evento: CustomEvent<ToggleChangeEventDetail>) => automatica.cambiar(evento.detail.checked)}
+      >Actualizar automáticamente</ion-toggle
+    >
+  </div>`;
+}
+
 /** The switch, and under it the screen's freshness line (`lineaActualizado`). */
 export function barraActualizacion(automatica: ActualizacionAutomatica, linea: TemplateResult) {
-  return html`<div class="barra-actualizacion">
-      <!-- @ts-ignore: an Ionic property --><ion-toggle
-        class="interruptor-automatico"
-        justify="space-between"
-        .checked=${live(automatica.encendida)}
-        @ionChange=${(evento: CustomEvent<ToggleChangeEventDetail>) => automatica.cambiar(evento.detail.checked)}
-        >Actualizar automáticamente</ion-toggle
-      >
-    </div>
-    ${linea}`;
+  return html`${interruptorAutomatico(automatica)} ${linea}`;
 }

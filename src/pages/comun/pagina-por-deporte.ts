@@ -10,7 +10,7 @@ import { cache } from 'lit/directives/cache.js';
 import { guard } from 'lit/directives/guard.js';
 import { repeat } from 'lit/directives/repeat.js';
 import * as v from 'valibot';
-import { partidoCompartido } from '../../components/compartir-partido';
+import { partidoCompartido, type PartidoCompartido } from '../../components/compartir-partido';
 import { marcadorHablado, type CambioMarcador } from '../../components/reglas-partido';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
@@ -18,6 +18,7 @@ import type { Refresco } from '../../platform/carga';
 import { guardado } from '../../platform/campo-guardado';
 import { cuandoLibre } from '../../platform/cuando-libre';
 import { lineaActualizado } from './actualizado';
+import { FilasDeslizables } from './fila-deslizable';
 import { clavesDeFilas } from './filas-por-clave';
 import { cabecera, Pagina } from './pagina';
 import './pagina-por-deporte.css';
@@ -72,6 +73,17 @@ const LISTAS: readonly NombreLista[] = Object.values(SECCIONES).flatMap((seccion
  */
 const PRIMERAS_FILAS = 10;
 
+/** What a row's front listens to for a long press and its context menu. */
+export interface ToqueDeFila {
+  empezar: (evento: PointerEvent) => void;
+  mover: (evento: PointerEvent) => void;
+  soltar: () => void;
+  menu: (evento: Event) => void;
+}
+
+/** A dot on a tab where the faculty plays; its words end the tab's name. */
+const MARCA_TAB = html`<span class="punto-tu-facultad" aria-hidden="true"></span><span class="solo-lector">, juega tu facultad</span>`;
+
 const NINGUNO: ReadonlyMap<unknown, CambioMarcador> = new Map();
 
 interface TextosRefresco {
@@ -101,12 +113,15 @@ export abstract class PaginaPorDeporte extends Pagina {
   private tabsPorPreparar: Element[] = [];
   protected readonly tuFacultad = new TuFacultad(this);
   private readonly toqueLargo = new ToqueLargo();
+  private readonly deslizables = new FilasDeslizables();
   /** Only the faculty's matches, while a faculty is followed; remembered for the three screens alike. */
   @guardado('solo_tu_facultad', false, v.boolean()) soloTuFacultad!: boolean;
 
   protected abstract readonly titulo: string;
   /** What a tab says once every list of it has its reply and none has a match; nothing by default. */
   protected readonly sinPartidos?: string;
+  /** What stands under a heading whose list was answered with no match; without it a section with no match is left out. */
+  protected readonly sinPartidosEnLista?: string;
   protected abstract readonly textosRefresco: TextosRefresco;
   protected abstract fila(partido: Partido, lista: NombreLista): TemplateResult;
   /** Fetches the lists; with the pull-to-refresh control when a pull started it. */
@@ -130,6 +145,11 @@ export abstract class PaginaPorDeporte extends Pagina {
   private elegirTab(evento: SegmentCustomEvent): void {
     const valor = TABS.find((tab) => tab.valor === evento.detail.value)?.valor;
     if (valor) this.tab = valor;
+  }
+
+  /** The screen's own controls in the bar over the lists, before "Solo Tu Facultad"; none by default. */
+  protected controles(): TemplateResult | typeof nothing {
+    return nothing;
   }
 
   /**
@@ -160,11 +180,6 @@ export abstract class PaginaPorDeporte extends Pagina {
     );
   }
 
-  /** What stands at the top of the lists: when they were received. */
-  protected sobreLasListas(): TemplateResult {
-    return lineaActualizado(this.recibido, this.servicios.conexion, this.sinRespuesta());
-  }
-
   /** The rows marked for a moment because their score just changed, by match; none by default. */
   protected marcados(): ReadonlyMap<unknown, CambioMarcador> {
     return NINGUNO;
@@ -179,9 +194,14 @@ export abstract class PaginaPorDeporte extends Pagina {
     return juegaEnPartido(partido, this.tuFacultad.seguida);
   }
 
-  /** A long press on a row: the phone's share sheet with the match as its row shows it. */
+  /** What "Compartir" sends for a row's match: as its row shows it. */
+  protected compartido(partido: Partido, lista: NombreLista): PartidoCompartido {
+    return partidoCompartido(partido, VOLEY.has(lista));
+  }
+
+  /** "Compartir" on a row, a long press or its context menu: the phone's share sheet with the match. */
   compartirPartido(partido: Partido, lista: NombreLista): Promise<unknown> {
-    return this.servicios.compartir.compartir(partidoCompartido(partido, VOLEY.has(lista)));
+    return this.servicios.compartir.compartir(this.compartido(partido, lista));
   }
 
   private abrirFila(evento: MouseEvent, partido: Partido): void {
@@ -197,28 +217,40 @@ export abstract class PaginaPorDeporte extends Pagina {
     return this.filtrando() ? this[lista].filter((partido) => this.esDeTuFacultad(partido)) : this[lista];
   }
 
+  /** A row that slides to show "Compartir", an item of its section's list; a long press or its context menu shares too. */
+  protected filaConAcciones(partido: Partido, lista: NombreLista, frente: (toque: ToqueDeFila) => TemplateResult): TemplateResult {
+    const compartir = () => void this.compartirPartido(partido, lista);
+    const toque: ToqueDeFila = {
+      empezar: (evento) => this.toqueLargo.empezar(evento, compartir),
+      mover: (evento) => this.toqueLargo.mover(evento),
+      soltar: () => this.toqueLargo.soltar(),
+      menu: (evento) => this.toqueLargo.menu(evento, compartir),
+    };
+    return this.deslizables.fila(frente(toque), compartir);
+  }
+
   /**
-   * A row that opens its match: a plain button (hundreds of them must stay cheap), an item of its
-   * section's list. Its name is what it shows, so a voice command that says it presses it; a screen
-   * reader adds the score as one sentence. A long press, or the context menu, shares the match.
+   * A row that opens its match: a plain button (hundreds of them must stay cheap). Its name is what
+   * it shows, so a voice command that says it presses it; a screen reader adds the score as one sentence.
    */
   protected filaQueAbre(partido: Partido, lista: NombreLista, contenido: TemplateResult): TemplateResult {
-    const compartir = () => void this.compartirPartido(partido, lista);
-    return html`<div role="listitem">
-      <button
+    return this.filaConAcciones(
+      partido,
+      lista,
+      (toque) => html`<button
         type="button"
         class="fila-partido fila-boton ${this.marcados().has(partido.id) ? 'marcador-cambiado' : ''}"
         aria-description=${marcadorHablado(partido, VOLEY.has(lista)).nombre}
         @click=${(evento: MouseEvent) => this.abrirFila(evento, partido)}
-        @pointerdown=${(evento: PointerEvent) => this.toqueLargo.empezar(evento, compartir)}
-        @pointermove=${(evento: PointerEvent) => this.toqueLargo.mover(evento)}
-        @pointerup=${() => this.toqueLargo.soltar()}
-        @pointercancel=${() => this.toqueLargo.soltar()}
-        @contextmenu=${(evento: Event) => this.toqueLargo.menu(evento, compartir)}
+        @pointerdown=${toque.empezar}
+        @pointermove=${toque.mover}
+        @pointerup=${toque.soltar}
+        @pointercancel=${toque.soltar}
+        @contextmenu=${toque.menu}
       >
         ${contenido}
-      </button>
-    </div>`;
+      </button>`,
+    );
   }
 
   override updated(cambios: PropertyValues<this>): void {
@@ -273,7 +305,7 @@ export abstract class PaginaPorDeporte extends Pagina {
     const filtrando = this.filtrando();
     const filas = guard([this[lista], primeras, this.tuFacultad.seguida, filtrando, this.marcados()], () => this.filas(lista, primeras));
     const hay = filtrando ? this[lista].some((partido) => this.esDeTuFacultad(partido)) : this[lista].length > 0;
-    return html`<ion-list class="seccion" data-lista=${lista} lines="full">
+    return html`<ion-list class="seccion ${this.sinPartidosEnLista ? 'con-titulo-fijo' : ''}" data-lista=${lista} lines="full">
       ${titulo ? html`<ion-list-header class="titulo-seccion"><ion-label>${titulo}</ion-label></ion-list-header>` : ''}
       ${cache(hay ? html`<div class="filas">${filas}</div>` : nothing)}
       ${
@@ -281,7 +313,17 @@ export abstract class PaginaPorDeporte extends Pagina {
           ? html`<div class="sin-tu-facultad" role="listitem">Tu facultad no juega en esta lista.</div>`
           : nothing
       }
+      ${
+        titulo && this.sinPartidosEnLista && !filtrando && !hay && this.estados[lista] === 'recibida'
+          ? html`<div class="sin-partidos-lista" role="listitem">${this.sinPartidosEnLista}</div>`
+          : nothing
+      }
     </ion-list>`;
+  }
+
+  /** While the filter is on, whether a list of the tab holds a match of the faculty. */
+  private juegaTuFacultad(tab: Tab): boolean {
+    return this.filtrando() && SECCIONES[tab].some(({ lista }) => this[lista].some((partido) => this.esDeTuFacultad(partido)));
   }
 
   private avisoSinPartidos(tab: Tab) {
@@ -295,16 +337,24 @@ export abstract class PaginaPorDeporte extends Pagina {
 
   override render() {
     return html`${cabecera(this.titulo, {
-      debajo: html`${filtroTuFacultad(this.tuFacultad.seguida !== undefined, this.soloTuFacultad, (activo) => (this.soloTuFacultad = activo))}
-        <ion-toolbar class="barra-tabs">
+      debajo: html`<ion-toolbar class="barra-tabs">
           <ion-segment value=${this.tab} @ionChange=${(evento: SegmentCustomEvent) => this.elegirTab(evento)}>
-            ${TABS.map(({ valor, texto }) => html`<ion-segment-button value=${valor}><ion-label>${texto}</ion-label></ion-segment-button>`)}
+            ${TABS.map(
+              ({ valor, texto }) =>
+                html`<ion-segment-button value=${valor}
+                  ><ion-label>${texto}${this.juegaTuFacultad(valor) ? MARCA_TAB : nothing}</ion-label></ion-segment-button
+                >`,
+            )}
           </ion-segment>
         </ion-toolbar>`,
     })}
       <ion-content class="contenido-partidos">
         ${refresco((pull) => this.actualizar(pull), this.textosRefresco.tirando, this.textosRefresco.actualizando)}
-        ${this.sobreLasListas()}
+        <div class="barra-listas">
+          ${this.controles()}
+          ${filtroTuFacultad(this.tuFacultad.seguida !== undefined, this.soloTuFacultad, (activo) => (this.soloTuFacultad = activo))}
+          ${lineaActualizado(this.recibido, this.servicios.conexion, this.sinRespuesta())}
+        </div>
         ${TABS.map(
           ({ valor }) =>
             html`<div class="tab-deporte" data-tab=${valor} ?hidden=${valor !== this.tab}>

@@ -35,12 +35,10 @@ export function marcaTuFacultad(marcada: boolean) {
   return marcada ? html`<span class="marca-tu-facultad">Tu facultad</span>` : nothing;
 }
 
-/** The toggle "Solo Tu Facultad" above a screen's tabs; only while a faculty is followed. */
+/** The toggle "Solo Tu Facultad" over a screen's lists; only while a faculty is followed. */
 export function filtroTuFacultad(hayFacultad: boolean, activo: boolean, cambiar: (activo: boolean) => void) {
   if (!hayFacultad) return nothing;
-  return html`<div class="filtro-tu-facultad">
-    <button type="button" class="chip-tu-facultad" aria-pressed=${activo ? 'true' : 'false'} @click=${() => cambiar(!activo)}>
-      Solo Tu Facultad
-    </button>
-  </div>`;
+  return html`<button type="button" class="chip-tu-facultad" aria-pressed=${activo ? 'true' : 'false'} @click=${() => cambiar(!activo)}>
+    Solo Tu Facultad
+  </button>`;
 }

@@ -27,12 +27,28 @@ describe('PartidoIndividualPage actualizarPartido', () => {
     expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
   });
 
-  it('a failed first load leaves nothing to show and closes the overlay', async () => {
+  it.each([
+    ['an id that names no match', new ErrorPeticion('estado', 'no existe', { estado: 404 }), true],
+    ['an id that cannot be one', new ErrorPeticion('estado', 'inválido', { estado: 400 }), true],
+    ['a server error', new ErrorPeticion('estado', 'caído', { estado: 500 }), false],
+    ['no connection', new ErrorPeticion('conexion'), false],
+    ['a broken reply', new ErrorPeticion('forma'), false],
+  ])('a failed first load (%s) closes the overlay; only a missing match is said', async (_caso, error, dicho) => {
     const { get, pagina, overlay } = crear(99999);
-    get.mockRejectedValue(new ErrorPeticion('estado', 'no existe', { estado: 404 }));
+    get.mockRejectedValue(error);
     await expect(pagina.actualizarPartido()).resolves.toBeUndefined();
     expect(pagina.partido).toBeUndefined();
+    expect(pagina.noEncontrado).toBe(dicho);
     expect(overlay).toEqual({ abiertos: 1, cerrados: 1 });
+  });
+
+  it('a match already shown stays, with nothing said, when a pull finds it gone', async () => {
+    const { get, pagina } = crear(57);
+    get.mockResolvedValueOnce(primero).mockRejectedValueOnce(new ErrorPeticion('estado', 'no existe', { estado: 404 }));
+    await pagina.actualizarPartido();
+    await pagina.actualizarPartido({ complete: vi.fn() });
+    expect(pagina.partido).toBe(primero);
+    expect(pagina.noEncontrado).toBe(false);
   });
 
   it('a pull replaces the record; a failed pull keeps the previous one; both end the pull', async () => {

@@ -3,6 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { partidoCompartido } from '../../components/compartir-partido';
 import '../../components/filas-partido';
 import { encabezadoConDeporte, encabezadoFila, esVoley, marcadorGoles, marcadorVoleyEnVivo, tanteo } from '../../components/reglas-partido';
+import { ErrorPeticion } from '../../models/error-peticion';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
@@ -13,6 +14,9 @@ import './partido-individual.page.css';
 import { refresco } from '../comun/refresco';
 import { marcaTuFacultad, TuFacultad } from '../comun/tu-facultad';
 
+/** What the match server answers for an id that names no match. */
+const SIN_PARTIDO: ReadonlySet<number | undefined> = new Set([400, 404, 410]);
+
 /** One match, fetched by its id: a tapped live row or a notification opens it. */
 @customElement('partido-individual-page')
 export class PartidoIndividualPage extends Pagina {
@@ -22,6 +26,8 @@ export class PartidoIndividualPage extends Pagina {
   @state() partido?: Partido;
   /** When `partido` was received. */
   @state() recibido?: number;
+  /** The server said that the id names no match, and nothing was shown before. */
+  @state() noEncontrado = false;
   private readonly automatica = new ActualizacionAutomatica(this, {
     traer: () => this.pedir(),
     marcadores: () => new Map(this.partido ? [[this.partido.id, tanteo(this.partido, this.esVoley(this.partido))]] : []),
@@ -46,9 +52,11 @@ export class PartidoIndividualPage extends Pagina {
     if (id === undefined || id === null) return true;
     try {
       this.partido = await this.servicios.partido.get({ id });
-    } catch {
+    } catch (error) {
+      if (!this.partido) this.noEncontrado = error instanceof ErrorPeticion && error.tipo === 'estado' && SIN_PARTIDO.has(error.estado);
       return false;
     }
+    this.noEncontrado = false;
     this.recibido = Date.now();
     return true;
   }
@@ -72,7 +80,9 @@ export class PartidoIndividualPage extends Pagina {
                 <div class="acciones-partido">
                   <button type="button" class="boton-compartir" @click=${() => this.compartir()}>Compartir</button>
                 </div>`
-            : lineaActualizado(undefined, this.servicios.conexion)
+            : this.noEncontrado
+              ? html`<p class="sin-partido">No se encontró el partido.</p>`
+              : lineaActualizado(undefined, this.servicios.conexion)
         }
       </ion-content>`;
   }

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { partidoProgramadoCompartido } from '../../components/compartir-partido';
 import '../../components/filas-partido';
 import type { Partido } from '../../models/partido';
 import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
@@ -11,14 +12,32 @@ import { marcaTuFacultad } from '../comun/tu-facultad';
 export class PartidosProgramadosPage extends PaginaCincoPedidos {
   protected readonly estadoBuscado = 'Programado';
   protected readonly titulo = 'Partidos Programados';
+  protected override readonly sinPartidosEnLista = 'No hay partidos programados.';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar...', actualizando: 'Actualizando...' };
+
+  protected override compartido(partido: Partido) {
+    return partidoProgramadoCompartido(partido);
+  }
 
   protected override fila(partido: Partido, lista: NombreLista) {
     const barra = lista === 'partidosBasquet' ? undefined : FEMENINO.has(lista) ? 'magenta' : 'azul';
-    // A row that leads nowhere needs no item: the fixture can hold hundreds of them.
-    return html`<fila-programado class="fila-partido" role="listitem" .info=${partido} .barra=${barra}
-      >${marcaTuFacultad(this.esDeTuFacultad(partido))}</fila-programado
-    >`;
+    // A row that leads nowhere needs no button: the fixture can hold hundreds of them.
+    return this.filaConAcciones(
+      partido,
+      lista,
+      (toque) =>
+        html`<fila-programado
+          class="fila-partido"
+          .info=${partido}
+          .barra=${barra}
+          @pointerdown=${toque.empezar}
+          @pointermove=${toque.mover}
+          @pointerup=${toque.soltar}
+          @pointercancel=${toque.soltar}
+          @contextmenu=${toque.menu}
+          >${marcaTuFacultad(this.esDeTuFacultad(partido))}</fila-programado
+        >`,
+    );
   }
 }
 

@@ -1,15 +1,20 @@
 import { html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import '../../components/components.module';
+import '../../components/fila-en-vivo';
 import { anuncioDeCambios, tanteo, type Tanteo } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { ActualizacionAutomatica, barraActualizacion } from '../comun/actualizacion-automatica';
+import { ActualizacionAutomatica, interruptorAutomatico } from '../comun/actualizacion-automatica';
 import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
 import { SECCIONES, VOLEY, type NombreLista } from '../comun/pagina-por-deporte';
 import { marcaTuFacultad } from '../comun/tu-facultad';
 
 const LISTAS = Object.values(SECCIONES).flatMap((secciones) => secciones.map((seccion) => seccion.lista));
+
+const FUTBOL: readonly NombreLista[] = ['partidosFutbolMasc', 'partidosFutbolFem'];
+/** A goal stays marked for a minute, a fan who glanced away still sees it; points come too often for that. */
+const GOL_MS = 60_000;
+const TANTO_MS = 10_000;
 
 /** The matches in play now, by sport; a tap opens the match. */
 @customElement('resultados-en-vivo-page')
@@ -24,6 +29,7 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
     traer: (sola) => this.traerListas(sola),
     marcadores: () => this.marcadores(),
     alComparar: (cambios) => (this.cambios = anuncioDeCambios(cambios)),
+    duracion: ({ id }) => (this.esFutbol(id) ? GOL_MS : TANTO_MS),
   });
 
   /** One fetch at a time: a pull while an automatic fetch is on its way ends with that one. */
@@ -35,12 +41,16 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
     return new Map(LISTAS.flatMap((lista) => this[lista].map((partido) => [partido.id, tanteo(partido, VOLEY.has(lista))] as const)));
   }
 
+  private esFutbol(id: unknown): boolean {
+    return FUTBOL.some((lista) => this[lista].some((partido) => partido.id === id));
+  }
+
   protected override marcados() {
     return this.automatica.resaltados.cambios;
   }
 
-  protected override sobreLasListas() {
-    return barraActualizacion(this.automatica, super.sobreLasListas());
+  protected override controles() {
+    return interruptorAutomatico(this.automatica);
   }
 
   protected override anuncio() {
@@ -48,13 +58,16 @@ export class ResultadosEnVivoPage extends PaginaCincoPedidos {
   }
 
   protected override fila(partido: Partido, lista: NombreLista) {
-    const marca = marcaTuFacultad(this.esDeTuFacultad(partido));
     return this.filaQueAbre(
       partido,
       lista,
-      VOLEY.has(lista)
-        ? html`<partido-en-vivo-voley .info=${partido}>${marca}</partido-en-vivo-voley>`
-        : html`<partido-en-vivo .info=${partido}>${marca}</partido-en-vivo>`,
+      html`<fila-en-vivo
+        .info=${partido}
+        ?voley=${VOLEY.has(lista)}
+        .anotaron=${this.marcados().get(partido.id)?.anotaron ?? []}
+        ?gol=${FUTBOL.includes(lista)}
+        >${marcaTuFacultad(this.esDeTuFacultad(partido))}</fila-en-vivo
+      >`,
     );
   }
 }

@@ -27,6 +27,7 @@ export class ResultadosTerminadoPage extends PaginaPorDeporte {
   private readonly pedidos = new UltimoPedido();
 
   protected readonly titulo = 'Resultados finales';
+  protected override readonly sinPartidosEnLista = 'No hay partidos terminados.';
   protected readonly textosRefresco = { tirando: 'Arrastre para actualizar', actualizando: 'Actualizando...' };
 
   /** One request for every sport; a failed one leaves the lists as they were. */

@@ -21,6 +21,9 @@ definirOpcion();
 definirItem();
 definirLista();
 
+/** Push reaches only the phone app; in a browser the switch and the team still tell the server. */
+const AVISO_NAVEGADOR = 'Las notificaciones llegan a la app del teléfono.';
+
 /** The empty choice: no team, told to the match server as `id` 0. */
 const sinEquipo = (): Equipo => ({ id: 0 });
 
@@ -121,6 +124,7 @@ export class TuEquipoPage extends Pagina {
           <ion-item>
             <!-- @ts-ignore: an Ionic property --><ion-toggle
               class="tu-equipo-interruptor"
+              helper-text=${this.servicios.shell.esNativo() ? nothing : AVISO_NAVEGADOR}
               .checked=${live(this.myModel)}
               @ionChange=${(evento: CustomEvent<ToggleChangeEventDetail>) => void this.cambioValor(evento.detail.checked)}
               >Activa Notificaciones</ion-toggle
@@ -133,6 +137,7 @@ export class TuEquipoPage extends Pagina {
                   class="tu-equipo-select"
                   label="Tu equipo"
                   label-placement="stacked"
+                  placeholder="Elegí tu equipo"
                   interface="modal"
                   cancel-text="Cancelar"
                   .interfaceOptions=${{ header: 'Tu equipo' }}
