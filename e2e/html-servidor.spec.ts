@@ -367,8 +367,9 @@ test.describe('content security policy', () => {
     expect(directivas.find((d) => d.startsWith('frame-src'))).toMatch(/^frame-src http:\/\/127\.0\.0\.1:\d+ https:\/\/ajedrez\.example$/);
     expect(directivas.find((d) => d.startsWith('style-src'))).toMatch(/^style-src 'self' 'nonce-[A-Za-z0-9+/=]+'$/);
     // The header is kept with the page wherever it is cached: it names no nonce a later page would lack.
+    // It alone can forbid framing the app, which a meta policy cannot.
     const cabecera = (await request.get('./')).headers()['content-security-policy'];
-    expect(cabecera.split('; ')).toEqual(directivas.filter((d) => !/^(style|default)-src /.test(d)));
+    expect(cabecera.split('; ')).toEqual([...directivas.filter((d) => !/^(style|default)-src /.test(d)), "frame-ancestors 'none'"]);
   });
 
   test('an inline script injected into the page is refused and reported', async ({ page }) => {
