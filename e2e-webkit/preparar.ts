@@ -67,7 +67,13 @@ export default async function preparar({ provide }: TestProject) {
     procesos.push(x);
     const pantalla = await pantallaDe(x);
     const puerto = await puertoLibre();
-    procesos.push(spawn(driver, [`--port=${puerto}`], { stdio: 'ignore', env: { ...process.env, DISPLAY: `:${pantalla}` } }));
+    // A session a failed test left open gives way to the next one.
+    procesos.push(
+      spawn(driver, [`--port=${puerto}`, '--replace-on-new-session'], {
+        stdio: 'ignore',
+        env: { ...process.env, DISPLAY: `:${pantalla}` },
+      }),
+    );
     const direccion = `http://127.0.0.1:${puerto}`;
     await listo(direccion);
     provide('driver', direccion);
