@@ -5,7 +5,9 @@ const ventana = /** @type {Window & { prueba?: unknown }} */ (window);
 ventana.prueba ??= (() => {
   /** @type {string[]} */
   const fallos = [];
-  const avisos = { refrescos: 0 };
+  // Pulls the refresher followed, and refreshes they started.
+  const avisos = { tirones: 0, refrescos: 0 };
+  document.addEventListener('ionPullStart', () => avisos.tirones++);
   document.addEventListener('ionRefresh', () => avisos.refrescos++);
   window.addEventListener('error', (evento) => fallos.push(`${evento.message} (${evento.filename}:${evento.lineno})`));
   window.addEventListener('unhandledrejection', (evento) => fallos.push(`Promesa rechazada: ${evento.reason?.stack ?? evento.reason}`));

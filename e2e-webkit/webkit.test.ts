@@ -97,8 +97,9 @@ async function tirar(): Promise<void> {
   const x = Math.round(caja.x + caja.width / 2);
   let y = Math.round(caja.y + caja.height / 2);
   const tiron = navegador.driver.actions().move({ origin: Origin.VIEWPORT, x, y }).press();
-  // 96 px in steps, past the refresher's 60 and short of its 120, where it would start under the pointer.
-  for (let paso = 0; paso < 8; paso++) tiron.move({ origin: Origin.VIEWPORT, x, y: (y += 12), duration: 16 });
+  // 120 px in steps: the refresher follows from 20 px on, so it is pulled by about 100, past its 60 and
+  // short of its 120, where it would start under the pointer.
+  for (let paso = 0; paso < 10; paso++) tiron.move({ origin: Origin.VIEWPORT, x, y: (y += 12), duration: 16 });
   await tiron.release().perform();
 }
 
@@ -108,16 +109,13 @@ describe('the live results', () => {
     await navegador.elemento('.fila-partido');
     await sinCarga();
     const antes = pedidosA(LISTAS);
-    // A pull before the refresher has set up its gesture (it loads it once the content is in) starts nothing: pull again.
+    // A pull before the refresher has set up its gesture (it loads it once the content is in) moves nothing: pull again.
     await navegador.driver.wait(async () => {
       await tirar();
-      return navegador
-        .esperar('prueba.avisos.refrescos > 0', 'el tirón empezó')
-        .then(() => true)
-        .catch(() => false);
+      return navegador.en<boolean>('prueba.avisos.tirones > 0');
     }, 60_000);
-    // Five, or ten when a pull that seemed to start nothing had started one late.
-    await navegador.driver.wait(() => pedidosA(LISTAS) >= antes + 5, 20_000, 'los cinco pedidos de nuevo');
+    await navegador.esperar('prueba.avisos.refrescos === 1', 'el tirón empezó a actualizar');
+    await navegador.driver.wait(() => pedidosA(LISTAS) === antes + 5, 20_000, 'los cinco pedidos de nuevo');
     await navegador.esperar(`!prueba.arriba().querySelector('ion-refresher.refresher-active')`, 'el tirón terminado');
     expect(await navegador.fallos()).toEqual([]);
   });
