@@ -22,10 +22,10 @@ export default tseslint.config(
   // and the tests and benchmarks also hand code to a page.
   { files: ['src/**'], languageOptions: { globals: globals.browser } },
   {
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'test/**', 'src/**/*.test.ts', '*.{js,mjs,ts}'],
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'e2e-webkit/**', 'test/**', 'src/**/*.test.ts', '*.{js,mjs,ts}'],
     languageOptions: { globals: globals.node },
   },
-  { files: ['bench/**', 'e2e/**', 'test/**'], languageOptions: { globals: globals.browser } },
+  { files: ['bench/**', 'e2e/**', 'e2e-webkit/**', 'test/**'], languageOptions: { globals: globals.browser } },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

@@ -100,7 +100,6 @@ test('from the menu: switch on, pick a team with a click, and the next opening s
   const enServidor = await (await page.request.get(`app/dispositivos/${id}/`)).json();
   expect(enServidor.equipo).toEqual(elegido);
   await page.screenshot({ path: 'e2e/screenshots/tu-equipo.png' });
-  await page.screenshot({ path: 'docs/screenshots/tu-equipo.png' });
 
   await page.reload();
   await esperarTitulo(page, 'Notificaciones');

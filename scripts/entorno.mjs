@@ -1,7 +1,7 @@
 // Setup shared by npm start, npm test and the benchmarks. Uses only Node's own modules, since it
 // runs before anything is installed.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,22 +57,57 @@ export function buscarChromium() {
   return undefined;
 }
 
+/**
+ * Installs Debian's packages when we may (root with apt-get); answers whether it tried.
+ * @param {string[]} paquetes
+ */
+function instalarDeDebian(paquetes) {
+  if (process.getuid?.() !== 0 || !enPath('apt-get')) return false;
+  console.log(`Instalando de Debian (apt-get install ${paquetes.join(' ')})...`);
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', '-qq', ...paquetes], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  return true;
+}
+
 /** Finds Chromium, installing Debian's package when it is missing and we may (root with apt-get). */
 export function asegurarChromium() {
   const encontrado = buscarChromium();
   if (encontrado) return encontrado;
-  const esRoot = process.getuid?.() === 0;
-  if (esRoot && enPath('apt-get')) {
-    console.log('Instalando Chromium de Debian (apt-get install chromium)...');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  if (instalarDeDebian(['chromium'])) {
     const instalado = buscarChromium();
     if (instalado) return instalado;
   }
   throw new Error('No se encontró Chromium. Instálelo (Debian/Ubuntu: sudo apt-get install chromium) o indique su ruta en CHROMIUM_PATH.');
+}
+
+/** Debian's WebKitGTK driver, the browser it drives and the X server it draws on, where installed. */
+export function buscarWebKit() {
+  const driver = enPath('WebKitWebDriver');
+  const xvfb = enPath('Xvfb');
+  // MiniBrowser comes with the WebKitGTK library the driver depends on, in the folder of its architecture.
+  const lib = '/usr/lib';
+  const navegador = existsSync(lib)
+    ? readdirSync(lib)
+        .map((carpeta) => join(lib, carpeta, 'webkit2gtk-4.1', 'MiniBrowser'))
+        .find((ruta) => existsSync(ruta))
+    : undefined;
+  return driver && xvfb && navegador ? { driver, xvfb, navegador } : undefined;
+}
+
+/** Finds WebKitGTK and Xvfb, installing Debian's packages when they are missing and we may. */
+export function asegurarWebKit() {
+  const encontrado = buscarWebKit();
+  if (encontrado) return encontrado;
+  if (instalarDeDebian(['webkit2gtk-driver', 'xvfb'])) {
+    const instalado = buscarWebKit();
+    if (instalado) return instalado;
+  }
+  throw new Error(
+    'No se encontró WebKitGTK con su driver y Xvfb. Instálelos (Debian/Ubuntu: sudo apt-get install webkit2gtk-driver xvfb).',
+  );
 }
 
 /** Flags for a machine without outside network; --no-sandbox only as root, where Chromium needs it. */

@@ -2,7 +2,8 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { construirParaPruebas, probarEnNavegador } from './e2e.mjs';
-import { asegurarChromium, asegurarDependencias, bin, ejecutar, RAIZ } from './entorno.mjs';
+import { asegurarChromium, asegurarDependencias, asegurarWebKit, bin, ejecutar, RAIZ } from './entorno.mjs';
+import { probarEnWebKit } from './webkit.mjs';
 
 const informes = join(RAIZ, '.reports');
 rmSync(informes, { recursive: true, force: true });
@@ -10,6 +11,7 @@ mkdirSync(informes, { recursive: true });
 
 asegurarDependencias();
 asegurarChromium();
+asegurarWebKit();
 const node = process.execPath;
 // The app (browser types only) and the Node code; both are checked even when the first fails.
 const PROYECTOS_TS = ['tsconfig.json', 'tsconfig.node.json'];
@@ -41,6 +43,9 @@ resultados.push(
   construida,
   construida &&
     paso('navegador', () => probarEnNavegador(['--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${informes}/navegador.json` })),
+  // After the browser tests, whose build and port it takes.
+  construida &&
+    paso('webkit', () => probarEnWebKit(['--reporter=default', '--reporter=json', `--outputFile.json=${informes}/webkit.json`])),
 );
 
 /** @param {string} archivo */
@@ -53,8 +58,9 @@ function leer(archivo) {
 }
 const unitarias = leer('unitarias.json');
 const navegador = leer('navegador.json')?.stats;
-const aprobadas = (unitarias?.numPassedTests ?? 0) + (navegador ? navegador.expected + navegador.flaky : 0);
-const fallidas = (unitarias?.numFailedTests ?? 0) + (navegador?.unexpected ?? 0);
+const webkit = leer('webkit.json');
+const aprobadas = (unitarias?.numPassedTests ?? 0) + (navegador ? navegador.expected + navegador.flaky : 0) + (webkit?.numPassedTests ?? 0);
+const fallidas = (unitarias?.numFailedTests ?? 0) + (navegador?.unexpected ?? 0) + (webkit?.numFailedTests ?? 0);
 const ok = resultados.every(Boolean);
 console.log(`\nTests: ${aprobadas} passed, ${fallidas} failed`);
 if (!ok) console.log('Algún paso falló: ver arriba.');
