@@ -31,6 +31,18 @@ test.describe('side menu', () => {
     await expect(menu).not.toHaveClass(/show-menu/);
   });
 
+  test('an entry tapped while the menu still slides in opens its screen and closes the menu', async ({ page }) => {
+    await abrirApp(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.menu-entrada')).toHaveCount(11);
+    await pantallaActual(page).locator('.boton-menu').click();
+    // As a quick finger does: no wait for the menu to stop moving.
+    await menu.getByRole('button', { name: 'Noticias', exact: true }).dispatchEvent('click');
+    await esperarTitulo(page, 'Noticias');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(menu).toBeHidden();
+  });
+
   for (const [entrada, titulo] of MENU) {
     test(`"${entrada}" makes its screen the only one, without back button, and highlights the entry`, async ({ page }) => {
       await abrirApp(page);

@@ -83,8 +83,19 @@ export class MyApp extends LitElement {
 
   tocarEntrada(indice: number): void {
     const entrada = this.pages[indice];
-    void menuController.close();
+    void this.cerrarMenu();
     void this.openPage(entrada.component, entrada.params).then((abierta) => abierta && this.toggleGroup(indice));
+  }
+
+  /** Ionic drops a close asked while the menu still slides in: a quick tap waits for the slide to end. */
+  private async cerrarMenu(): Promise<void> {
+    const menu = this.querySelector('ion-menu')!;
+    if (await menuController.isAnimating())
+      await new Promise((listo) => {
+        menu.addEventListener('ionDidOpen', listo, { once: true });
+        menu.addEventListener('ionDidClose', listo, { once: true });
+      });
+    await menuController.close();
   }
 
   private alAbrirMenu(): void {
