@@ -32,6 +32,9 @@ export default defineConfig({
       DIST: join(process.cwd(), 'dist-e2e', String(puerto)),
       // Every run starts with no phone registered and leaves no database behind.
       DATOS: ':memory:',
+      // Every test's browser is the same client address: the per-client bounds would refuse a whole run.
+      NUEVOS_POR_MINUTO: '1000000',
+      TOKENS_POR_MINUTO: '1000000',
     },
   },
 });

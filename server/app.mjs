@@ -33,6 +33,7 @@ export const INTERVALO_VIVO_MS = 4000;
  * @param {string} [opciones.datos] the folder of the phones' database
  * @param {number} [opciones.maximoDispositivos] the most phones the database keeps
  * @param {number} [opciones.nuevosPorMinuto] the new phones one client address may add in a minute
+ * @param {number} [opciones.tokensPorMinuto] how often one client address may get the Twitter token in a minute
  * @param {boolean} [opciones.vivo] whether the matches in play move forward
  * @param {number} [opciones.semilla]
  * @param {Modelo} [opciones.modelo] the data to serve, for a caller that moves it forward itself; built from `semilla` when not given
@@ -46,6 +47,7 @@ export function crearServidor(opciones = {}) {
     datos = join(RAIZ, 'data'),
     maximoDispositivos,
     nuevosPorMinuto,
+    tokensPorMinuto,
     vivo = false,
     semilla = 1,
     modelo = crearModelo(semilla),
@@ -65,7 +67,7 @@ export function crearServidor(opciones = {}) {
       servidor.addHook('onClose', () => dispositivos.cerrar());
       await servidor.register(rutasPartidos, { modelo, tipoPartidoVoley });
       await servidor.register(rutasDispositivos, { dispositivos, modelo, nuevosPorMinuto });
-      await servidor.register(rutasTokenTwitter);
+      await servidor.register(rutasTokenTwitter, { tokensPorMinuto });
     },
     { prefix: '/app' },
   );

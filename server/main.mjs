@@ -18,17 +18,24 @@ function tipoDeLaApp() {
   return TIPO_PARTIDO_VOLEY;
 }
 
-const { HOST, PORT, LIVE, DIST, DATOS, MAXIMO_DISPOSITIVOS, VITE_TIPO_PARTIDO_VOLEY, URL_PUBLICA } = process.env;
+const { HOST, PORT, LIVE, DIST, DATOS, VITE_TIPO_PARTIDO_VOLEY, URL_PUBLICA } = process.env;
 const puerto = Number(PORT || 8080);
 if (!Number.isInteger(puerto) || puerto < 0 || puerto > 65535) {
   console.error(`PORT no es un puerto válido: ${PORT}`);
   process.exit(1);
 }
-const maximoDispositivos = MAXIMO_DISPOSITIVOS ? Number(MAXIMO_DISPOSITIVOS) : undefined;
-if (maximoDispositivos !== undefined && !(Number.isInteger(maximoDispositivos) && maximoDispositivos > 0)) {
-  console.error(`MAXIMO_DISPOSITIVOS no es un número entero de teléfonos: ${MAXIMO_DISPOSITIVOS}`);
+/** A whole number above 0 from the setting `nombre`, or undefined when it is not set. @param {string} nombre @param {string} queCuenta */
+function enteroPositivo(nombre, queCuenta) {
+  const texto = process.env[nombre];
+  if (!texto) return undefined;
+  const numero = Number(texto);
+  if (Number.isInteger(numero) && numero > 0) return numero;
+  console.error(`${nombre} no es un número entero de ${queCuenta}: ${texto}`);
   process.exit(1);
 }
+const maximoDispositivos = enteroPositivo('MAXIMO_DISPOSITIVOS', 'teléfonos');
+const nuevosPorMinuto = enteroPositivo('NUEVOS_POR_MINUTO', 'teléfonos por minuto');
+const tokensPorMinuto = enteroPositivo('TOKENS_POR_MINUTO', 'pedidos por minuto');
 const vivo = LIVE !== '0';
 // Behind a proxy (TLS, another name or port) URL_PUBLICA says where phones reach the servers.
 const direccionPublica = URL_PUBLICA || `http://${anfitrionAlcanzable(HOST)}:${puerto}`;
@@ -41,6 +48,8 @@ const app = crearServidor({
   dist: DIST || join(RAIZ, 'dist'),
   datos: DATOS || join(RAIZ, 'data'),
   maximoDispositivos,
+  nuevosPorMinuto,
+  tokensPorMinuto,
   vivo,
   tipoPartidoVoley: VITE_TIPO_PARTIDO_VOLEY || tipoDeLaApp(),
   direccionPublica,

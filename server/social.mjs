@@ -326,10 +326,11 @@ export const TOKENS_POR_MINUTO = 60;
  * request made with it counts against the organiser's limit at Twitter, so one client address gets
  * it a bounded number of times (a phone keeps it and asks again only when it stops working).
  * @param {FastifyInstance} app
+ * @param {{ tokensPorMinuto?: number }} opciones
  */
-export async function rutasTokenTwitter(app) {
+export async function rutasTokenTwitter(app, { tokensPorMinuto = TOKENS_POR_MINUTO }) {
   const porCliente = await limitePorCliente(app, {
-    max: TOKENS_POR_MINUTO,
+    max: tokensPorMinuto,
     mensaje: 'Demasiados pedidos del token desde esta dirección',
   });
   app.get('/twitter/token', { onRequest: porCliente }, async (_request, reply) => {

@@ -52,20 +52,26 @@ describe('sample Twitter', () => {
     expect(respuesta.json()).toEqual({ token_type: 'bearer', access_token: await token() });
   });
 
-  it('hands the token to one client address a bounded number of times a minute, to each its own', async () => {
-    const otra = crearServidor({ datos: EN_MEMORIA });
-    const pedir = (remoteAddress = '127.0.0.1') => otra.inject({ url: '/app/twitter/token', remoteAddress });
-    try {
-      for (let i = 0; i < TOKENS_POR_MINUTO; i++) expect((await pedir()).statusCode).toBe(200);
-      const demasiado = await pedir();
-      expect(demasiado.statusCode).toBe(429);
-      expect(demasiado.json().message).toMatch(/^Demasiados pedidos del token desde esta dirección; vuelva a intentar en /);
-      expect(demasiado.json().access_token).toBeUndefined();
-      expect((await pedir('192.0.2.7')).json()).toMatchObject({ access_token: await token() });
-    } finally {
-      await otra.close();
-    }
-  });
+  it.each([
+    ['as it comes', undefined, TOKENS_POR_MINUTO],
+    ['set lower', 3, 3],
+  ])(
+    'hands the token to one client address a bounded number of times a minute, to each its own: the bound %s',
+    async (_caso, tokensPorMinuto, veces) => {
+      const otra = crearServidor({ datos: EN_MEMORIA, tokensPorMinuto });
+      const pedir = (remoteAddress = '127.0.0.1') => otra.inject({ url: '/app/twitter/token', remoteAddress });
+      try {
+        for (let i = 0; i < veces; i++) expect((await pedir()).statusCode).toBe(200);
+        const demasiado = await pedir();
+        expect(demasiado.statusCode).toBe(429);
+        expect(demasiado.json().message).toMatch(/^Demasiados pedidos del token desde esta dirección; vuelva a intentar en /);
+        expect(demasiado.json().access_token).toBeUndefined();
+        expect((await pedir('192.0.2.7')).json()).toMatchObject({ access_token: await token() });
+      } finally {
+        await otra.close();
+      }
+    },
+  );
 
   it.each([
     ['another credential', Buffer.from('otra:clave').toString('base64'), undefined, 403],
