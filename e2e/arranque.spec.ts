@@ -3,7 +3,7 @@ import { abrirApp, esperarTitulo, pantallaActual, trasLosPedidos } from './ayuda
 import { retener } from './partidos-comun';
 
 // What a start asks for depends on the address it starts at: only what that screen shows.
-const HOME = /\/assets\/(home|carruseles|html)-[\w-]+\.(js|css)$/;
+const HOME = /\/assets\/(home|carrusel|html)-[\w-]+\.(js|css)$/;
 const DESTACADAS = /\/torneo\/api\/informacion\/\?destacada=True$/;
 const APLICACION = /\/assets\/aplicacion-[\w-]+\.js$/;
 

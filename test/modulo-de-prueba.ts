@@ -6,7 +6,7 @@ import type { ServicioPush } from '../src/platform/push';
 import { Store, type AlmacenTextos } from '../src/platform/store';
 import { AjustesSociales } from '../src/providers/ajustes-sociales/ajustes-sociales';
 import { crearModulo } from '../src/app/app.module';
-import type { Pagina } from '../src/pages/comun/pagina';
+import type { Pagina } from '../src/pages/comun/pagina/pagina';
 import type { Plataforma } from '../src/providers/servicios';
 
 /** Store contents as the test sees them: key to JSON text. */

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { APLICACION, CARRUSELES, ENTRADA, INICIO, PIEZAS } from './modulos.ts';
+import { APLICACION, CARRUSEL, ENTRADA, INICIO, PIEZAS } from './modulos.ts';
 import { cierre, moduloQueTermina, trozoLlamado } from './trozos.ts';
 
 /**
@@ -14,7 +14,7 @@ export function agruparTrozos(): Plugin {
   const grupos = {
     aplicacion: new Set<string>(),
     home: new Set<string>(),
-    carruseles: new Set<string>(),
+    carrusel: new Set<string>(),
     'piezas-ionic': new Set<string>(),
   };
   return {
@@ -43,9 +43,9 @@ export function agruparTrozos(): Plugin {
       const entrada = cierre(modulo, de(ENTRADA));
       const aplicacion = cierre(modulo, de(APLICACION), entrada);
       const home = cierre(modulo, de(INICIO), new Set([...entrada, ...aplicacion]));
-      const carruseles = cierre(modulo, de(CARRUSELES), entrada);
+      const carrusel = cierre(modulo, de(CARRUSEL), entrada);
       for (const id of home) {
-        if (carruseles.has(id)) grupos.carruseles.add(id);
+        if (carrusel.has(id)) grupos.carrusel.add(id);
         else if (id.includes('/src/pages/home/')) grupos.home.add(id);
         else grupos.aplicacion.add(id);
       }

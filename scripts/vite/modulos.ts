@@ -2,7 +2,7 @@
 export const ENTRADA = '/src/main.ts';
 export const APLICACION = '/src/app/aplicacion.ts';
 export const INICIO = '/src/pages/home/home.page.ts';
-export const CARRUSELES = '/src/pages/comun/carruseles.ts';
+export const CARRUSEL = '/src/components/carrusel-diapositivas.ts';
 export const PIEZAS = '/src/app/piezas-ionic.ts';
 export const RUTAS = '/src/app/rutas.ts';
 export const GUION_INICIO = '/src/guion-inicio.ts';

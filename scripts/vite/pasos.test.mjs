@@ -86,7 +86,7 @@ describe('a step that finds nothing to change stops the build', () => {
       '/p/src/main.ts',
       '/p/src/app/aplicacion.ts',
       '/p/src/pages/home/home.page.ts',
-      '/p/src/pages/comun/carruseles.ts',
+      '/p/src/components/carrusel-diapositivas.ts',
       '/p/src/app/piezas-ionic.ts',
     ];
     const contexto = { getModuleIds: () => modulos.values(), getModuleInfo: () => ({ importedIds: [] }) };

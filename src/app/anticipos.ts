@@ -1,4 +1,4 @@
-import { anticiparCincoPedidos } from '../pages/comun/cinco-consultas';
+import { anticiparCincoPedidos } from '../pages/comun/partidos/pedidos';
 import type { NombreRuta, Parametros } from '../platform/navegacion';
 import type { Clientes } from '../providers/clientes';
 

@@ -1,6 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import type { RespuestaAjedrez } from '../../models/ajedrez';
-import { PaginaAjedrez } from '../comun/pagina-ajedrez';
+import { PaginaAjedrez } from '../comun/ajedrez/pagina-ajedrez';
 
 /** The individual chess standings. */
 @customElement('ajedrez-individual-page')

@@ -2,8 +2,8 @@ import { defineCustomElement as definirLista } from '@ionic/core/components/ion-
 import { people, person } from 'ionicons/icons';
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { entradaMenu } from '../comun/entrada-menu';
-import { cabecera, Pagina } from '../comun/pagina';
+import { entradaMenu } from '../comun/menu/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
 
 definirLista();
 

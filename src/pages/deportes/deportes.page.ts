@@ -4,8 +4,8 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { ID_DEPORTE } from '../../models/deporte';
 import type { EntradaMenu } from '../../platform/navegacion';
-import { entradaMenu } from '../comun/entrada-menu';
-import { cabecera, Pagina } from '../comun/pagina';
+import { entradaMenu } from '../comun/menu/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
 
 definirLista();
 

@@ -4,8 +4,8 @@ import { fechaNoticia } from '../../models/fecha-noticia';
 import { imagenNoticia, type Noticia } from '../../models/noticia';
 import { conCarga } from '../../platform/carga';
 import { htmlServidor } from '../../platform/html';
-import { cabecera, Pagina } from '../comun/pagina';
-import { lineaActualizado } from '../comun/actualizado';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
+import { lineaActualizado } from '../../components/linea-actualizado';
 import './details.page.css';
 
 /** One news item in full: the record that came with the navigation, or, by address, the item of that id. */

@@ -8,15 +8,15 @@ import { nombreCortoFacultad } from '../../pipes/facultad.pipe';
 import { leer } from '../../models/lectura';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
-import { filaTorneo } from '../comun/fila-torneo';
+import { filaTorneo } from '../comun/torneo/fila-torneo';
 import { claveDeporte, type IdDeporte } from '../../models/deporte';
-import { lineaActualizado } from '../comun/actualizado';
+import { lineaActualizado } from '../../components/linea-actualizado';
 import { juegaEnEliminatoria } from '../../models/facultad-seguida';
-import { cabecera, Pagina } from '../comun/pagina';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
 import { esquemaCopasDeporte, esquemaCopaVista, nombreDeCopa, procesar_datos, type CopaVista } from './copa';
-import '../comun/torneo.css';
-import { refresco } from '../comun/refresco';
-import { TuFacultad } from '../comun/tu-facultad';
+import '../comun/torneo/torneo.css';
+import { refresco } from '../comun/pagina/refresco';
+import { TuFacultad } from '../comun/filtros/tu-facultad';
 
 /** One knockout cup of one sport: its rounds in order, each with its matches. */
 @customElement('eliminatorias-page')

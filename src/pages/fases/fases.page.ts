@@ -5,8 +5,8 @@ import { albums, footballOutline, gridOutline, trophy } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { EntradaMenu } from '../../platform/navegacion';
-import { entradaMenu } from '../comun/entrada-menu';
-import { cabecera, Pagina } from '../comun/pagina';
+import { entradaMenu } from '../comun/menu/entrada-menu';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
 import { deporteDe, es_futbol, type EntradaDeporte, type IdDeporte } from '../../models/deporte';
 import './fases.page.css';
 

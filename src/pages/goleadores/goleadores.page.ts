@@ -3,7 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { esquemaGoleador, type Goleador } from '../../models/torneo';
 import { lista } from '../../models/lectura';
 import { numeroDe } from '../../pipes/reglas-facultad';
-import { ListaEstadisticaPage, ordenarPor } from '../comun/lista-estadistica';
+import { ListaEstadisticaPage, ordenarPor } from '../comun/torneo/lista-estadistica';
 import type { IdDeporte } from '../../models/deporte';
 
 /** Most goals first. */

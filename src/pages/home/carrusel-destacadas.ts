@@ -3,7 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import type { Noticia } from '../../models/noticia';
 import type { htmlServidor } from '../../platform/html';
-import '../comun/carruseles';
+import '../../components/carrusel-diapositivas';
 import { diapositiva, imagenLista } from './diapositiva';
 
 /** The slides' text waits this long at most for the first slide's picture. */

@@ -9,13 +9,13 @@ import { guardado } from '../../platform/campo-guardado';
 import { conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
 import { htmlServidor } from '../../platform/html';
-import '../comun/carruseles';
-import { cabecera, Pagina } from '../comun/pagina';
-import { lineaActualizado } from '../comun/actualizado';
-import { tarjetaTweet } from '../comun/tarjeta-tweet';
-import { LectorTweets } from '../comun/tweets-compartidos';
+import '../../components/carrusel-diapositivas';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
+import { lineaActualizado } from '../../components/linea-actualizado';
+import { tarjetaTweet } from '../comun/tweets/tarjeta-tweet';
+import { LectorTweets } from '../comun/tweets/tweets-compartidos';
 import './inicio.page.css';
-import { refresco } from '../comun/refresco';
+import { refresco } from '../comun/pagina/refresco';
 
 definirDivisor();
 

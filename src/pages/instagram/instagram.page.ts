@@ -7,9 +7,9 @@ import { customElement, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { leerFotos, leerPagina, nuevaRespuesta, type InstagramRespuesta, type PublicacionInstagram } from '../../models/instagram';
 import type { Refresco } from '../../platform/carga';
-import '../comun/carruseles';
-import { cabecera, Pagina } from '../comun/pagina';
-import { lineaActualizado } from '../comun/actualizado';
+import '../../components/carrusel-diapositivas';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
+import { lineaActualizado } from '../../components/linea-actualizado';
 import './instagram.page.css';
 
 for (const definir of [definirTarjeta, definirInfinito, definirContenidoInfinito, definirBoton]) definir();

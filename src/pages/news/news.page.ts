@@ -4,9 +4,9 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { esquemaNoticias, imagenNoticia, type Noticia } from '../../models/noticia';
 import { guardado } from '../../platform/campo-guardado';
-import { lineaActualizado } from '../comun/actualizado';
+import { lineaActualizado } from '../../components/linea-actualizado';
 import { conCarga } from '../../platform/carga';
-import { cabecera, Pagina } from '../comun/pagina';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
 import './news.page.css';
 
 definirTarjeta();

@@ -7,12 +7,12 @@ import { ErrorPeticion } from '../../models/error-peticion';
 import { juegaEnPartido } from '../../models/facultad-seguida';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { ActualizacionAutomatica, barraActualizacion } from '../comun/actualizacion-automatica';
-import { lineaActualizado } from '../comun/actualizado';
-import { cabecera, Pagina } from '../comun/pagina';
+import { ActualizacionAutomatica, barraActualizacion } from '../comun/actualizacion-automatica/actualizacion-automatica';
+import { lineaActualizado } from '../../components/linea-actualizado';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
 import './partido-individual.page.css';
-import { refresco } from '../comun/refresco';
-import { marcaTuFacultad, TuFacultad } from '../comun/tu-facultad';
+import { refresco } from '../comun/pagina/refresco';
+import { marcaTuFacultad, TuFacultad } from '../comun/filtros/tu-facultad';
 
 /** What the match server answers for an id that names no match. */
 const SIN_PARTIDO: ReadonlySet<number | undefined> = new Set([400, 404, 410]);

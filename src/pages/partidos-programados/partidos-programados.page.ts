@@ -3,9 +3,9 @@ import { customElement } from 'lit/decorators.js';
 import { partidoProgramadoCompartido } from '../../components/compartir-partido';
 import '../../components/filas-partido';
 import type { Partido } from '../../models/partido';
-import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
-import { FEMENINO, type NombreLista } from '../comun/pagina-por-deporte';
-import { marcaTuFacultad } from '../comun/tu-facultad';
+import { PaginaCincoPedidos } from '../comun/partidos/pagina-cinco-pedidos';
+import { FEMENINO, type NombreLista } from '../comun/partidos/pagina-por-deporte';
+import { marcaTuFacultad } from '../comun/filtros/tu-facultad';
 
 /** The fixture: the scheduled matches by sport. Its rows lead nowhere. */
 @customElement('partidos-programados-page')

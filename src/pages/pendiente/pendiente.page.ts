@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { cabecera, Pagina } from '../comun/pagina';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
 
 /** Stands in for a screen that is not built yet, so every navigation of the app lands somewhere. */
 @customElement('pendiente-page')

@@ -4,17 +4,17 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { esquemaTorneo, type GrupoTorneo, type Torneo } from '../../models/torneo';
 import { sinDatos } from '../../pipes/reglas-facultad';
-import { filtro } from '../comun/filtro';
+import { filtro } from '../comun/filtros/filtro';
 import { filaPosiciones, getLetraPuntos, ordenPosiciones } from '../../pipes/grupos';
 import { esFaseDeGrupos, gruposDeZona, nombreGrupo, participantesDe, zonasDe } from '../../models/grupos';
-import { PaginaTorneo } from '../comun/pagina-torneo';
+import { PaginaTorneo } from '../comun/torneo/pagina-torneo';
 import type { IdDeporte } from '../../models/deporte';
-import { lineaActualizado } from '../comun/actualizado';
+import { lineaActualizado } from '../../components/linea-actualizado';
 import { esFacultadSeguida } from '../../models/facultad-seguida';
-import { cabecera } from '../comun/pagina';
+import { cabecera } from '../comun/pagina/pagina';
 import './posiciones.page.css';
-import { refresco } from '../comun/refresco';
-import { marcaTuFacultad } from '../comun/tu-facultad';
+import { refresco } from '../comun/pagina/refresco';
+import { marcaTuFacultad } from '../comun/filtros/tu-facultad';
 
 definirLista();
 

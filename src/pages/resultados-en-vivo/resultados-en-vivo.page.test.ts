@@ -4,7 +4,7 @@ import { crearModuloDePrueba } from '../../../test/modulo-de-prueba';
 import { asentar } from '../../../test/promesas';
 import type { Partido } from '../../models/partido';
 import { ErrorPeticion } from '../../models/error-peticion';
-import type { NombreLista } from '../comun/pagina-por-deporte';
+import type { NombreLista } from '../comun/partidos/pagina-por-deporte';
 
 const { ResultadosEnVivoPage } = await import('./resultados-en-vivo.page');
 const { PartidosProgramadosPage } = await import('../partidos-programados/partidos-programados.page');

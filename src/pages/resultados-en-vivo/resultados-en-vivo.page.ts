@@ -4,10 +4,10 @@ import '../../components/fila-en-vivo';
 import { anuncioDeCambios, tanteo, type Tanteo } from '../../components/reglas-partido';
 import type { Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
-import { ActualizacionAutomatica, interruptorAutomatico } from '../comun/actualizacion-automatica';
-import { PaginaCincoPedidos } from '../comun/cinco-pedidos';
-import { SECCIONES, VOLEY, type NombreLista } from '../comun/pagina-por-deporte';
-import { marcaTuFacultad } from '../comun/tu-facultad';
+import { ActualizacionAutomatica, interruptorAutomatico } from '../comun/actualizacion-automatica/actualizacion-automatica';
+import { PaginaCincoPedidos } from '../comun/partidos/pagina-cinco-pedidos';
+import { SECCIONES, VOLEY, type NombreLista } from '../comun/partidos/pagina-por-deporte';
+import { marcaTuFacultad } from '../comun/filtros/tu-facultad';
 
 const LISTAS = Object.values(SECCIONES).flatMap((secciones) => secciones.map((seccion) => seccion.lista));
 

@@ -12,9 +12,9 @@ import { parPartidoTorneo } from '../../pipes/reglas-facultad';
 import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga, conRefresco, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
-import { filaPartidoTorneo } from '../comun/fila-torneo';
-import { lineaActualizado } from '../comun/actualizado';
-import { cabecera, Pagina } from '../comun/pagina';
+import { filaPartidoTorneo } from '../comun/torneo/fila-torneo';
+import { lineaActualizado } from '../../components/linea-actualizado';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
 import {
   compareFn,
   conNombreCorto,
@@ -25,7 +25,7 @@ import {
   type Seccion,
 } from './partidos-facultad';
 import './resultados-facultad.page.css';
-import { refresco } from '../comun/refresco';
+import { refresco } from '../comun/pagina/refresco';
 
 definirSelect();
 definirOpcion();

@@ -5,9 +5,17 @@ import { encabezadoFila, marcadorGoles, marcadorVoleySets } from '../../componen
 import { BASQUET_MASCULINO, FUTBOL_FEMENINO, FUTBOL_MASCULINO, VOLEY_FEMENINO, VOLEY_MASCULINO, type Partido } from '../../models/partido';
 import { conAviso, type Refresco } from '../../platform/carga';
 import { UltimoPedido } from '../../platform/turno';
-import { conservarIguales } from '../comun/filas-por-clave';
-import { FEMENINO, PaginaPorDeporte, SECCIONES, VOLEY, type NombreLista, type Seccion, type Tab } from '../comun/pagina-por-deporte';
-import { marcaTuFacultad } from '../comun/tu-facultad';
+import { conservarIguales } from '../comun/partidos/filas-por-clave';
+import {
+  FEMENINO,
+  PaginaPorDeporte,
+  SECCIONES,
+  VOLEY,
+  type NombreLista,
+  type Seccion,
+  type Tab,
+} from '../comun/partidos/pagina-por-deporte';
+import { marcaTuFacultad } from '../comun/filtros/tu-facultad';
 
 const LISTA_DE_DEPORTE: ReadonlyMap<unknown, NombreLista> = new Map<unknown, NombreLista>([
   [FUTBOL_MASCULINO, 'partidosFutbolMasc'],

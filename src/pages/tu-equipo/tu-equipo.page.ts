@@ -11,8 +11,8 @@ import * as v from 'valibot';
 import { esquemaEquipo, type Equipo } from '../../models/partido';
 import { guardado, restaurado } from '../../platform/campo-guardado';
 import { conCarga } from '../../platform/carga';
-import { cabecera, Pagina } from '../comun/pagina';
-import { lineaActualizado } from '../comun/actualizado';
+import { cabecera, Pagina } from '../comun/pagina/pagina';
+import { lineaActualizado } from '../../components/linea-actualizado';
 import './tu-equipo.page.css';
 
 definirToggle();

@@ -1,7 +1,7 @@
 import { customElement } from 'lit/decorators.js';
 import type { Tweet } from '../../models/tweet';
 import type { Refresco } from '../../platform/carga';
-import { PaginaTweets } from '../comun/pagina-tweets';
+import { PaginaTweets } from '../comun/tweets/pagina-tweets';
 
 /** The organiser's timeline. */
 @customElement('twitter-page')
