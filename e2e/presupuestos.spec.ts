@@ -24,7 +24,18 @@ test(`a cold start at home loads at most ${EN_TOTAL_KB} kB gzip of JavaScript in
   await page.goto('./');
   // The slide's text is drawn once the sanitiser's code has come, the last piece a start at home asks for.
   await expect(pantallaActual(page).locator('carrusel-destacadas .destacada-cuerpo').first()).not.toBeEmpty();
-  await expect.poll(() => enCurso).toBe(0);
+  // Ionic and the menu ask for their last pieces once the browser is idle after the start: counted
+  // when two idle periods in a row find nothing in flight and nothing new.
+  await expect(page.locator('ion-menu .menu-entrada')).not.toHaveCount(0);
+  let vistos = -1;
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => new Promise((listo) => requestIdleCallback(() => listo(null))));
+      const quieto = enCurso === 0 && guiones.size === vistos;
+      vistos = guiones.size;
+      return quieto;
+    })
+    .toBe(true);
   const tamanos = await Promise.all([...guiones].map(async ([archivo, tamano]) => `${archivo} ${((await tamano) / 1024).toFixed(1)}`));
   const total = (await Promise.all(guiones.values())).reduce((suma, tamano) => suma + tamano, 0);
   expect(total, `${(total / 1024).toFixed(1)} kB gzip, over ${EN_TOTAL_KB} kB: ${tamanos.join(', ')}`).toBeLessThanOrEqual(
