@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { APLICACION, CARRUSELES, ENTRADA, INICIO, PIEZAS } from './modulos.ts';
+import { APLICACION, CARRUSELES, ENTRADA, INDICE_IONIC, INICIO, PIEZAS } from './modulos.ts';
 import { cierre, moduloQueTermina, trozoLlamado } from './trozos.ts';
 
 /**
@@ -40,9 +40,12 @@ export function agruparTrozos(): Plugin {
       const ids = [...this.getModuleIds()];
       const de = (final: string) => moduloQueTermina(ids, final);
       const modulo = (id: string) => this.getModuleInfo(id);
+      // Ionic's index names every controller and animation it has; the app takes from it by name, and
+      // a module of it that no group reaches otherwise goes with the lazy chunk that uses it.
+      const indiceIonic = de(INDICE_IONIC);
       const entrada = cierre(modulo, de(ENTRADA));
-      const aplicacion = cierre(modulo, de(APLICACION), entrada);
-      const home = cierre(modulo, de(INICIO), new Set([...entrada, ...aplicacion]));
+      const aplicacion = cierre(modulo, de(APLICACION), new Set([...entrada, indiceIonic]));
+      const home = cierre(modulo, de(INICIO), new Set([...entrada, ...aplicacion, indiceIonic]));
       const carruseles = cierre(modulo, de(CARRUSELES), entrada);
       for (const id of home) {
         if (carruseles.has(id)) grupos.carruseles.add(id);

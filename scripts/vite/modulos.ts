@@ -6,3 +6,4 @@ export const CARRUSELES = '/src/pages/comun/carruseles.ts';
 export const PIEZAS = '/src/app/piezas-ionic.ts';
 export const RUTAS = '/src/app/rutas.ts';
 export const GUION_INICIO = '/src/guion-inicio.ts';
+export const INDICE_IONIC = '/node_modules/@ionic/core/components/index.js';

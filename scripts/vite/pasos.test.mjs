@@ -88,6 +88,7 @@ describe('a step that finds nothing to change stops the build', () => {
       '/p/src/pages/home/home.page.ts',
       '/p/src/pages/comun/carruseles.ts',
       '/p/src/app/piezas-ionic.ts',
+      '/p/node_modules/@ionic/core/components/index.js',
     ];
     const contexto = { getModuleIds: () => modulos.values(), getModuleInfo: () => ({ importedIds: [] }) };
     expect(() => paso.buildEnd.call(contexto)).toThrow(/el grupo de trozos \w+ quedó vacío/);

@@ -1,8 +1,8 @@
-import { menuController } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { customElement, state } from 'lit/decorators.js';
+import { EVENTO_MENU } from '../pages/comun/pagina';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { cuandoLibre } from '../platform/cuando-libre';
 import { resolverDireccion } from '../platform/direcciones';
@@ -11,6 +11,7 @@ import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion
 import type { AppModule } from './app.module';
 import type * as IconosMenu from './iconos-menu';
 import { seguirPantallaVisible } from './foco';
+import { definirMenu } from './ionic';
 import { iniciarPush } from './push';
 import { conectarTeclaAtras } from './tecla-atras';
 import './my-app.css';
@@ -22,7 +23,7 @@ export class MyApp extends LitElement {
   /** The menu's icons come with its first opening: home opens without them. */
   readonly pages: readonly Omit<EntradaMenu, 'icon'>[];
   @state() private iconos?: typeof IconosMenu;
-  /** The menu's contents wait until the first screen has loaded and the browser is idle, or until the menu opens. */
+  /** The menu's contents wait until the first screen has loaded, the browser is idle and the menu's element is defined, or until the menu opens. */
   @state() private menuDibujado = false;
   @state() shownGroup: number | null;
   /** The one short line that says why a tapped screen did not open. */
@@ -83,8 +84,19 @@ export class MyApp extends LitElement {
 
   tocarEntrada(indice: number): void {
     const entrada = this.pages[indice];
-    void menuController.close();
+    this.cerrarMenu();
     void this.openPage(entrada.component, entrada.params).then((abierta) => abierta && this.toggleGroup(indice));
+  }
+
+  /** The side menu, its element defined and ready. */
+  private menu(): Promise<HTMLIonMenuElement> {
+    return definirMenu(this.querySelector('ion-menu')!);
+  }
+
+  private cerrarMenu(): void {
+    void this.menu()
+      .then((menu) => menu.close())
+      .catch((error: unknown) => this.servicios.log.error(error));
   }
 
   private alAbrirMenu(): void {
@@ -128,7 +140,21 @@ export class MyApp extends LitElement {
       true,
     );
     window.addEventListener('unhandledrejection', (evento) => log.error(evento.reason));
-    const dibujarMenu = () => cuandoLibre(() => (this.menuDibujado = true));
+    // The header's menu button asks for the menu with an event: its element may not be defined yet.
+    this.addEventListener(
+      EVENTO_MENU,
+      () =>
+        void this.menu()
+          .then((menu) => menu.toggle())
+          .catch((error: unknown) => log.error(error)),
+    );
+    const dibujarMenu = () =>
+      cuandoLibre(() => {
+        // Drawn into an element not defined yet, the menu's contents would show on the screen.
+        void this.menu()
+          .then(() => (this.menuDibujado = true))
+          .catch((error: unknown) => log.error(error));
+      });
     if (document.readyState === 'complete') dibujarMenu();
     else window.addEventListener('load', dibujarMenu, { once: true });
   }
@@ -147,7 +173,7 @@ export class MyApp extends LitElement {
     return html`<ion-header class="menu-cabecera ion-no-border">
         <ion-toolbar>
           <ion-buttons slot="end">
-            <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
+            <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => this.cerrarMenu()}>
               <!-- @ts-ignore: an Ionic property --><ion-icon aria-hidden="true" .icon=${this.iconos?.ICONO_CERRAR}></ion-icon>
             </button>
           </ion-buttons>

@@ -82,7 +82,7 @@ export function compartirCapacitor(log: Log, ventana: Window = window): Comparti
     direccionApp: nativo ? undefined : `${origin}${pathname}${search}`,
     avisar: async (texto) => {
       const [{ toastController }, { defineCustomElement }] = await Promise.all([
-        import('@ionic/core/components'),
+        import('@ionic/core/components').then(({ toastController }) => ({ toastController })),
         import('@ionic/core/components/ion-toast.js'),
       ]);
       defineCustomElement();
