@@ -95,25 +95,27 @@ const LOCAL = 'http://127.0.0.1:8080';
  * address in .env; a setting given in the environment is left alone.
  * @param {string} servidor
  */
-function ajustesHacia(servidor) {
+function ajustesHacia(servidor, raiz = RAIZ) {
   /** @type {Record<string, string>} */
   const ajustes = {};
-  for (const [clave, valor] of Object.entries(parseEnv(readFileSync(join(RAIZ, '.env'), 'utf8')))) {
+  for (const [clave, valor] of Object.entries(parseEnv(readFileSync(join(raiz, '.env'), 'utf8')))) {
     if (valor?.startsWith(LOCAL) && process.env[clave] === undefined) ajustes[clave] = servidor + valor.slice(LOCAL.length);
   }
   return ajustes;
 }
 
 /**
- * Builds the app to call the sample servers on `servidor`, into `carpeta` (dist when not given); answers
- * the exit status.
+ * Builds the app of the tree at `raiz` (this one unless given; another with its own node_modules, as a
+ * worktree of an earlier commit) to call the sample servers on `servidor`, into `carpeta` (its dist when
+ * not given); answers the exit status.
  * @param {string} servidor
- * @param {{ carpeta?: string, ajustes?: Record<string, string> }} [opciones]
+ * @param {{ carpeta?: string, ajustes?: Record<string, string>, raiz?: string }} [opciones]
  */
-export function construirHacia(servidor, { carpeta, ajustes = {} } = {}) {
+export function construirHacia(servidor, { carpeta, ajustes = {}, raiz = RAIZ } = {}) {
   const salida = carpeta ? ['--outDir', carpeta] : [];
-  return ejecutar(process.execPath, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn', ...salida], {
-    env: { ...process.env, ...ajustesHacia(servidor), ...ajustes },
+  return ejecutar(process.execPath, [join(raiz, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...salida], {
+    cwd: raiz,
+    env: { ...process.env, ...ajustesHacia(servidor, raiz), ...ajustes },
   });
 }
 
