@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { APLICACION, CARRUSELES, ENTRADA, INDICE_IONIC, INICIO, PIEZAS } from './modulos.ts';
+import { APLICACION, CARRUSELES, ENTRADA, INDICE_IONIC, INICIO, MENU_IONIC, PIEZAS } from './modulos.ts';
 import { cierre, moduloQueTermina, trozoLlamado } from './trozos.ts';
 
 /**
@@ -16,6 +16,7 @@ export function agruparTrozos(): Plugin {
     home: new Set<string>(),
     carruseles: new Set<string>(),
     'piezas-ionic': new Set<string>(),
+    menu: new Set<string>(),
   };
   return {
     name: 'agrupar-trozos',
@@ -54,6 +55,12 @@ export function agruparTrozos(): Plugin {
       }
       for (const id of aplicacion) grupos.aplicacion.add(id);
       for (const id of cierre(modulo, de(PIEZAS), new Set([...entrada, ...grupos.aplicacion]))) grupos['piezas-ionic'].add(id);
+      // The side menu's element and what only it uses, in one file: split as Rolldown splits them, they
+      // brought Ionic's index along, and with it code only the overlays use.
+      const menu = cierre(modulo, de(MENU_IONIC), new Set([...entrada, ...grupos.aplicacion, indiceIonic]));
+      for (const id of menu) {
+        if (modulo(id)?.importers.every((importador) => menu.has(importador) || importador === indiceIonic)) grupos.menu.add(id);
+      }
       for (const [nombre, miembros] of Object.entries(grupos)) {
         if (miembros.size === 0) throw new Error(`el grupo de trozos ${nombre} quedó vacío`);
       }
