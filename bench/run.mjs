@@ -425,8 +425,10 @@ const ms = (/** @type {number[]} */ valores) =>
 const desplazamiento = (/** @type {number[]} */ valores) =>
   `${medianaDe(valores).toFixed(3)} median of ${CORRIDAS} (max ${Math.max(...valores).toFixed(3)}; target 0.01)`;
 /** One line for each tree, the first with the figure's name, the others under it with their tree's. */
-const porArbol = (/** @type {string} */ titulo, /** @type {(arbol: Arbol) => string} */ valor) =>
-  arboles.map((arbol, i) => `${(i === 0 ? titulo : '').padEnd(36)}${ANTES ? arbol.nombre.padEnd(8) : ''}${valor(arbol)}`).join('\n');
+const porArbol = (/** @type {string} */ titulo, /** @type {(arbol: Arbol) => string} */ valor, nota = '') =>
+  arboles
+    .map((arbol, i) => `${(i === 0 ? titulo : '').padEnd(36)}${ANTES ? arbol.nombre.padEnd(8) : ''}${valor(arbol)}${i === 0 ? nota : ''}`)
+    .join('\n');
 
 const pesoDe = (/** @type {Arbol} */ arbol) => /** @type {ReturnType<typeof tamanos> & { cargado: number }} */ (pesos.get(arbol));
 console.log(
@@ -452,15 +454,19 @@ console.log(porArbol('                    painted:', (arbol) => ms(de(arbol).ini
 console.log(
   `Each screen started at its address on the slow phone, median of ${CORRIDAS}: its content shown (first paint / largest paint):`,
 );
-console.log(`  ${'screen'.padEnd(20)}${ANTES ? 'tree'.padEnd(8) : ''}${'first visit'.padEnd(32)}warm start (code from the worker)`);
+console.log(`  ${'screen'.padEnd(34)}${ANTES ? 'tree'.padEnd(8) : ''}${'first visit'.padEnd(32)}warm start (code from the worker)`);
 const pinturas = (/** @type {import('./pantallas.mjs').Pinturas[]} */ medidas) =>
   `${Math.round(medianaDe(medidas.map((m) => m.contenido)))} ms (${Math.round(medianaDe(medidas.map((m) => m.primera)))} / ${Math.round(medianaDe(medidas.map((m) => m.mayor)))})`;
 for (const { nombre, objetivo } of PANTALLAS) {
   console.log(
-    porArbol(`  ${nombre}`.padEnd(22), (arbol) => {
-      const medida = de(arbol).pantallas.get(nombre);
-      return medida ? `${pinturas(medida.primeraVez).padEnd(32)}${pinturas(medida.otraVez)}` : 'not measured';
-    }) + (objetivo ? `  (target ${objetivo})` : ''),
+    porArbol(
+      `  ${nombre}`,
+      (arbol) => {
+        const medida = de(arbol).pantallas.get(nombre);
+        return medida ? `${pinturas(medida.primeraVez).padEnd(32)}${pinturas(medida.otraVez).padEnd(24)}` : 'not measured';
+      },
+      objetivo ? `(target ${objetivo})` : '',
+    ),
   );
 }
 console.log(`Layout shift, first visit on the slow phone:`);

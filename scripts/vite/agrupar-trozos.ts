@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { APLICACION, CARRUSELES, ENTRADA, INDICE_IONIC, INICIO, MENU_IONIC, PIEZAS } from './modulos.ts';
+import { APLICACION, CARGA_IONIC, CARRUSELES, ENTRADA, INDICE_IONIC, INICIO, MENU_IONIC, PIEZAS } from './modulos.ts';
 import { cierre, moduloQueTermina, trozoLlamado } from './trozos.ts';
 
 /**
@@ -54,6 +54,13 @@ export function agruparTrozos(): Plugin {
         else grupos.aplicacion.add(id);
       }
       for (const id of aplicacion) grupos.aplicacion.add(id);
+      // What the loading overlay brings beyond its own element (the animations, the backdrop), which a
+      // start at every screen but home shows and the menu uses too: apart, they were two more files on
+      // every screen's start, where a phone's six connections are already busy.
+      const carga = de(CARGA_IONIC);
+      for (const id of cierre(modulo, carga, new Set([...entrada, ...grupos.aplicacion, indiceIonic]))) {
+        if (id !== carga) grupos.aplicacion.add(id);
+      }
       for (const id of cierre(modulo, de(PIEZAS), new Set([...entrada, ...grupos.aplicacion]))) grupos['piezas-ionic'].add(id);
       // The side menu's element and what only it uses, in one file: split as Rolldown splits them, they
       // brought Ionic's index along, and with it code only the overlays use.

@@ -90,6 +90,7 @@ describe('a step that finds nothing to change stops the build', () => {
       '/p/src/app/piezas-ionic.ts',
       '/p/node_modules/@ionic/core/components/index.js',
       '/p/node_modules/@ionic/core/components/ion-menu.js',
+      '/p/node_modules/@ionic/core/components/ion-loading.js',
     ];
     const contexto = { getModuleIds: () => modulos.values(), getModuleInfo: () => ({ importedIds: [], importers: [] }) };
     expect(() => paso.buildEnd.call(contexto)).toThrow(/el grupo de trozos \w+ quedó vacío/);

@@ -29,9 +29,8 @@ export function iniciarIonic(): void {
 }
 
 /**
- * The side menu's element, with the menu controller and the animations it brings: no start shows the
- * menu, so it is defined once the first screen has loaded, or when the menu is first asked to open.
- * Settles once `menu` is ready to open.
+ * The side menu's element, with the menu controller it brings: no start shows the menu, so it is
+ * defined when the menu is first asked for. Settles once `menu` is ready to open.
  */
 export async function definirMenu(menu: HTMLIonMenuElement): Promise<HTMLIonMenuElement> {
   const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js');

@@ -23,7 +23,7 @@ export class MyApp extends LitElement {
   /** The menu's icons come with its first opening: home opens without them. */
   readonly pages: readonly Omit<EntradaMenu, 'icon'>[];
   @state() private iconos?: typeof IconosMenu;
-  /** The menu's contents wait until the first screen has loaded, the browser is idle and the menu's element is defined, or until the menu opens. */
+  /** The menu's contents wait until the first screen has loaded and the browser is idle, or until the menu opens. */
   @state() private menuDibujado = false;
   @state() shownGroup: number | null;
   /** The one short line that says why a tapped screen did not open. */
@@ -140,7 +140,7 @@ export class MyApp extends LitElement {
       true,
     );
     window.addEventListener('unhandledrejection', (evento) => log.error(evento.reason));
-    // The header's menu button asks for the menu with an event: its element may not be defined yet.
+    // The header's menu button asks for the menu with an event: its element is defined when first asked for.
     this.addEventListener(
       EVENTO_MENU,
       () =>
@@ -148,13 +148,7 @@ export class MyApp extends LitElement {
           .then((menu) => menu.toggle())
           .catch((error: unknown) => log.error(error)),
     );
-    const dibujarMenu = () =>
-      cuandoLibre(() => {
-        // Drawn into an element not defined yet, the menu's contents would show on the screen.
-        void this.menu()
-          .then(() => (this.menuDibujado = true))
-          .catch((error: unknown) => log.error(error));
-      });
+    const dibujarMenu = () => cuandoLibre(() => (this.menuDibujado = true));
     if (document.readyState === 'complete') dibujarMenu();
     else window.addEventListener('load', dibujarMenu, { once: true });
   }
