@@ -9,10 +9,13 @@
 // of the match server, one phone (bench/actualizacion-automatica.mjs) and a crowd at a final, alone and
 // behind nginx (bench/multitud.mjs: TELEFONOS phones for
 // DURACION_TELEFONOS_S seconds). Prints figures; never fails on them. CORRIDAS and CORRIDAS_LISTAS
-// set the number of runs.
+// set the number of runs. ANTES names another tree of the app (a worktree of an earlier commit, with its
+// node_modules): it is built and served beside this one, on the next port, and the start's figures (sizes,
+// the first slide, each screen's paints, layout shift) print for both side by side, their runs interleaved.
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHacia, RAIZ } from '../scripts/entorno.mjs';
@@ -32,39 +35,61 @@ import { medirPantallas, PANTALLAS } from './pantallas.mjs';
 
 const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
 const CORRIDAS = Number(process.env.CORRIDAS ?? 7);
+const ANTES = process.env.ANTES ? resolve(process.env.ANTES) : undefined;
 const salida = join(RAIZ, 'dist-bench');
 const siguiente = mkdtempSync(join(tmpdir(), 'juegos-bench-siguiente-'));
 const servidor = `http://127.0.0.1:${PUERTO}`;
+
+/** @typedef {{ nombre: string, raiz: string, salida: string, servidor: string, puerto: number }} Arbol */
+/** This tree, and the one before it when ANTES names one. @type {Arbol[]} */
+const arboles = [{ nombre: 'now', raiz: RAIZ, salida, servidor, puerto: PUERTO }];
+if (ANTES)
+  arboles.push({
+    nombre: 'before',
+    raiz: ANTES,
+    salida: mkdtempSync(join(tmpdir(), 'juegos-bench-antes-')),
+    servidor: `http://127.0.0.1:${PUERTO + 1}`,
+    puerto: PUERTO + 1,
+  });
 
 asegurarDependencias();
 const ejecutable = asegurarChromium();
 if (!buscarNginx()) console.log('nginx is missing: the crowd behind the proxy is left out (Debian: apt-get install nginx).');
 // The next version differs in one setting, which is enough to change every file that names it.
 if (
-  construirHacia(servidor, { carpeta: salida, sobreLocales: true }) !== 0 ||
+  arboles.some((arbol) => construirHacia(arbol.servidor, { carpeta: arbol.salida, raiz: arbol.raiz, sobreLocales: true }) !== 0) ||
   construirHacia(servidor, { carpeta: siguiente, sobreLocales: true, ajustes: { VITE_TIEMPO_LIMITE_MS: '29999' } }) !== 0
 )
   process.exit(1);
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const gzip = (/** @type {string} */ archivo) => gzipSync(readFileSync(join(salida, archivo)), { level: 9 }).length;
+const gzipDe = (/** @type {Arbol} */ arbol, /** @type {string} */ archivo) =>
+  gzipSync(readFileSync(join(arbol.salida, archivo)), { level: 9 }).length;
 
 // What index.html loads before anything renders at home: its module script and the chunks it preloads,
 // by its elements or by its inline script, run as at home.
-const indice = readFileSync(join(salida, 'index.html'), 'utf8');
-const iniciales = [
-  ...[...indice.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]),
-  ...pedidosDeLaPagina(indice, '').archivos.flatMap((href) => /^\.\/(.+\.js)$/.exec(href)?.[1] ?? []),
-];
-const todos = readdirSync(join(salida, 'assets'))
-  .filter((archivo) => archivo.endsWith('.js'))
-  .map((archivo) => `assets/${archivo}`);
-const tamInicial = iniciales.reduce((suma, archivo) => suma + gzip(archivo), 0);
-const tamTotal = todos.reduce((suma, archivo) => suma + gzip(archivo), 0);
+/** @param {Arbol} arbol */
+function tamanos(arbol) {
+  const indice = readFileSync(join(arbol.salida, 'index.html'), 'utf8');
+  const iniciales = [
+    ...[...indice.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\.\/([^"]+\.js)"/g)].map((m) => m[1]),
+    ...pedidosDeLaPagina(indice, '').archivos.flatMap((href) => /^\.\/(.+\.js)$/.exec(href)?.[1] ?? []),
+  ];
+  const todos = readdirSync(join(arbol.salida, 'assets'))
+    .filter((archivo) => archivo.endsWith('.js'))
+    .map((archivo) => `assets/${archivo}`);
+  const suma = (/** @type {string[]} */ archivos) => archivos.reduce((total, archivo) => total + gzipDe(arbol, archivo), 0);
+  return { inicial: suma(iniciales), iniciales: iniciales.length, total: suma(todos), todos: todos.length };
+}
 
-const { crearServidor } = await import('../server/app.mjs');
-const app = await crearServidor({ dist: salida, vivo: false, datos: ':memory:' });
-await app.listen({ port: PUERTO, host: '127.0.0.1' });
+/** @type {{ close: () => Promise<unknown> }[]} */
+const servidores = [];
+for (const arbol of arboles) {
+  const { crearServidor } = await import(pathToFileURL(join(arbol.raiz, 'server/app.mjs')).href);
+  const app = await crearServidor({ dist: arbol.salida, vivo: false, datos: ':memory:' });
+  await app.listen({ port: arbol.puerto, host: '127.0.0.1' });
+  servidores.push(app);
+}
 
 // Match screens.
 const DEMORA_MS = 300;
@@ -201,7 +226,8 @@ const trabajadorListo = async (pagina) => {
 
 // First visit on the slow phone: the first slide, the layout shift until a second after it, and the
 // JavaScript files the home screen asked for.
-async function medirInicio() {
+/** @param {string} servidor */
+async function medirInicio(servidor) {
   const contexto = await nuevoContexto();
   const pagina = await contexto.newPage();
   await perfilLento(contexto, pagina);
@@ -239,7 +265,8 @@ async function medirInicio() {
 }
 
 // First visit straight to the live screen on the slow phone, until a second after its overlay closed.
-async function medirDesplazamientoEnVivo() {
+/** @param {string} servidor */
+async function medirDesplazamientoEnVivo(servidor) {
   const contexto = await nuevoContexto();
   const pagina = await contexto.newPage();
   await perfilLento(contexto, pagina);
@@ -348,28 +375,38 @@ async function comprobarNuevaVersion() {
 }
 
 const navegador = await chromium.launch({ executablePath: ejecutable, args: argumentosChromium() });
-/** @type {Awaited<ReturnType<typeof medirInicio>>[]} */
-const inicios = [];
-/** @type {number[]} */
-const enVivoCls = [];
+/** What the start of each tree measured, by the tree's name. */
+/** @typedef {{ inicios: Awaited<ReturnType<typeof medirInicio>>[], enVivoCls: number[], pantallas: import('./pantallas.mjs').MedidasPorPantalla, guiones: string[] }} Arranques */
+/** @type {Map<string, Arranques>} */
+const arranques = new Map(arboles.map(({ nombre }) => [nombre, { inicios: [], enVivoCls: [], pantallas: new Map(), guiones: [] }]));
+const de = (/** @type {Arbol} */ arbol) => /** @type {Arranques} */ (arranques.get(arbol.nombre));
+/** @type {Map<Arbol, ReturnType<typeof tamanos> & { cargado: number }>} */
+const pesos = new Map();
 /** @type {Awaited<ReturnType<typeof medirEnVivo>>[]} */
 const enVivo = [];
 /** @type {string[]} */
 let tablaListas = [];
-/** @type {Awaited<ReturnType<typeof medirPantallas>>} */
-let pantallas = new Map();
 let porMinuto = { enVivo: NaN, partido: NaN };
 let sinConexion;
 let nuevaVersion;
-/** @type {string[]} */
-let guionesInicio = [];
-let tamInicio = 0;
 try {
-  for (let i = 0; i < CORRIDAS; i++) inicios.push(await medirInicio());
-  guionesInicio = [...new Set(inicios[0].guiones)];
-  tamInicio = guionesInicio.reduce((suma, archivo) => suma + gzip(archivo), 0);
-  pantallas = await medirPantallas(navegador, servidor, CORRIDAS, perfilLento, trabajadorListo);
-  for (let i = 0; i < CORRIDAS; i++) enVivoCls.push(await medirDesplazamientoEnVivo());
+  // The trees in turn within each run, so that whatever else the machine does is spread over both.
+  for (let i = 0; i < CORRIDAS; i++) for (const arbol of arboles) de(arbol).inicios.push(await medirInicio(arbol.servidor));
+  for (const arbol of arboles) de(arbol).guiones = [...new Set(de(arbol).inicios[0].guiones)];
+  // Weighed now: the check of a new version below puts the next build in this one's folder.
+  for (const arbol of arboles) {
+    const { guiones } = de(arbol);
+    pesos.set(arbol, { ...tamanos(arbol), cargado: guiones.reduce((suma, archivo) => suma + gzipDe(arbol, archivo), 0) });
+  }
+  const pantallas = await medirPantallas(
+    navegador,
+    arboles.map((arbol) => arbol.servidor),
+    CORRIDAS,
+    perfilLento,
+    trabajadorListo,
+  );
+  for (const arbol of arboles) de(arbol).pantallas = pantallas.get(arbol.servidor) ?? new Map();
+  for (let i = 0; i < CORRIDAS; i++) for (const arbol of arboles) de(arbol).enVivoCls.push(await medirDesplazamientoEnVivo(arbol.servidor));
   sinConexion = await comprobarSinConexion();
 
   // Match screens. Each run opens the screen from the home screen with its code already loaded, so
@@ -380,8 +417,9 @@ try {
   nuevaVersion = await comprobarNuevaVersion();
 } finally {
   await navegador.close();
-  await app.close();
+  for (const app of servidores) await app.close();
   rmSync(siguiente, { recursive: true, force: true });
+  for (const arbol of arboles.slice(1)) rmSync(arbol.salida, { recursive: true, force: true });
 }
 const registro = await medirRegistro(PUERTO);
 const bytes = await medirBytes();
@@ -391,27 +429,55 @@ const medianaDe = (/** @type {number[]} */ valores) => [...valores].sort((a, b) 
 const ms = (/** @type {number[]} */ valores) =>
   `${Math.round(medianaDe(valores))} ms median of ${CORRIDAS} (runs ${valores.map(Math.round).join(', ')} ms)`;
 const desplazamiento = (/** @type {number[]} */ valores) =>
-  `${medianaDe(valores).toFixed(3)} median of ${CORRIDAS} (max ${Math.max(...valores).toFixed(3)}; target 0.05)`;
+  `${medianaDe(valores).toFixed(3)} median of ${CORRIDAS} (max ${Math.max(...valores).toFixed(3)}; target 0.01)`;
+/** One line for each tree, the first with the figure's name, the others under it with their tree's. */
+const porArbol = (/** @type {string} */ titulo, /** @type {(arbol: Arbol) => string} */ valor, nota = '') =>
+  arboles
+    .map((arbol, i) => `${(i === 0 ? titulo : '').padEnd(36)}${ANTES ? arbol.nombre.padEnd(8) : ''}${valor(arbol)}${i === 0 ? nota : ''}`)
+    .join('\n');
 
-console.log(`JavaScript the home screen loads:          ${kb(tamInicio)} gzip (${guionesInicio.length} files; target 100 kB)`);
-console.log(`JavaScript before the home screen renders: ${kb(tamInicial)} gzip (${iniciales.length} files)`);
-console.log(`JavaScript in all:                         ${kb(tamTotal)} gzip (${todos.length} files)`);
+const pesoDe = (/** @type {Arbol} */ arbol) => /** @type {ReturnType<typeof tamanos> & { cargado: number }} */ (pesos.get(arbol));
+console.log(
+  porArbol(
+    'JavaScript the home screen loads:',
+    (arbol) => `${kb(pesoDe(arbol).cargado)} gzip (${de(arbol).guiones.length} files; target 95 kB)`,
+  ),
+);
+console.log(
+  porArbol(
+    'JavaScript before the first slide:',
+    (arbol) => `${kb(pesoDe(arbol).inicial)} gzip (${pesoDe(arbol).iniciales} files; target 75 kB)`,
+  ),
+);
+console.log(porArbol('JavaScript in all:', (arbol) => `${kb(pesoDe(arbol).total)} gzip (${pesoDe(arbol).todos} files)`));
 console.log(`Slow phone (4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s), first slide's title and picture shown:`);
-console.log(`  first visit, compressed, in the page:    ${ms(inicios.map((m) => m.slide.enPagina))}; target 1250 ms`);
-console.log(`                           painted:        ${ms(inicios.map((m) => m.slide.pintado))}`);
-console.log(`  stored list, warm worker, no network:    ${ms(inicios.map((m) => m.sinRed.enPagina))}; target 500 ms`);
-console.log(`                           painted:        ${ms(inicios.map((m) => m.sinRed.pintado))}`);
-console.log(`Each screen started at its address on the slow phone: first paint / largest paint, median of ${CORRIDAS}:`);
-console.log(`  screen              first visit         warm start (code from the worker)`);
-const pinturas = (/** @type {{ primera: number, mayor: number }[]} */ medidas) =>
-  `${Math.round(medianaDe(medidas.map((m) => m.primera)))} / ${Math.round(medianaDe(medidas.map((m) => m.mayor)))} ms`;
-for (const { nombre } of PANTALLAS) {
-  const medida = pantallas.get(nombre);
-  if (medida) console.log(`  ${nombre.padEnd(20)}${pinturas(medida.primeraVez).padEnd(20)}${pinturas(medida.otraVez)}`);
+console.log(porArbol('  first visit, in the page:', (arbol) => `${ms(de(arbol).inicios.map((m) => m.slide.enPagina))}; target 1250 ms`));
+console.log(porArbol('                    painted:', (arbol) => ms(de(arbol).inicios.map((m) => m.slide.pintado))));
+console.log(
+  porArbol('  stored list, warm worker, offline:', (arbol) => `${ms(de(arbol).inicios.map((m) => m.sinRed.enPagina))}; target 500 ms`),
+);
+console.log(porArbol('                    painted:', (arbol) => ms(de(arbol).inicios.map((m) => m.sinRed.pintado))));
+console.log(
+  `Each screen started at its address on the slow phone, median of ${CORRIDAS}: its content shown (first paint / largest paint):`,
+);
+console.log(`  ${'screen'.padEnd(34)}${ANTES ? 'tree'.padEnd(8) : ''}${'first visit'.padEnd(32)}warm start (code from the worker)`);
+const pinturas = (/** @type {import('./pantallas.mjs').Pinturas[]} */ medidas) =>
+  `${Math.round(medianaDe(medidas.map((m) => m.contenido)))} ms (${Math.round(medianaDe(medidas.map((m) => m.primera)))} / ${Math.round(medianaDe(medidas.map((m) => m.mayor)))})`;
+for (const { nombre, objetivo } of PANTALLAS) {
+  console.log(
+    porArbol(
+      `  ${nombre}`,
+      (arbol) => {
+        const medida = de(arbol).pantallas.get(nombre);
+        return medida ? `${pinturas(medida.primeraVez).padEnd(32)}${pinturas(medida.otraVez).padEnd(24)}` : 'not measured';
+      },
+      objetivo ? `(target ${objetivo})` : '',
+    ),
+  );
 }
 console.log(`Layout shift, first visit on the slow phone:`);
-console.log(`  home:                                    ${desplazamiento(inicios.map((m) => m.cls))}`);
-console.log(`  live results:                            ${desplazamiento(enVivoCls)}`);
+console.log(porArbol('  home:', (arbol) => desplazamiento(de(arbol).inicios.map((m) => m.cls))));
+console.log(porArbol('  live results:', (arbol) => desplazamiento(de(arbol).enVivoCls)));
 console.log(`Offline reload after one visit:            ${sinConexion}`);
 console.log(`New version:                               ${nuevaVersion}`);
 

@@ -67,6 +67,15 @@ function registrarAvisos(): void {
   Response.prototype.text = function (this: Response) {
     return leerTexto.call(this).finally(() => leida(this.url));
   };
+  // The page reads a copy of the featured reply for its picture: that read is not the app's, and the
+  // original's body is a new stream after it.
+  const clonar = Response.prototype.clone;
+  Response.prototype.clone = function (this: Response) {
+    const direccion = this.body ? porCuerpo.get(this.body) : undefined;
+    const copia = clonar.call(this);
+    if (direccion !== undefined && this.body) porCuerpo.set(this.body, direccion);
+    return copia;
+  };
   const flujo = ReadableStream.prototype as unknown as { getReader(this: ReadableStream, ...opciones: unknown[]): object };
   const tomarLector = flujo.getReader;
   flujo.getReader = function (this: ReadableStream, ...opciones: unknown[]) {

@@ -232,6 +232,28 @@ test('the home screen asks once for its news and first for the first picture, an
   await expect.poll(() => pedidos.some((ruta) => /\/iconos-menu-[^/]+\.js$/.test(ruta))).toBe(true);
 });
 
+test("a first visit asks for the first slide's picture as the featured reply comes, before the app's code has run, and once", async ({
+  page,
+}) => {
+  const imagenes: string[] = [];
+  page.on('request', (pedido) => {
+    if (pedido.resourceType() === 'image') imagenes.push(pedido.url());
+  });
+  // The entry script held: only the page itself can ask for the picture meanwhile.
+  const entrada = await retener(page, /\/assets\/index-[^/]+\.js$/);
+  const visita = page.goto('./');
+  await expect.poll(() => imagenes.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(entrada.retenidos()).toBe(1);
+  const primera = imagenes[0];
+  entrada.soltar();
+  await visita;
+  const imagen = pantallaActual(page).locator('img.destacada-imagen').first();
+  await expect(imagen).toHaveJSProperty('complete', true);
+  expect(await imagen.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(primera);
+  await page.waitForLoadState('networkidle');
+  expect(imagenes.filter((url) => url === primera)).toHaveLength(1);
+});
+
 test('a first visit shows the first slide without the sanitiser, asks for it once the picture is in, then shows the text sanitised', async ({
   page,
 }) => {

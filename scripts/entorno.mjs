@@ -151,15 +151,17 @@ export function ajustesHacia(servidor, { raiz = RAIZ, entorno = process.env, sob
 }
 
 /**
- * Builds the app to call the sample servers on `servidor`, into `carpeta` (dist when not given); answers
- * the exit status.
+ * Builds the app of the tree at `raiz` (this one unless given; another with its own node_modules, as a
+ * worktree of an earlier commit) to call the sample servers on `servidor`, into `carpeta` (its dist when
+ * not given); answers the exit status.
  * @param {string} servidor
- * @param {{ carpeta?: string, ajustes?: Record<string, string>, sobreLocales?: boolean }} [opciones]
+ * @param {{ carpeta?: string, ajustes?: Record<string, string>, sobreLocales?: boolean, raiz?: string }} [opciones]
  */
-export function construirHacia(servidor, { carpeta, ajustes = {}, sobreLocales = false } = {}) {
+export function construirHacia(servidor, { carpeta, ajustes = {}, sobreLocales = false, raiz = RAIZ } = {}) {
   const salida = carpeta ? ['--outDir', carpeta] : [];
-  return ejecutar(process.execPath, [bin('vite', 'bin/vite.js'), 'build', '--logLevel', 'warn', ...salida], {
-    env: { ...process.env, ...ajustesHacia(servidor, { sobreLocales }), ...ajustes },
+  return ejecutar(process.execPath, [join(raiz, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...salida], {
+    cwd: raiz,
+    env: { ...process.env, ...ajustesHacia(servidor, { raiz, sobreLocales }), ...ajustes },
   });
 }
 

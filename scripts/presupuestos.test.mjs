@@ -14,36 +14,36 @@ import { perezososDeIonic, reexportados } from './vite/ionic-perezoso.ts';
 // What the JavaScript of a start may weigh, gzip. Each figure is a little over what the app weighs
 // now: a change that adds to a start fails here and says by how much.
 const KB = 1024;
-const ANTES_DEL_PRIMER_SLIDE_KB = 78;
+const ANTES_DEL_PRIMER_SLIDE_KB = 74;
 /** The code a start at each screen asks for beyond the app's own: its chunk and those it brings. */
 /** @type {Record<string, number>} */
 const PANTALLAS_KB = {
   HomePage: 4.5,
-  TuEquipoPage: 80.5,
-  ResultadosEnVivoPage: 41.5,
-  PartidosProgramadosPage: 34.5,
-  ResultadosTerminadoPage: 34.5,
-  PartidoIndividualPage: 27.5,
+  TuEquipoPage: 79,
+  ResultadosEnVivoPage: 39,
+  PartidosProgramadosPage: 32,
+  ResultadosTerminadoPage: 32,
+  PartidoIndividualPage: 25.5,
   DeportesPage: 21,
   FasesPage: 23,
-  FaseGruposPage: 94.5,
-  PosicionesPage: 93.5,
-  EliminatoriasPage: 26,
-  GoleadoresPage: 25.5,
-  TarjetasPage: 25.5,
+  FaseGruposPage: 90.5,
+  PosicionesPage: 90,
+  EliminatoriasPage: 24,
+  GoleadoresPage: 23.5,
+  TarjetasPage: 23.5,
   AjedrezPage: 20,
   AjedrezIndividualPage: 7,
   AjedrezEquipoPage: 7,
-  ResultadosFacultadPage: 93,
-  NewsPage: 13.5,
+  ResultadosFacultadPage: 89.5,
+  NewsPage: 14,
   DetailsPage: 26.5,
-  TwitterPage: 48.5,
-  HashtagPage: 48.5,
-  InstagramPage: 20.5,
-  InicioPage: 49.5,
+  TwitterPage: 46,
+  HashtagPage: 46,
+  InstagramPage: 18.5,
+  InicioPage: 47,
 };
 /** A route whose screen is not built yet. */
-const PENDIENTE_KB = 6.5;
+const PENDIENTE_KB = 7;
 
 const salida = mkdtempSync(join(tmpdir(), 'juegos-presupuestos-'));
 /** @type {Rollup.OutputBundle} */

@@ -1,4 +1,6 @@
+import { imagenNoticia, type Noticia } from './models/noticia';
 import { resolverDireccion } from './platform/direcciones';
+import { leerHasta, LIMITE_RESPUESTA_POR_DEFECTO_BYTES } from './platform/http';
 import { ID_TABLA_INICIO, type TablaInicio } from './platform/inicio-de-la-pagina';
 
 // The page's one inline script, which the build writes into the page after the entry script, so that
@@ -24,5 +26,21 @@ if (nombre === 'HomePage') {
   // The app says what failed when it reads the reply.
   respuesta.catch(() => undefined);
   window.destacadasDeLaPagina = { url: tabla.destacadas, respuesta, control };
+  // The first slide's picture is asked for as the reply comes, not once the entry has run and drawn the
+  // slide: on a slow link, a third of a second sooner. A reply that does not read asks for nothing.
+  respuesta
+    .then((recibida) => (recibida.ok ? leerHasta(recibida.clone(), LIMITE_RESPUESTA_POR_DEFECTO_BYTES) : undefined))
+    .then((texto) => {
+      const primera: unknown = texto ? (JSON.parse(texto) as unknown[])[0] : undefined;
+      if (typeof primera !== 'object' || primera === null) return;
+      const imagen = Object.assign(document.createElement('link'), {
+        rel: 'preload',
+        as: 'image',
+        href: imagenNoticia(primera as Noticia),
+      });
+      imagen.fetchPriority = 'high';
+      document.head.append(imagen);
+    })
+    .catch(() => undefined);
 }
 if (nombre) pedir(tabla.pantallas[nombre]);

@@ -1,7 +1,8 @@
 import { arrancar } from './app/arranque';
 import { cargasIonic } from './platform/carga-ionic';
-import { compartirCapacitor } from './platform/compartir';
+import type { Compartir } from './platform/compartir';
 import { credencialesDeLaPlataforma } from './platform/credenciales';
+import { cuandoLibre } from './platform/cuando-libre';
 import { dispositivoCapacitor } from './platform/dispositivo';
 import { enlacesCapacitor } from './platform/enlaces';
 import { logConsola } from './platform/log';
@@ -10,6 +11,15 @@ import { pushCapacitor } from './platform/push';
 import { shellCapacitor } from './platform/shell';
 import { Store } from './platform/store';
 import './styles/global.css';
+
+// Sharing's code comes once the page has loaded and the browser is idle: no screen shares before it is drawn.
+const compartidor = new Promise<Compartir>((listo, fallo) => {
+  const cargar = () =>
+    cuandoLibre(() => void import('./platform/compartir').then(({ compartirCapacitor }) => listo(compartirCapacitor(logConsola)), fallo));
+  if (document.readyState === 'complete') cargar();
+  else window.addEventListener('load', cargar, { once: true });
+});
+compartidor.catch(() => undefined);
 
 // The platform's real services; the start's steps and their order are in `arrancar`.
 void arrancar({
@@ -21,5 +31,14 @@ void arrancar({
   cargas: cargasIonic,
   push: pushCapacitor,
   credenciales: credencialesDeLaPlataforma(),
-  compartir: compartirCapacitor(logConsola),
+  compartir: {
+    compartir: (contenido) =>
+      compartidor.then(
+        (medio) => medio.compartir(contenido),
+        (error: unknown) => {
+          logConsola.error('No se pudo compartir', error);
+          return 'fallido' as const;
+        },
+      ),
+  },
 });

@@ -49,7 +49,8 @@ export function ionicPerezoso(): Plugin {
     transform(codigo, id) {
       if (!INDICE.test(id)) return;
       visto = true;
-      return sinReexportaciones(codigo, perezososDeIonic(dirname(id)));
+      // Nothing in the index runs on import: what the app does not take from it by name stays out.
+      return { code: sinReexportaciones(codigo, perezososDeIonic(dirname(id))), moduleSideEffects: false };
     },
     buildEnd(error) {
       if (!error && !visto) throw new Error('la construcción no pasó por el índice de Ionic (@ionic/core/components/index.js)');

@@ -6,3 +6,6 @@ export const CARRUSEL = '/src/components/carrusel-diapositivas.ts';
 export const PIEZAS = '/src/app/piezas-ionic.ts';
 export const RUTAS = '/src/app/rutas.ts';
 export const GUION_INICIO = '/src/guion-inicio.ts';
+export const INDICE_IONIC = '/node_modules/@ionic/core/components/index.js';
+export const MENU_IONIC = '/node_modules/@ionic/core/components/ion-menu.js';
+export const CARGA_IONIC = '/node_modules/@ionic/core/components/ion-loading.js';

@@ -88,8 +88,11 @@ describe('a step that finds nothing to change stops the build', () => {
       '/p/src/pages/home/home.page.ts',
       '/p/src/components/carrusel-diapositivas.ts',
       '/p/src/app/piezas-ionic.ts',
+      '/p/node_modules/@ionic/core/components/index.js',
+      '/p/node_modules/@ionic/core/components/ion-menu.js',
+      '/p/node_modules/@ionic/core/components/ion-loading.js',
     ];
-    const contexto = { getModuleIds: () => modulos.values(), getModuleInfo: () => ({ importedIds: [] }) };
+    const contexto = { getModuleIds: () => modulos.values(), getModuleInfo: () => ({ importedIds: [], importers: [] }) };
     expect(() => paso.buildEnd.call(contexto)).toThrow(/el grupo de trozos \w+ quedó vacío/);
     expect(() => paso.buildEnd.call({ ...contexto, getModuleIds: () => modulos.slice(1).values() })).toThrow('0 módulos /src/main.ts');
   });

@@ -1,8 +1,8 @@
-import { menuController } from '@ionic/core/components';
 import { html, LitElement, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { customElement, state } from 'lit/decorators.js';
+import { EVENTO_MENU } from '../pages/comun/pagina/pagina';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
 import { cuandoLibre } from '../platform/cuando-libre';
 import { resolverDireccion } from '../platform/direcciones';
@@ -11,6 +11,7 @@ import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion
 import type { AppModule } from './app.module';
 import type * as IconosMenu from './iconos-menu';
 import { seguirPantallaVisible } from './foco';
+import { definirMenu } from './ionic';
 import { iniciarPush } from './push';
 import { conectarTeclaAtras } from './tecla-atras';
 import './my-app.css';
@@ -28,6 +29,8 @@ export class MyApp extends LitElement {
   /** The one short line that says why a tapped screen did not open. */
   @state() aviso = '';
   private relojAviso?: ReturnType<typeof setTimeout>;
+  /** Settled once the menu has stopped sliding in (or was closed meanwhile). */
+  private deslizando?: Promise<void>;
 
   constructor(private readonly servicios: AppModule) {
     super();
@@ -83,22 +86,31 @@ export class MyApp extends LitElement {
 
   tocarEntrada(indice: number): void {
     const entrada = this.pages[indice];
-    void this.cerrarMenu();
+    this.cerrarMenu();
     void this.openPage(entrada.component, entrada.params).then((abierta) => abierta && this.toggleGroup(indice));
   }
 
-  /** Ionic drops a close asked while the menu still slides in: a quick tap waits for the slide to end. */
-  private async cerrarMenu(): Promise<void> {
-    const menu = this.querySelector('ion-menu')!;
-    if (await menuController.isAnimating())
-      await new Promise((listo) => {
-        menu.addEventListener('ionDidOpen', listo, { once: true });
-        menu.addEventListener('ionDidClose', listo, { once: true });
-      });
-    await menuController.close();
+  /** The side menu, its element defined and ready. */
+  private menu(): Promise<HTMLIonMenuElement> {
+    return definirMenu(this.querySelector('ion-menu')!);
+  }
+
+  private cerrarMenu(): void {
+    void this.menu()
+      // Ionic drops a close asked while the menu still slides in: a quick tap waits for the slide to end.
+      .then(async (menu) => {
+        await this.deslizando;
+        return menu.close();
+      })
+      .catch((error: unknown) => this.servicios.log.error(error));
   }
 
   private alAbrirMenu(): void {
+    const menu = this.querySelector('ion-menu')!;
+    this.deslizando = new Promise((listo) => {
+      menu.addEventListener('ionDidOpen', () => listo(), { once: true });
+      menu.addEventListener('ionDidClose', () => listo(), { once: true });
+    });
     this.menuDibujado = true;
     void this.cargarIconos().catch((error: unknown) => this.servicios.log.error(error));
   }
@@ -139,6 +151,14 @@ export class MyApp extends LitElement {
       true,
     );
     window.addEventListener('unhandledrejection', (evento) => log.error(evento.reason));
+    // The header's menu button asks for the menu with an event: its element is defined when first asked for.
+    this.addEventListener(
+      EVENTO_MENU,
+      () =>
+        void this.menu()
+          .then((menu) => menu.toggle())
+          .catch((error: unknown) => log.error(error)),
+    );
     const dibujarMenu = () => cuandoLibre(() => (this.menuDibujado = true));
     if (document.readyState === 'complete') dibujarMenu();
     else window.addEventListener('load', dibujarMenu, { once: true });
@@ -158,7 +178,7 @@ export class MyApp extends LitElement {
     return html`<ion-header class="menu-cabecera ion-no-border">
         <ion-toolbar>
           <ion-buttons slot="end">
-            <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => menuController.close()}>
+            <button type="button" class="menu-cerrar" aria-label="Cerrar menú" @click=${() => this.cerrarMenu()}>
               <ion-icon aria-hidden="true" icon=${ifDefined(this.iconos?.ICONO_CERRAR)}></ion-icon>
             </button>
           </ion-buttons>

@@ -1,13 +1,15 @@
 import type { Cargas } from './carga';
 
 // The overlay's code loads on first use: the start screen never shows one.
-const controlador = () =>
-  Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')]).then(
-    ([{ loadingController }, { defineCustomElement }]) => {
-      defineCustomElement();
-      return loadingController;
-    },
-  );
+// Each import taken apart where it is awaited, so the build keeps of Ionic's index only what is named.
+const controlador = async () => {
+  const [{ loadingController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components').then(({ loadingController }) => ({ loadingController })),
+    import('@ionic/core/components/ion-loading.js'),
+  ]);
+  defineCustomElement();
+  return loadingController;
+};
 
 export const cargasIonic: Cargas = {
   abrir(texto) {

@@ -83,7 +83,7 @@ export function compartirCapacitor(log: Log, ventana: Window = window): Comparti
     direccionApp: nativo ? undefined : `${origin}${pathname}`,
     avisar: async (texto) => {
       const [{ toastController }, { defineCustomElement }] = await Promise.all([
-        import('@ionic/core/components'),
+        import('@ionic/core/components').then(({ toastController }) => ({ toastController })),
         import('@ionic/core/components/ion-toast.js'),
       ]);
       defineCustomElement();

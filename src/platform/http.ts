@@ -164,7 +164,11 @@ export class Http {
  * The body as text, read as it comes and dropped once it passes `limite` bytes (then none): a broken
  * server could otherwise send enough to take the app down.
  */
-async function leerHasta(respuesta: Response, limite: number, alRecibir: (bytes: number) => void): Promise<string | undefined> {
+export async function leerHasta(
+  respuesta: Response,
+  limite: number,
+  alRecibir: (bytes: number) => void = () => undefined,
+): Promise<string | undefined> {
   if (!respuesta.body) return '';
   const lector = respuesta.body.getReader();
   const decodificador = new TextDecoder();

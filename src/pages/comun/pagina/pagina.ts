@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import { html, LitElement, nothing, svg, type PropertyValues, type TemplateResult } from 'lit';
 import type { Servicios } from '../../../providers/servicios';
 
@@ -63,7 +62,10 @@ const HAMBURGUESA = svg`<svg class="boton-menu-icono" viewBox="0 0 24 24" aria-h
   <path d="M4 7h16M4 12h16M4 17h16" />
 </svg>`;
 
-const abrirMenu = () => menuController.toggle();
+/** What the header's menu button sends up to the app, which holds the menu and defines it when it is first needed. */
+export const EVENTO_MENU = 'alternar-menu';
+
+const abrirMenu = (evento: Event) => evento.currentTarget?.dispatchEvent(new Event(EVENTO_MENU, { bubbles: true }));
 
 /**
  * The header every screen shares: the back button when there is a screen below, and the side-menu
