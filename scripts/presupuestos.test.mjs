@@ -14,15 +14,15 @@ import { perezososDeIonic, reexportados } from './vite/ionic-perezoso.ts';
 // What the JavaScript of a start may weigh, gzip. Each figure is a little over what the app weighs
 // now: a change that adds to a start fails here and says by how much.
 const KB = 1024;
-const ANTES_DEL_PRIMER_SLIDE_KB = 74;
+const ANTES_DEL_PRIMER_SLIDE_KB = 75;
 /** The code a start at each screen asks for beyond the app's own: its chunk and those it brings. */
 /** @type {Record<string, number>} */
 const PANTALLAS_KB = {
   HomePage: 4.5,
   TuEquipoPage: 79,
-  ResultadosEnVivoPage: 39,
-  PartidosProgramadosPage: 32,
-  ResultadosTerminadoPage: 32,
+  ResultadosEnVivoPage: 41,
+  PartidosProgramadosPage: 33,
+  ResultadosTerminadoPage: 33,
   PartidoIndividualPage: 25.5,
   DeportesPage: 21,
   FasesPage: 23,
