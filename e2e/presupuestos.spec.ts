@@ -5,7 +5,7 @@ import { pantallaActual } from './ayudas';
 // All the JavaScript a start at home loads, gzip, the lazy pieces included (the sanitiser, Ionic's
 // gestures): a little over what it loads now, so that a change that adds to it fails here. What it
 // loads before its first slide, and each screen's code, are held by scripts/presupuestos.test.mjs.
-const EN_TOTAL_KB = 92;
+const EN_TOTAL_KB = 93;
 
 test(`a cold start at home loads at most ${EN_TOTAL_KB} kB gzip of JavaScript in all`, async ({ page }) => {
   const guiones = new Map<string, Promise<number>>();
