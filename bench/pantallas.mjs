@@ -7,6 +7,9 @@
 /** @typedef {Map<string, { primeraVez: Pinturas[], otraVez: Pinturas[] }>} MedidasPorPantalla */
 /** @typedef {Window & { pinturas: { contenido?: number, primera?: number, mayor?: number } }} VentanaPinturas */
 
+/** The live results' rows, by a class trees before the compact live row share. */
+export const FILAS_EN_VIVO = 'resultados-en-vivo-page .fila-partido';
+
 /** @type {{ nombre: string, direccion: string, listo: string, objetivo?: string }[]} */
 export const PANTALLAS = [
   { nombre: 'home', direccion: '', listo: 'home-page .boton-inicio' },
@@ -19,7 +22,7 @@ export const PANTALLAS = [
   {
     nombre: 'live results',
     direccion: '#/resultados-en-vivo',
-    listo: 'resultados-en-vivo-page fila-en-vivo',
+    listo: FILAS_EN_VIVO,
     objetivo: 'first visit 1600 ms',
   },
   // As a notification opens it: a match being played, its teams and their pictures known.

@@ -26,7 +26,7 @@ import { medirBytes, medirPedidosPorMinuto } from './actualizacion-automatica.mj
 import { DURACION_S, medirMultitudes, MULTITUDES } from './multitud.mjs';
 import { buscarNginx, CONFIGURACION } from './nginx.mjs';
 import { abrirDesdeInicio, abrirYEsperar } from './paginas.mjs';
-import { medirPantallas, PANTALLAS } from './pantallas.mjs';
+import { FILAS_EN_VIVO, medirPantallas, PANTALLAS } from './pantallas.mjs';
 
 /** @import { Browser, BrowserContext, Page } from '@playwright/test' */
 /** @typedef {Window & { desplazamientos: { valor: number, t: number }[], primerSlide?: number, pintado: { imagen?: number, titulo?: number } }} VentanaMedida */
@@ -105,7 +105,7 @@ async function medirEnVivo(navegador) {
       await ruta.fallback();
     }),
   );
-  await abrirYEsperar(pagina, '#/resultados-en-vivo', 'resultados-en-vivo-page fila-en-vivo');
+  await abrirYEsperar(pagina, '#/resultados-en-vivo', FILAS_EN_VIVO);
   await abrirYEsperar(pagina, '#/home', 'home-page');
   const medida = await pagina.evaluate(
     () =>
@@ -272,7 +272,7 @@ async function medirDesplazamientoEnVivo(servidor) {
   await perfilLento(contexto, pagina);
   await pagina.addInitScript(observarPagina);
   await pagina.goto(`${servidor}/#/resultados-en-vivo`);
-  await pagina.waitForSelector('resultados-en-vivo-page fila-en-vivo', { timeout: 60_000 });
+  await pagina.waitForSelector(FILAS_EN_VIVO, { timeout: 60_000 });
   await pagina.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 60_000 });
   await pagina.waitForTimeout(1000);
   const valor = await cls(pagina);
@@ -365,7 +365,7 @@ async function comprobarNuevaVersion() {
     if (recargada !== vieja || !esperada) return `failed (first ${vieja}, after a reload ${recargada}, next starts ${nueva})`;
     await pagina.waitForSelector('home-page ion-title', { timeout: 10_000 });
     await pagina.evaluate(() => (window.location.hash = '#/resultados-en-vivo'));
-    await pagina.waitForSelector('resultados-en-vivo-page fila-en-vivo', { timeout: 10_000 });
+    await pagina.waitForSelector(FILAS_EN_VIVO, { timeout: 10_000 });
     const rechazado = await rechazos(pagina);
     if (rechazado.length > 0) return `failed (the new version's policy refused ${rechazado.length}: ${[...new Set(rechazado)].join(', ')})`;
     return `ok (a reload kept the old version; the new one ran on start ${arranques} after the old page closed, nothing refused)`;
