@@ -2,7 +2,7 @@ import { arrancar } from './app/arranque';
 import { cargasIonic } from './platform/carga-ionic';
 import type { Compartir } from './platform/compartir';
 import { credencialesDeLaPlataforma } from './platform/credenciales';
-import { cuandoLibre } from './platform/cuando-libre';
+import { cuandoLibre, trasLaCarga } from './platform/cuando-libre';
 import { dispositivoCapacitor } from './platform/dispositivo';
 import { enlacesCapacitor } from './platform/enlaces';
 import { logConsola } from './platform/log';
@@ -13,12 +13,11 @@ import { Store } from './platform/store';
 import './styles/global.css';
 
 // Sharing's code comes once the page has loaded and the browser is idle: no screen shares before it is drawn.
-const compartidor = new Promise<Compartir>((listo, fallo) => {
-  const cargar = () =>
-    cuandoLibre(() => void import('./platform/compartir').then(({ compartirCapacitor }) => listo(compartirCapacitor(logConsola)), fallo));
-  if (document.readyState === 'complete') cargar();
-  else window.addEventListener('load', cargar, { once: true });
-});
+const compartidor = new Promise<Compartir>((listo, fallo) =>
+  trasLaCarga(() =>
+    cuandoLibre(() => void import('./platform/compartir').then(({ compartirCapacitor }) => listo(compartirCapacitor(logConsola)), fallo)),
+  ),
+);
 compartidor.catch(() => undefined);
 
 // The platform's real services; the start's steps and their order are in `arrancar`.

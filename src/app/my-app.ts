@@ -4,7 +4,7 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import { customElement, state } from 'lit/decorators.js';
 import { EVENTO_MENU } from '../pages/comun/pagina/pagina';
 import { ponerImagenSinFacultad } from '../pipes/imagen-facultad';
-import { cuandoLibre } from '../platform/cuando-libre';
+import { cuandoLibre, trasLaCarga } from '../platform/cuando-libre';
 import { resolverDireccion } from '../platform/direcciones';
 import { abrirEnlacesFuera } from '../platform/enlaces';
 import type { EntradaMenu, NombreRuta, Parametros } from '../platform/navegacion';
@@ -159,9 +159,7 @@ export class MyApp extends LitElement {
           .then((menu) => menu.toggle())
           .catch((error: unknown) => log.error(error)),
     );
-    const dibujarMenu = () => cuandoLibre(() => (this.menuDibujado = true));
-    if (document.readyState === 'complete') dibujarMenu();
-    else window.addEventListener('load', dibujarMenu, { once: true });
+    trasLaCarga(() => cuandoLibre(() => (this.menuDibujado = true)));
   }
 
   override render() {

@@ -1,3 +1,4 @@
+import { trasLaCarga } from './cuando-libre';
 import type { Log } from './log';
 import type { Shell } from './shell';
 
@@ -23,8 +24,7 @@ export function registrarTrabajador(
       trabajadores.addEventListener('controllerchange', () => entregarImagenes(trabajadores), { once: true });
     }
   };
-  if (document.readyState === 'complete') void registrar();
-  else window.addEventListener('load', () => void registrar(), { once: true });
+  trasLaCarga(() => void registrar());
 }
 
 function entregarImagenes(trabajadores: ServiceWorkerContainer): void {
