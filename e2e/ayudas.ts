@@ -256,6 +256,15 @@ export async function quietoEnLaPrimera(carrusel: Locator): Promise<void> {
 
 /** Pulls the content of the screen on top down with a finger, as a person refreshes it, and waits until the refresh has begun. */
 export async function tirarParaActualizar(page: Page): Promise<void> {
+  // The pull's elements come when the browser is idle after the screen is drawn, and the refresher
+  // sets its gesture up a moment after it is defined: a finger before that moves nothing.
+  await expect
+    .poll(() =>
+      pantallaActual(page)
+        .locator('ion-refresher')
+        .evaluate((el) => (el as { gesture?: unknown }).gesture !== undefined),
+    )
+    .toBe(true);
   const { refrescos } = await leerAvisos(page);
   const caja = await pantallaActual(page).locator('ion-content').boundingBox();
   if (!caja) throw new Error('La pantalla no tiene contenido');

@@ -151,6 +151,24 @@ test.describe('fixture', () => {
     await expect.poll(pedidos.total).toBe(5);
   });
 
+  test("the pull's code comes after the rows, and a load of it that failed is asked again when the pull is drawn again", async ({
+    page,
+  }) => {
+    let fallar = true;
+    const pedidos = contarPedidos(page, /\/assets\/refresco-ionic-[^/]+\.js$/);
+    await page.route(/\/assets\/refresco-ionic-[^/]+\.js$/, (ruta) => (fallar ? ruta.abort('internetdisconnected') : ruta.fallback()));
+    await abrirApp(page, '#/partidos-programados');
+    await expect(filas(page, 'partidosFutbolMasc').first()).toBeVisible();
+    await expect.poll(pedidos.total).toBe(1);
+    expect(await page.evaluate(() => customElements.get('ion-refresher') === undefined)).toBe(true);
+
+    fallar = false;
+    await elegirTab(page, 'Voley');
+    await expect.poll(pedidos.total).toBe(2);
+    await tirarParaActualizar(page);
+    await esperarFinDelTiron(page);
+  });
+
   test.describe('screenshot', () => {
     test.use({ deviceScaleFactor: 1 });
     test('the fixture', async ({ page }) => {

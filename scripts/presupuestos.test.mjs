@@ -20,27 +20,27 @@ const ANTES_DEL_PRIMER_SLIDE_KB = 75;
 const PANTALLAS_KB = {
   HomePage: 4.5,
   TuEquipoPage: 79,
-  ResultadosEnVivoPage: 41,
-  PartidosProgramadosPage: 33,
-  ResultadosTerminadoPage: 33,
-  PartidoIndividualPage: 25.5,
+  ResultadosEnVivoPage: 35.5,
+  PartidosProgramadosPage: 26.5,
+  ResultadosTerminadoPage: 26.5,
+  PartidoIndividualPage: 19.5,
   DeportesPage: 21,
   FasesPage: 23,
-  FaseGruposPage: 90.5,
-  PosicionesPage: 90,
-  EliminatoriasPage: 24,
-  GoleadoresPage: 23.5,
-  TarjetasPage: 23.5,
+  FaseGruposPage: 84.5,
+  PosicionesPage: 83.5,
+  EliminatoriasPage: 17,
+  GoleadoresPage: 16.5,
+  TarjetasPage: 16.5,
   AjedrezPage: 20,
   AjedrezIndividualPage: 7,
   AjedrezEquipoPage: 7,
-  ResultadosFacultadPage: 89.5,
+  ResultadosFacultadPage: 83.5,
   NewsPage: 14,
   DetailsPage: 26.5,
-  TwitterPage: 46,
-  HashtagPage: 46,
+  TwitterPage: 40,
+  HashtagPage: 40,
   InstagramPage: 18.5,
-  InicioPage: 47,
+  InicioPage: 40.5,
 };
 /** A route whose screen is not built yet. */
 const PENDIENTE_KB = 7;
@@ -130,5 +130,17 @@ describe("what a start at each screen asks for of that screen's code", () => {
     const total = archivos.reduce((suma, archivo) => suma + gzip(archivo), 0);
     const presupuesto = PANTALLAS_KB[nombre] ?? PENDIENTE_KB;
     expect(total, `${nombre}: ${kb(total)} gzip, over ${presupuesto} kB, in ${archivos.join(', ')}`).toBeLessThanOrEqual(presupuesto * KB);
+  });
+
+  it('holds none of the pull-to-refresh elements, which come once the screen is drawn', () => {
+    const { enlaces, siempre, pantallas } = tabla();
+    const refresco = join(RAIZ, 'node_modules/@ionic/core/components/ion-refresher.js');
+    expect(Object.values(paquete).some((uno) => uno.type === 'chunk' && uno.moduleIds.includes(refresco))).toBe(true);
+    const encontrados = Object.entries(pantallas).flatMap(([nombre, lugares]) =>
+      [...antesDelPrimerSlide(), ...[...siempre, ...lugares].map((lugar) => enlaces[lugar].href.replace(/^\.\//, ''))]
+        .filter((archivo) => archivo.endsWith('.js') && trozo(archivo).moduleIds.includes(refresco))
+        .map((archivo) => `${nombre}: ${archivo}`),
+    );
+    expect(encontrados, 'the pull in what a start asks for').toEqual([]);
   });
 });
