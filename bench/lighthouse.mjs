@@ -19,8 +19,8 @@ const PUERTO = Number(process.env.PUERTO_BENCH ?? 8282);
 const CORRIDAS = Number(process.env.CORRIDAS ?? 3);
 const servidor = `http://127.0.0.1:${PUERTO}`;
 const PAGINAS = [
-  { nombre: 'home', direccion: '/', objetivo: 98 },
-  { nombre: 'fixture', direccion: '/#/partidos-programados', objetivo: 95 },
+  { nombre: 'home', direccion: '/', objetivo: 99 },
+  { nombre: 'fixture', direccion: '/#/partidos-programados', objetivo: 97 },
 ];
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices'];
 
