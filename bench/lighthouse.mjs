@@ -1,8 +1,10 @@
 // npm run bench:lighthouse: Lighthouse's mobile audit with its default simulated throttling on home and the
 // fixture, CORRIDAS runs of each (3 unless set), against the app built and served, compressed, as npm start
-// does; then whether Chromium finds the app installable. Prints figures; never fails on them. Lighthouse is
-// pinned to 12 because 13 needs Node.js 22.19. PUERTO_BENCH is the server's port; Chromium's debugging port
-// is the next one.
+// does (HTTP/1.1); then their Performance behind nginx with deploy/nginx/juegos.conf over HTTPS and HTTP/2
+// (a certificate of the bench's own; left out without nginx or openssl); then whether Chromium finds the
+// app installable. Prints figures; never fails on them. Lighthouse is pinned to 12 because 13 needs
+// Node.js 22.19. PUERTO_BENCH is the server's port; Chromium's debugging port is the next one, nginx the
+// one after and the servers behind it the one after that.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { argumentosChromium, asegurarChromium, asegurarDependencias, construirHacia } from '../scripts/entorno.mjs';
+import { buscarNginx, certificadoDePrueba, iniciarNginx } from './nginx.mjs';
 
 /** @import { Result as Informe } from 'lighthouse' */
 /** @typedef {Informe['audits'][string]} Auditoria */
@@ -42,24 +45,66 @@ console.log(`Load average before: ${carga()}`);
 const chrome = await launch({
   chromePath: ejecutable,
   port: PUERTO + 1,
-  chromeFlags: ['--headless', ...argumentosChromium()],
+  // Only the bench's own certificate, behind nginx, is one Chromium does not trust.
+  chromeFlags: ['--headless', '--ignore-certificate-errors', ...argumentosChromium()],
   logLevel: 'silent',
 });
 
+/**
+ * CORRIDAS runs of each page at `origen`, the pages alternating to spread whatever else the machine does over both.
+ * @param {string} origen @param {string[]} categorias
+ */
+async function auditar(origen, categorias) {
+  /** @type {Map<string, Informe[]>} */
+  const porPagina = new Map(PAGINAS.map(({ nombre }) => [nombre, []]));
+  for (let i = 0; i < CORRIDAS; i++) {
+    for (const { nombre, direccion } of PAGINAS) {
+      const resultado = await lighthouse(origen + direccion, { port: chrome.port, logLevel: 'error', onlyCategories: categorias });
+      if (!resultado) throw new Error(`Lighthouse returned nothing for ${origen}${direccion}`);
+      if (resultado.lhr.runtimeError) throw new Error(`Lighthouse on ${origen}${direccion}: ${resultado.lhr.runtimeError.message}`);
+      porPagina.get(nombre)?.push(resultado.lhr);
+    }
+  }
+  return porPagina;
+}
+
+// The same app behind nginx, built for its HTTPS address: browsers speak HTTP/2 only over TLS, and on it a
+// start's files share one connection instead of queueing on six.
+async function auditarConHttp2() {
+  const nginx = buscarNginx();
+  const carpeta = mkdtempSync(join(tmpdir(), 'juegos-lighthouse-http2-'));
+  try {
+    const tls = nginx && certificadoDePrueba(carpeta);
+    if (!nginx || !tls)
+      return `left out: ${nginx ? 'openssl' : 'nginx'} is missing (Debian: apt-get install ${nginx ? 'openssl' : 'nginx'})`;
+    const origen = `https://127.0.0.1:${PUERTO + 2}`;
+    if (construirHacia(origen, { carpeta: join(carpeta, 'dist'), sobreLocales: true }) !== 0) throw new Error('the build for HTTPS failed');
+    const detras = await crearServidor({ dist: join(carpeta, 'dist'), vivo: false, datos: ':memory:' });
+    await detras.listen({ port: PUERTO + 3, host: '127.0.0.1' });
+    try {
+      const proxy = await iniciarNginx(nginx, { puerto: PUERTO + 2, puertoServidores: PUERTO + 3, tls });
+      try {
+        return await auditar(origen, ['performance']);
+      } finally {
+        await proxy.detener();
+      }
+    } finally {
+      await detras.close();
+    }
+  } finally {
+    rmSync(carpeta, { recursive: true, force: true });
+  }
+}
+
 /** @type {Map<string, Informe[]>} */
-const informes = new Map(PAGINAS.map(({ nombre }) => [nombre, []]));
+let informes;
+/** @type {Map<string, Informe[]> | string} */
+let conHttp2;
 /** @type {string} */
 let instalable;
 try {
-  // Alternating the pages spreads whatever else the machine does over both.
-  for (let i = 0; i < CORRIDAS; i++) {
-    for (const { nombre, direccion } of PAGINAS) {
-      const resultado = await lighthouse(servidor + direccion, { port: chrome.port, logLevel: 'error', onlyCategories: CATEGORIAS });
-      if (!resultado) throw new Error(`Lighthouse returned nothing for ${direccion}`);
-      if (resultado.lhr.runtimeError) throw new Error(`Lighthouse on ${direccion}: ${resultado.lhr.runtimeError.message}`);
-      informes.get(nombre)?.push(resultado.lhr);
-    }
-  }
+  informes = await auditar(servidor, CATEGORIAS);
+  conHttp2 = await auditarConHttp2();
   instalable = await comprobarInstalable();
 } finally {
   chrome.kill();
@@ -149,6 +194,16 @@ function porMejorar(/** @type {Informe} */ informe) {
     });
 }
 
+/** The median of each of the runs' metrics, on one line. */
+function metricas(/** @type {Informe[]} */ corridas) {
+  const metrica = (/** @type {string} */ id) => mediana(corridas.map((informe) => valor(informe, id)));
+  return (
+    `FCP ${segundos(metrica('first-contentful-paint'))}, LCP ${segundos(metrica('largest-contentful-paint'))}, ` +
+    `TBT ${Math.round(metrica('total-blocking-time'))} ms, CLS ${metrica('cumulative-layout-shift').toFixed(3)}, ` +
+    `Speed Index ${segundos(metrica('speed-index'))}`
+  );
+}
+
 const primero = informes.get(PAGINAS[0].nombre)?.[0];
 console.log(
   `Lighthouse ${primero?.lighthouseVersion}, ${primero?.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0]}, mobile, simulated throttling`,
@@ -156,14 +211,9 @@ console.log(
 for (const { nombre, direccion, objetivo } of PAGINAS) {
   const corridas = informes.get(nombre) ?? [];
   const rendimiento = corridas.map((informe) => puntos(informe, 'performance'));
-  const metrica = (/** @type {string} */ id) => mediana(corridas.map((informe) => valor(informe, id)));
   console.log(`${nombre} (${direccion}), median of ${corridas.length} runs:`);
   console.log(`  Performance:    ${mediana(rendimiento)} (runs ${rendimiento.join(', ')}; target ${objetivo})`);
-  console.log(
-    `  FCP ${segundos(metrica('first-contentful-paint'))}, LCP ${segundos(metrica('largest-contentful-paint'))}, ` +
-      `TBT ${Math.round(metrica('total-blocking-time'))} ms, CLS ${metrica('cumulative-layout-shift').toFixed(3)}, ` +
-      `Speed Index ${segundos(metrica('speed-index'))}`,
-  );
+  console.log(`  ${metricas(corridas)}`);
   if (mediana(rendimiento) < objetivo) {
     // The run of the median score stands for the page.
     const tipica = [...corridas].sort((a, b) => puntos(a, 'performance') - puntos(b, 'performance'))[Math.floor(corridas.length / 2)];
@@ -178,6 +228,15 @@ for (const { nombre, direccion, objetivo } of PAGINAS) {
     console.log(`  ${titulo} ${mediana(valores)}${valores.some((v) => v < 100) ? ` (runs ${valores.join(', ')})` : ''}`);
     const lista = fallidas(corridas, categoria);
     if (lista.length) console.log(lista.join('\n'));
+  }
+}
+if (typeof conHttp2 === 'string') console.log(`Over HTTPS and HTTP/2 behind nginx: ${conHttp2}`);
+else {
+  console.log('Over HTTPS and HTTP/2 behind nginx (deploy/nginx/juegos.conf), Performance:');
+  for (const { nombre, direccion } of PAGINAS) {
+    const corridas = conHttp2.get(nombre) ?? [];
+    const rendimiento = corridas.map((informe) => puntos(informe, 'performance'));
+    console.log(`  ${nombre} (${direccion}): ${mediana(rendimiento)} (runs ${rendimiento.join(', ')}); ${metricas(corridas)}`);
   }
 }
 console.log(`Installability (Chromium's own check on home): ${instalable}`);

@@ -1,6 +1,7 @@
 // nginx with deploy/nginx/juegos.conf, as the servers' proxy in a bench: its machine lines pointed at
-// loopback ports and a temporary folder, stopped and removed after. Counts the requests it passed on.
-import { spawn } from 'node:child_process';
+// loopback ports and a temporary folder (and, for HTTPS, a certificate of the bench's own), stopped and
+// removed after. Counts the requests it passed on.
+import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync } from 'node:fs';
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -41,12 +42,29 @@ async function esperarPuerto(puerto) {
   }
 }
 
+/** @typedef {{ certificado: string, clave: string }} Tls */
+
 /**
- * Starts nginx on `puerto` in front of the servers on `puertoServidores`; `detener` stops it and
- * answers how many requests it sent them.
- * @param {string} ejecutable @param {{ puerto: number, puertoServidores: number }} puertos
+ * A certificate for 127.0.0.1 that no browser trusts, and its key, in `carpeta`; undefined without openssl.
+ * @param {string} carpeta @returns {Tls | undefined}
  */
-export async function iniciarNginx(ejecutable, { puerto, puertoServidores }) {
+export function certificadoDePrueba(carpeta) {
+  const openssl = enPath('openssl');
+  if (!openssl) return undefined;
+  const certificado = join(carpeta, 'certificado.pem');
+  const clave = join(carpeta, 'clave.pem');
+  const pedido = ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'];
+  const para = ['-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', clave, '-out', certificado];
+  const hecho = spawnSync(openssl, [...pedido, ...para], { stdio: 'ignore' });
+  return hecho.status === 0 ? { certificado, clave } : undefined;
+}
+
+/**
+ * Starts nginx on `puerto` in front of the servers on `puertoServidores`, over HTTPS and HTTP/2 with
+ * `tls`; `detener` stops it and answers how many requests it sent them.
+ * @param {string} ejecutable @param {{ puerto: number, puertoServidores: number, tls?: Tls }} puertos
+ */
+export async function iniciarNginx(ejecutable, { puerto, puertoServidores, tls }) {
   const carpeta = await mkdtemp(join(tmpdir(), 'juegos-nginx-'));
   // As root, nginx's workers run as nobody: they must reach the cache and temporary folders.
   await chmod(carpeta, 0o755);
@@ -57,7 +75,11 @@ export async function iniciarNginx(ejecutable, { puerto, puertoServidores }) {
   let sitio = await readFile(CONFIGURACION, 'utf8');
   sitio = cambiarLinea(sitio, 'proxy_cache_path ', (linea) => linea.replace(/ \S+/, ` ${join(carpeta, 'cache')}`));
   sitio = cambiarLinea(sitio, 'server 127.0.0.1:', () => `    server 127.0.0.1:${puertoServidores};`);
-  sitio = cambiarLinea(sitio, 'listen ', () => `    listen 127.0.0.1:${puerto};`);
+  sitio = cambiarLinea(sitio, 'listen ', () =>
+    tls
+      ? `    listen 127.0.0.1:${puerto} ssl http2;\n    ssl_certificate ${tls.certificado};\n    ssl_certificate_key ${tls.clave};`
+      : `    listen 127.0.0.1:${puerto};`,
+  );
   await writeFile(join(carpeta, 'juegos.conf'), sitio);
   const temporal = join(carpeta, 'temporal');
   await writeFile(

@@ -1,7 +1,12 @@
 import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:http2';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buscarNginx, iniciarNginx } from '../bench/nginx.mjs';
+import { buscarNginx, certificadoDePrueba, iniciarNginx } from '../bench/nginx.mjs';
+import { enPath } from '../scripts/entorno.mjs';
 import { crearServidor } from './app.mjs';
 import { EN_MEMORIA } from './dispositivos.mjs';
 
@@ -72,5 +77,48 @@ describe.skipIf(!nginx)('nginx with the deploy configuration', () => {
     expect(alta.status).toBe(200);
     for (let i = 0; i < 2; i++) expect((await fetch(`${base}${ruta}`)).headers.get('x-cache')).toBeNull();
     expect(llegados.get(ruta)).toBe(3);
+  });
+});
+
+describe.skipIf(!nginx || !enPath('openssl'))('nginx with the deploy configuration over HTTPS', () => {
+  /** @type {string} */
+  let carpeta;
+  /** @type {Servidor} */
+  let app;
+  /** @type {Awaited<ReturnType<typeof iniciarNginx>>} */
+  let proxy;
+  let puerto = 0;
+
+  beforeAll(async () => {
+    carpeta = mkdtempSync(join(tmpdir(), 'juegos-proxy-tls-'));
+    const tls = certificadoDePrueba(carpeta);
+    if (!tls) throw new Error('openssl made no certificate');
+    app = crearServidor({ datos: EN_MEMORIA });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    puerto = await puertoLibre();
+    const puertoServidores = /** @type {import('node:net').AddressInfo} */ (app.server.address()).port;
+    proxy = await iniciarNginx(/** @type {string} */ (nginx), { puerto, puertoServidores, tls });
+  });
+  afterAll(async () => {
+    await proxy?.detener();
+    await app?.close();
+    if (carpeta) rmSync(carpeta, { recursive: true, force: true });
+  });
+
+  it('speaks HTTP/2, with the servers behind it and their cache headers', async () => {
+    const sesion = connect(`https://127.0.0.1:${puerto}`, { rejectUnauthorized: false });
+    try {
+      const pedido = sesion.request({ ':path': '/app/partidos/futbol?estado.nombre=Juego&deporte.nombre=Femenino' });
+      const [cabeceras] = await once(pedido, 'response');
+      let cuerpo = '';
+      pedido.setEncoding('utf8');
+      for await (const trozo of pedido) cuerpo += trozo;
+      expect(cabeceras[':status']).toBe(200);
+      expect(cabeceras['cache-control']).toContain('s-maxage=5');
+      expect(Array.isArray(JSON.parse(cuerpo))).toBe(true);
+      expect(sesion.alpnProtocol).toBe('h2');
+    } finally {
+      sesion.close();
+    }
   });
 });
