@@ -45,7 +45,7 @@ console.log(`Load average before: ${carga()}`);
 const chrome = await launch({
   chromePath: ejecutable,
   port: PUERTO + 1,
-  // Only the bench's own certificate, behind nginx, is one Chromium does not trust.
+  // For the bench's own certificate, behind nginx: nothing else it opens is served over HTTPS.
   chromeFlags: ['--headless', '--ignore-certificate-errors', ...argumentosChromium()],
   logLevel: 'silent',
 });
