@@ -12,6 +12,7 @@ import {
   tirarParaActualizar,
   tocarMenu,
 } from './ayudas';
+import { retener } from './partidos-comun';
 
 interface Lado {
   facultad: { codigo: string; nombre: string };
@@ -434,6 +435,16 @@ test.describe('pull to refresh', () => {
       await esperarCargas(page, 1);
     });
   }
+});
+
+test('while its first reply is on its way the group phase does not say it has no information', async ({ page }) => {
+  const grupos = await retener(page, GRUPOS(2));
+  await abrirApp(page, '#/fase-grupos/2');
+  await expect.poll(grupos.retenidos).toBe(1);
+  await expect(pantallaActual(page).locator('.torneo-sin-datos')).toHaveCount(0);
+  grupos.soltar();
+  await expect(pantallaActual(page).locator('section.grupo').first()).toBeVisible();
+  await expect(pantallaActual(page).locator('.torneo-sin-datos')).toHaveCount(0);
 });
 
 test('a tournament without a year shows its groups under "No hay información para mostrar.", with no filters', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as definirLista } from '@ionic/core/components/ion-list.js';
 import type { Miembros } from '../../platform/store';
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { esquemaTorneo, type GrupoTorneo, type PartidoTorneo, type Torneo } from '../../models/torneo';
 import { parPartidoTorneo, sinDatos } from '../../pipes/reglas-facultad';
@@ -75,7 +75,9 @@ export class FaseGruposPage extends PaginaTorneo {
                 ${filtro('Filtrar por Zona', zonasDe(this.torneo), this.filtroZona, (zona) => (this.filtroZona = zona))}
                 ${filtro('Delegación', delegacionesOrdenadas(this.participantes), this.filtroDelegacion, (delegacion) => (this.filtroDelegacion = delegacion))}
               </ion-list>`
-            : html`<p class="torneo-sin-datos">No hay información para mostrar.</p>`
+            : this.asentado
+              ? html`<p class="torneo-sin-datos">No hay información para mostrar.</p>`
+              : nothing
         }
         ${grupos.map(
           (grupo) => html`<section class="torneo-seccion grupo">

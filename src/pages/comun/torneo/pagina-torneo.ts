@@ -18,6 +18,8 @@ export abstract class PaginaTorneo extends Pagina {
   @state() filtroZona?: string;
   /** When `torneo` was received: now, or when the stored record was. */
   @state() recibido?: number;
+  /** Whether the first fetch has ended, with a record or without: until then no screen says it has none. */
+  @state() protected asentado = false;
   private readonly pedidos = new UltimoPedido();
   protected readonly tuFacultad = new TuFacultad(this);
 
@@ -53,6 +55,7 @@ export abstract class PaginaTorneo extends Pagina {
         this.torneo = guardado;
         this.recibido = cuando;
       }
+      this.asentado = true;
       this.alMostrar();
       return;
     }
@@ -60,6 +63,7 @@ export abstract class PaginaTorneo extends Pagina {
     const ahora = Date.now();
     this.torneo = recibido;
     this.recibido = ahora;
+    this.asentado = true;
     this.alMostrar();
     await Promise.all([
       this.torneos.escribir(claveDeporte(idDeporte), recibido),
