@@ -256,8 +256,8 @@ export async function quietoEnLaPrimera(carrusel: Locator): Promise<void> {
 
 /** Pulls the content of the screen on top down with a finger, as a person refreshes it, and waits until the refresh has begun. */
 export async function tirarParaActualizar(page: Page): Promise<void> {
-  // The pull's elements come when the browser is idle after the screen is drawn, and the refresher
-  // sets its gesture up a moment after it is defined: a finger before that moves nothing.
+  // The pull's elements come once the page has loaded and the browser is idle, and the refresher sets
+  // its gesture up a moment after it is defined: a finger before that moves nothing.
   await expect
     .poll(() =>
       pantallaActual(page)

@@ -1,20 +1,23 @@
 import { html } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import type { Refresco } from '../../../platform/carga';
-import { cuandoLibre } from '../../../platform/cuando-libre';
+import { cuandoLibre, trasLaCarga } from '../../../platform/cuando-libre';
 
-// The pull's elements come when the browser is idle after the screen is drawn: a start does not hold
-// its first rows back for them, and until they are defined the control is an empty element nobody
-// sees. A load that failed is tried again the next time a pull is drawn.
+// The pull's elements come once the page has loaded and the browser is idle: a start does not hold
+// its first rows back for them, nor share the link with them while its own files come, and until they
+// are defined the control is an empty element nobody sees. A load that failed is tried again the next
+// time a pull is drawn.
 let definiendo = false;
 function definirElementos(): void {
   if (definiendo) return;
   definiendo = true;
-  cuandoLibre(
-    () =>
-      void import('./refresco-ionic').catch(() => {
-        definiendo = false;
-      }),
+  trasLaCarga(() =>
+    cuandoLibre(
+      () =>
+        void import('./refresco-ionic').catch(() => {
+          definiendo = false;
+        }),
+    ),
   );
 }
 
