@@ -132,7 +132,7 @@ describe("what a start at each screen asks for of that screen's code", () => {
     expect(total, `${nombre}: ${kb(total)} gzip, over ${presupuesto} kB, in ${archivos.join(', ')}`).toBeLessThanOrEqual(presupuesto * KB);
   });
 
-  it('holds none of the pull-to-refresh elements, which come once the screen is drawn', () => {
+  it('holds none of the pull-to-refresh elements, which come once the page has loaded', () => {
     const { enlaces, siempre, pantallas } = tabla();
     const refresco = join(RAIZ, 'node_modules/@ionic/core/components/ion-refresher.js');
     expect(Object.values(paquete).some((uno) => uno.type === 'chunk' && uno.moduleIds.includes(refresco))).toBe(true);
