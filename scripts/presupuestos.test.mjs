@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEGMENTOS } from '../src/platform/navegacion.ts';
 import { RAIZ } from './entorno.mjs';
-import { pedidosDeLaPagina } from './guion-inicio.mjs';
+import { pedidosDeLaPagina, tablaDeLaPagina } from './guion-inicio.mjs';
 import { perezososDeIonic, reexportados } from './vite/ionic-perezoso.ts';
 
 /** @import { Rollup } from 'vite' */
@@ -116,14 +116,8 @@ describe('the JavaScript a start at home loads before its first slide', () => {
 });
 
 describe("what a start at each screen asks for of that screen's code", () => {
-  const tabla = () => {
-    const datos = /<script type="application\/json" id="tabla-inicio">([\s\S]*?)<\/script>/.exec(pagina)?.[1];
-    if (!datos) throw new Error('la página no tiene la tabla de su guion de inicio');
-    return /** @type {import('../src/platform/inicio-de-la-pagina.ts').TablaInicio} */ (JSON.parse(datos));
-  };
-
   it.each(Object.keys(SEGMENTOS))('%s', (nombre) => {
-    const { enlaces, pantallas } = tabla();
+    const { enlaces, pantallas } = tablaDeLaPagina(pagina);
     const lugares = pantallas[/** @type {import('../src/platform/navegacion.ts').NombreRuta} */ (nombre)];
     if (!lugares) throw new Error(`la tabla no tiene ${nombre}`);
     const archivos = lugares.map((lugar) => enlaces[lugar].href.replace(/^\.\//, '')).filter((archivo) => archivo.endsWith('.js'));
@@ -133,7 +127,7 @@ describe("what a start at each screen asks for of that screen's code", () => {
   });
 
   it('holds none of the pull-to-refresh elements, which come once the page has loaded', () => {
-    const { enlaces, siempre, pantallas } = tabla();
+    const { enlaces, siempre, pantallas } = tablaDeLaPagina(pagina);
     const refresco = join(RAIZ, 'node_modules/@ionic/core/components/ion-refresher.js');
     expect(Object.values(paquete).some((uno) => uno.type === 'chunk' && uno.moduleIds.includes(refresco))).toBe(true);
     const encontrados = Object.entries(pantallas).flatMap(([nombre, lugares]) =>
