@@ -1,8 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import './fila-deslizable.css';
-
-// A finger that moves further than this, mostly sideways, drags the row instead of tapping it.
-const UMBRAL_PX = 10;
+import { TOLERANCIA_PX } from './toque-largo';
 
 interface Arrastre {
   fila: HTMLElement;
@@ -79,13 +77,13 @@ export class FilasDeslizables {
     const dx = evento.clientX - arrastre.x;
     const dy = evento.clientY - arrastre.y;
     if (!arrastre.lateral) {
-      if (Math.abs(dy) > UMBRAL_PX && Math.abs(dy) >= Math.abs(dx)) {
+      if (Math.abs(dy) > TOLERANCIA_PX && Math.abs(dy) >= Math.abs(dx)) {
         // The list scrolls: the open row closes, as it does under a finger that scrolls.
         this.arrastre = undefined;
         this.cerrar();
         return;
       }
-      if (Math.abs(dx) <= UMBRAL_PX || Math.abs(dx) < Math.abs(dy)) return;
+      if (Math.abs(dx) <= TOLERANCIA_PX || Math.abs(dx) < Math.abs(dy)) return;
       arrastre.lateral = true;
       this.tragar = 'arrastre';
       if (this.abierta !== arrastre.fila) this.cerrar();

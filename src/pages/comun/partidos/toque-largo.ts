@@ -1,7 +1,7 @@
 /** How long a finger rests on a row before it counts as a long press. */
 const ESPERA_TOQUE_LARGO_MS = 500;
-// A finger that moves further scrolls the list instead.
-const TOLERANCIA_PX = 10;
+/** A finger that moves further than this is no tap or press: it scrolls the list, or drags a row sideways. */
+export const TOLERANCIA_PX = 10;
 
 /**
  * A long press on a row that a tap opens: the press runs its own action, and the click that ends it
