@@ -1,14 +1,14 @@
 // nginx with deploy/nginx/juegos.conf, as the servers' proxy in a bench: its machine lines pointed at
 // loopback ports and a temporary folder (and, for HTTPS, a certificate of the bench's own), stopped and
 // removed after. Counts the requests it passed on.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync } from 'node:fs';
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { enPath, RAIZ } from '../scripts/entorno.mjs';
+import { ejecutar, enPath, RAIZ } from '../scripts/entorno.mjs';
 
 export const CONFIGURACION = join(RAIZ, 'deploy', 'nginx', 'juegos.conf');
 const ESPERA_MS = 10_000;
@@ -55,8 +55,7 @@ export function certificadoDePrueba(carpeta) {
   const clave = join(carpeta, 'clave.pem');
   const pedido = ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1'];
   const para = ['-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', clave, '-out', certificado];
-  const hecho = spawnSync(openssl, [...pedido, ...para], { stdio: 'ignore' });
-  return hecho.status === 0 ? { certificado, clave } : undefined;
+  return ejecutar(openssl, [...pedido, ...para], { stdio: 'ignore' }) === 0 ? { certificado, clave } : undefined;
 }
 
 /**
